@@ -1,0 +1,14 @@
+import type { Database } from 'better-sqlite3';
+import type { Config } from '../../config';
+import type { Random } from './random';
+
+export interface SeedContext {
+  config: Config;
+  /** A generator seeded from the seed module's name, so one module's data does not shift another's. */
+  random: Random;
+}
+
+export interface SeedModule {
+  name: string;
+  run(db: Database, context: SeedContext): void;
+}

@@ -1,0 +1,6 @@
+import type { RouteModule } from '../deps';
+import * as session from './session';
+import * as site from './site';
+
+/** Every subsystem's routes, registered in this order. */
+export const routeModules: readonly RouteModule[] = [session, site];

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../deps';
+import { html, sendPage, STYLESHEET_PATH, stylesheet, type SafeHtml } from '../site/page';
+
+interface SitePage {
+  /** Address under /site/. */
+  path: string;
+  title: string;
+  body: SafeHtml;
+}
+
+/** The maker's web-site pages that the app opens by address. Add a page by adding an entry. */
+const pages: SitePage[] = [
+  {
+    path: 'ForgotPassword',
+    title: 'Forgot Password',
+    body: html`
+      <p>
+        Passwords in Quillmark are managed by your office. The person who resets them is the holder of your
+        office's main account: the senior advocate who administers the office's users.
+      </p>
+      <h2>What to do</h2>
+      <ol>
+        <li>Ask the holder of your office's main account to reset your password.</li>
+        <li>They set a new password for your account and give it to you.</li>
+        <li>Sign in to Quillmark again with your user name or e-mail and the new password.</li>
+      </ol>
+      <p class="note">
+        The support desk cannot tell you your password. Passwords are stored only in a scrambled form that
+        cannot be turned back into the password, so nobody can read them, the support desk included.
+      </p>
+      <p>
+        If you hold the main account yourself and cannot sign in, contact whoever provides Quillmark to your
+        office.
+      </p>
+    `,
+  },
+];
+
+export async function register(app: FastifyInstance, _deps: Deps): Promise<void> {
+  app.get(STYLESHEET_PATH, async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(stylesheet),
+  );
+  for (const page of pages) {
+    app.get(`/site/${page.path}`, async (_request, reply) => sendPage(reply, page.title, page.body));
+  }
+}

@@ -1,0 +1,77 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/open';
+import { verifyPassword } from '../src/passwords';
+import { login, testApp, testConfig } from './helpers';
+
+interface UserRow {
+  users_id: number;
+  super_users_id: number;
+  login_name: string;
+  password_hash: string;
+}
+
+const usersOf = (db: Database.Database) =>
+  db
+    .prepare<[], UserRow>(
+      'SELECT users_id, super_users_id, login_name, password_hash FROM users ORDER BY users_id',
+    )
+    .all();
+
+describe('the database', () => {
+  it('is created and seeded on first start', async () => {
+    const app = await testApp();
+    const { db } = app.deps;
+    expect(db.prepare('SELECT super_users_id FROM offices ORDER BY 1').pluck().all()).toEqual([101, 201]);
+    expect(usersOf(db)).toEqual([
+      expect.objectContaining({ users_id: 101, super_users_id: 101, login_name: 'demo' }),
+      expect.objectContaining({ users_id: 102, super_users_id: 101 }),
+      expect.objectContaining({ users_id: 103, super_users_id: 101 }),
+      expect.objectContaining({ users_id: 201, super_users_id: 201, login_name: 'other' }),
+    ]);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  });
+
+  it('is reopened as it was on a second start, without seeding again', async () => {
+    const config = testConfig();
+    const first = await buildApp(config);
+    const before = usersOf(first.deps.db);
+    await first.close();
+
+    const second = await testApp(config);
+    expect(usersOf(second.deps.db)).toEqual(before);
+    expect((await login(second, 'demo', 'demo1234')).body).toContain('"users_id":101.0');
+  });
+
+  it('keeps passwords only as salted hashes that verify', async () => {
+    const app = await testApp();
+    const hashes = usersOf(app.deps.db).map((u) => u.password_hash);
+    for (const hash of hashes) {
+      expect(hash).not.toContain('demo1234');
+      expect(hash).toMatch(/^scrypt\$/);
+      expect(await verifyPassword('demo1234', hash)).toBe(true);
+      expect(await verifyPassword('demo1235', hash)).toBe(false);
+    }
+    // Same password, different salts.
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+
+  it('refuses a data file made with another schema version', async () => {
+    const config = testConfig();
+    await (await buildApp(config)).close();
+    const raw = new Database(config.dataFile);
+    raw.pragma('user_version = 99');
+    raw.close();
+    expect(() => openDatabase(config)).toThrow(/schema version 99/);
+  });
+
+  it('refuses a demo user name that another demo user has, and leaves no half-built file', async () => {
+    const config = testConfig({ QM_DEMO_USERNAME: 'rohan' });
+    expect(() => openDatabase(config)).toThrow(/QM_DEMO_USERNAME/);
+    const raw = new Database(config.dataFile);
+    expect(raw.pragma('user_version', { simple: true })).toBe(0);
+    expect(raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get()).toBe(0);
+    raw.close();
+  });
+});

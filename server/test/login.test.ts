@@ -1,0 +1,132 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { login, sessionCookie, testApp, testConfig } from './helpers';
+
+const MEERA =
+  '{"users_id":101.0,"users_type":"admin","users_firm_type":1.0,"super_users_id":101.0,' +
+  '"name":"Adv. Meera Kulkarni","email":"meera.kulkarni@example.com","pages_allowed":"all"}';
+const INVALID =
+  '{"users_id":-1.0,"users_type":"","users_firm_type":0.0,"super_users_id":0.0,' +
+  '"name":"","email":"","pages_allowed":""}';
+
+describe('POST /api/Login', () => {
+  it('answers the user in the protocol form and sets an HttpOnly, SameSite=Lax session cookie', async () => {
+    const app = await testApp();
+    const response = await login(app, 'demo', 'demo1234');
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.body).toBe(MEERA);
+    const setCookie = String(response.headers['set-cookie']);
+    expect(setCookie).toMatch(/^qm_session=[A-Za-z0-9_-]{43};/);
+    expect(setCookie).toContain('HttpOnly');
+    expect(setCookie).toContain('SameSite=Lax');
+    expect(setCookie).toContain('Path=/');
+    expect(setCookie).toContain(`Max-Age=${30 * 24 * 60 * 60}`);
+    expect(setCookie).not.toContain('Secure');
+  });
+
+  it('stores only the hash of the session token', async () => {
+    const app = await testApp();
+    const token = sessionCookie(await login(app, 'demo', 'demo1234')).split('=')[1];
+    const rows = app.deps.db.prepare('SELECT token_hash, users_id, super_users_id FROM sessions').all();
+    expect(rows).toEqual([
+      { token_hash: createHash('sha256').update(token).digest('hex'), users_id: 101, super_users_id: 101 },
+    ]);
+  });
+
+  it('marks the cookie Secure when secure cookies are set', async () => {
+    const app = await testApp(testConfig({ QM_SECURE_COOKIES: 'true' }));
+    expect(String((await login(app, 'demo', 'demo1234')).headers['set-cookie'])).toContain('Secure');
+  });
+
+  it.each([
+    ['login name', 'rohan', 102, 'advocate'],
+    ['e-mail', 'sunil.pawar@example.com', 103, 'clerk'],
+    ['e-mail in another letter case', 'Meera.KULKARNI@Example.com', 101, 'admin'],
+    ['login name with surrounding spaces', '  other ', 201, 'admin'],
+  ])('signs in by %s', async (_how, name, usersId, usersType) => {
+    const app = await testApp();
+    const response = await login(app, name, 'demo1234');
+    const answer = JSON.parse(response.body);
+    expect([answer.users_id, answer.users_type]).toEqual([usersId, usersType]);
+    expect(response.body).toContain(`"users_id":${usersId}.0,`);
+    expect(response.cookies.map((c) => c.name)).toEqual(['qm_session']);
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'demo12345'],
+    ['an unknown user', 'nobody', 'demo1234'],
+    ['an unknown e-mail', 'nobody@example.com', 'demo1234'],
+    ['a login name in another letter case', 'DEMO', 'demo1234'],
+    ['an empty user name', '', 'demo1234'],
+    ['an empty password', 'demo', ''],
+  ])('answers users_id -1.0 and sets no cookie for %s', async (_case, name, password) => {
+    const app = await testApp();
+    const response = await login(app, name, password);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(INVALID);
+    expect(response.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('uses the demo credentials from the settings', async () => {
+    const app = await testApp(testConfig({ QM_DEMO_USERNAME: 'meera', QM_DEMO_PASSWORD: 'another pass' }));
+    expect((await login(app, 'meera', 'another pass')).body).toBe(MEERA);
+    expect((await login(app, 'rohan', 'another pass')).body).toContain('"users_id":102.0');
+    expect((await login(app, 'demo', 'demo1234')).body).toBe(INVALID);
+  });
+
+  it.each([
+    ['no password', 'loginEmail=demo'],
+    ['no user name', 'loginPassword=demo1234'],
+    ['an empty body', ''],
+    ['a user name over 200 characters', `loginEmail=${'a'.repeat(201)}&loginPassword=demo1234`],
+    ['a password over 200 characters', `loginEmail=demo&loginPassword=${'p'.repeat(201)}`],
+    ['a repeated field', 'loginEmail=demo&loginEmail=rohan&loginPassword=demo1234'],
+  ])('refuses a request with %s as 400', async (_case, payload) => {
+    const app = await testApp();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/Login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(JSON.parse(response.body)).toEqual({ error: expect.any(String) });
+    expect(response.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('accepts fields of exactly 200 characters', async () => {
+    const app = await testApp();
+    expect((await login(app, 'a'.repeat(200), 'p'.repeat(200))).body).toBe(INVALID);
+  });
+
+  it('limits attempts per client and minute with 429, leaving other clients alone', async () => {
+    const app = await testApp(testConfig({ QM_LOGIN_RATE_LIMIT: '3' }));
+    const attempt = (remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/Login',
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'loginEmail=demo&loginPassword=wrong',
+      });
+    for (let i = 0; i < 3; i++) expect((await attempt('10.0.0.1')).statusCode).toBe(200);
+    const limited = await attempt('10.0.0.1');
+    expect(limited.statusCode).toBe(429);
+    expect(JSON.parse(limited.body)).toEqual({ error: expect.stringMatching(/too many/i) });
+    expect((await attempt('10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('replaces the session of a browser that signs in again', async () => {
+    const app = await testApp();
+    const first = sessionCookie(await login(app, 'demo', 'demo1234'));
+    const second = sessionCookie(await login(app, 'rohan', 'demo1234', first));
+    const check = (cookie: string) =>
+      app.inject({ url: '/api/SessionCheck', headers: { cookie } }).then((r) => r.statusCode);
+    expect(second).not.toBe(first);
+    expect(await check(first)).toBe(403);
+    expect(await check(second)).toBe(200);
+    expect(app.deps.db.prepare('SELECT users_id FROM sessions').all()).toEqual([{ users_id: 102 }]);
+  });
+});
