@@ -1,0 +1,35 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { platform } from '../platform';
+import { wireBrowserBack } from '../ui/history';
+import { MessageHost } from '../ui/MessageHost';
+import { navigatorKey } from '../ui/navigator';
+import { NavigatorView } from '../ui/NavigatorView';
+import { registerScreens } from './screens';
+
+setupIonicReact({ mode: 'md' });
+registerScreens(navigatorKey);
+
+export const APP_TITLE = 'Quillmark';
+
+/** The application root: the navigator's screens, starting at "/login", and the message host. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (navigatorKey.stack.length === 0) navigatorKey.openRouteAlone('/login');
+    const ports = platform();
+    if (ports.name === 'android') {
+      return ports.backButton.onBack(() => {
+        if (navigatorKey.back() === 'exit') ports.backButton.exitApp();
+      });
+    }
+    return wireBrowserBack(navigatorKey);
+  }, []);
+
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigatorKey} />
+      <MessageHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,18 @@
+import '../causelists/screens';
+import '../documents/screens';
+import '../home/screens';
+import '../session/screens';
+import LoginPage from '../session/LoginPage';
+import type { Navigator } from '../ui/navigator';
+
+/**
+ * Every screen the app can open. The sign-in screen is part of the first bundle; every other screen
+ * is loaded when it is first opened. A screen not listed here cannot be opened yet.
+ */
+export function registerScreens(navigator: Navigator): void {
+  navigator.register('LoginPage', async () => ({ default: LoginPage }));
+  navigator.register('Quillmark', () => import('../home/Quillmark'));
+
+  navigator.registerRoute('/login', 'LoginPage');
+  navigator.registerRoute('/notification_screen', 'NotificationPage');
+}

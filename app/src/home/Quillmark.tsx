@@ -1,0 +1,69 @@
+import { IonContent } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import logo from '../../assets/images/logo.png';
+import type { UserArgs } from '../session/User';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { canOpenFeature, openFeature, SECTIONS, type Tile } from './features';
+import { NavigationDrawer } from './NavigationDrawer';
+import './Quillmark.css';
+
+const IMAGES = import.meta.glob<string>('../../assets/images/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The URL of a tile image named as "assets/images/<name>.png". */
+function imageUrl(name: string): string {
+  return IMAGES[`../../${name}`] ?? '';
+}
+
+/** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
+export default function Quillmark({ user, super_users_id, users_id }: UserArgs) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const openTile = (tile: Tile) => {
+    if (!canOpenFeature(tile.screen)) return;
+    const ids = tile.dashboardIds
+      ? { super_users_id, users_id }
+      : { super_users_id: user.super_users_id, users_id: user.users_id };
+    openFeature(tile.screen, { user, ...ids });
+  };
+
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
+        title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />}
+      />
+      <IonContent data-testid="dashboard">
+        {SECTIONS.map((section) => (
+          <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
+            <h2 className="qm-section-heading">{section.heading}</h2>
+            {section.rows.map((row, r) => (
+              <div className="qm-tile-row" key={r}>
+                {row.map((tile) => (
+                  <button key={tile.caption} type="button" className="qm-tile" onClick={() => openTile(tile)}>
+                    <img src={imageUrl(tile.image)} alt="" width={70} height={70} data-image={tile.image} />
+                    <span className="qm-tile-caption">{tile.caption}</span>
+                  </button>
+                ))}
+              </div>
+            ))}
+          </section>
+        ))}
+      </IonContent>
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        side="start"
+        super_users_id={user.super_users_id}
+        users_id={user.users_id}
+        user={user}
+      />
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import type { IdsArgs, UserArgs } from '../session/User';
+
+// The feature screens that the dashboard and the drawer open, with what each is given. A screen
+// opens only once its subsystem has registered it with the navigator.
+declare module '../ui/navigator' {
+  interface ScreenArgs {
+    CasesFilterPage: UserArgs;
+    MyCaselistDatesSearchScreen: UserArgs;
+    MyCaselistDatesorderPage: UserArgs;
+    MyCauseListHomePage: UserArgs;
+    JudgementLatestPage: IdsArgs;
+    CitationSearchPage: IdsArgs;
+    JudgementSearchPage: UserArgs;
+    ParentDiaryPage: UserArgs;
+    DiaryreadyPage: UserArgs;
+    JudgementSearchHistoryPage: UserArgs;
+    ActSearchPage: UserArgs;
+    ActSearchPageConst: IdsArgs;
+    DictionarySearchPage: UserArgs;
+    GazetteTopicSearchPage: UserArgs;
+    CircularSearchPage: UserArgs;
+    GRMaharashtraTopicSearchPage: UserArgs;
+    DocumentFormatTopicSearchPage: UserArgs;
+    PoliceStationPage: UserArgs;
+    ClientListPage: UserArgs;
+    JudgementSuggestionPage: UserArgs;
+  }
+}
+
+export {};

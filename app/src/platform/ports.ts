@@ -1,0 +1,76 @@
+// One small interface per device capability. Start-up picks the native (Capacitor) or the web
+// implementation; tests use in-memory real ones or recording fakes.
+
+/** A key-value store for plain, non-secret preferences. */
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every preference the application keeps. */
+  clear(): Promise<void>;
+}
+
+/** Secure storage for secrets (the sign-in details). Same shape as the preferences. */
+export type CredentialsPort = PreferencesPort;
+
+export type SqlValue = number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  /** Row id of the last inserted row. */
+  lastInsertRowId: number;
+}
+
+/** One open SQLite database. Statements use positional `?` arguments only. */
+export interface SqliteDatabase {
+  /** Runs one statement that changes data or schema. */
+  run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs one query and yields its rows as maps from column name to value. */
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The schema version stored in the file (PRAGMA user_version). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+export interface SqlitePort {
+  /** Opens (creating when missing) the database file of this name in the app's documents directory. */
+  open(fileName: string): Promise<SqliteDatabase>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** A URL-encoded text body or a multipart form; the transport sets the matching content type. */
+  body?: { kind: 'urlencoded'; text: string } | { kind: 'multipart'; form: FormData };
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Sends a request and yields the complete answer; rejects only when no answer arrived. */
+export interface HttpPort {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The Android back button (and nothing on the web, where the browser's history serves). */
+export interface BackButtonPort {
+  /** Registers the handler; yields a function that removes it. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the application (Android); on the web there is nothing to leave to. */
+  exitApp(): void;
+}
+
+export interface Platform {
+  name: 'web' | 'android';
+  preferences: PreferencesPort;
+  credentials: CredentialsPort;
+  sqlite: SqlitePort;
+  http: HttpPort;
+  backButton: BackButtonPort;
+}

@@ -1,0 +1,122 @@
+// Test doubles of the ports: real SQLite (sql.js in Node), in-memory preferences and a recording
+// HTTP transport. Only tests import this folder.
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import type {
+  HttpPort,
+  HttpRequest,
+  HttpResponse,
+  Platform,
+  PreferencesPort,
+  SqliteDatabase,
+  SqlitePort,
+} from '../ports';
+import { SqlJsDatabase } from '../sqljs';
+
+export class MemoryPreferences implements PreferencesPort {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+const require = createRequire(import.meta.url);
+const wasmPath = require.resolve('sql.js/dist/sql-wasm.wasm');
+
+/** Real SQLite in memory; every `open` of the same name within one instance sees the same data. */
+export class MemorySqlite implements SqlitePort {
+  readonly opened: string[] = [];
+  private readonly files = new Map<string, SqliteDatabase>();
+
+  async open(fileName: string): Promise<SqliteDatabase> {
+    this.opened.push(fileName);
+    const SQL = await initSqlJs({ locateFile: () => wasmPath });
+    let db = this.files.get(fileName);
+    if (!db) {
+      db = new SqlJsDatabase(new SQL.Database());
+      this.files.set(fileName, db);
+    }
+    return db;
+  }
+}
+
+export interface RecordedRequest extends HttpRequest {
+  /** Multipart fields in the order sent, as [name, text]. */
+  fields?: [string, string][];
+}
+
+type Answer = HttpResponse | Error | ((request: RecordedRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** A recording transport: tests queue answers per URL prefix (or a default) and read what was sent. */
+export class FakeHttp implements HttpPort {
+  readonly sent: RecordedRequest[] = [];
+  private readonly routes: { prefix: string; answer: Answer; once: boolean }[] = [];
+
+  /** Answers every request whose URL starts with `prefix` (most recently added wins). */
+  on(prefix: string, answer: Answer): this {
+    this.routes.unshift({ prefix, answer, once: false });
+    return this;
+  }
+
+  /** Answers the next request whose URL starts with `prefix`, once. */
+  once(prefix: string, answer: Answer): this {
+    this.routes.unshift({ prefix, answer, once: true });
+    return this;
+  }
+
+  get urls(): string[] {
+    return this.sent.map((r) => r.url);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const recorded: RecordedRequest = { ...request };
+    if (request.body?.kind === 'multipart') {
+      recorded.fields = [...request.body.form.entries()].map(([k, v]) => [k, String(v)]);
+    }
+    this.sent.push(recorded);
+    const index = this.routes.findIndex((r) => request.url.startsWith(r.prefix));
+    if (index < 0) throw new Error(`No answer for ${request.url}`);
+    const route = this.routes[index];
+    if (route.once) this.routes.splice(index, 1);
+    const answer = route.answer;
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? answer(recorded) : answer;
+  }
+}
+
+/** A JSON answer; `text` is sent as it stands so tests can write 12.0 and 12 apart. */
+export function jsonAnswer(
+  text: string | unknown,
+  status = 200,
+  contentType = 'application/json',
+): HttpResponse {
+  const body = typeof text === 'string' ? text : JSON.stringify(text);
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(body) };
+}
+
+export interface TestPlatform extends Platform {
+  preferences: MemoryPreferences;
+  credentials: MemoryPreferences;
+  sqlite: MemorySqlite;
+  http: FakeHttp;
+}
+
+export function createTestPlatform(): TestPlatform {
+  return {
+    name: 'web',
+    preferences: new MemoryPreferences(),
+    credentials: new MemoryPreferences(),
+    sqlite: new MemorySqlite(),
+    http: new FakeHttp(),
+    backButton: { onBack: () => () => {}, exitApp: () => {} },
+  };
+}

@@ -1,0 +1,105 @@
+import { platform, type HttpResponse } from '../platform';
+import { charsetOf, decodeText } from './charset';
+import { parseJson } from './json';
+import { debugLog } from './log';
+import { floatText, wholeNumber } from './numbers';
+
+/** A request that ended with an answer whose status the caller does not accept. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message = `Request failed with status: ${status}`,
+  ) {
+    super(message);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** A value of a multipart form field: a text as it stands, or a number in the form it must be written in. */
+export type FormFieldValue = string | { readonly int: number } | { readonly float: number };
+
+export const formInt = (value: number): FormFieldValue => ({ int: value });
+export const formFloat = (value: number): FormFieldValue => ({ float: value });
+
+function fieldText(value: FormFieldValue): string {
+  if (typeof value === 'string') return value;
+  if ('int' in value) return wholeNumber(value.int);
+  return floatText(value.float);
+}
+
+/** Percent-encodes a form value the way application/x-www-form-urlencoded does (space as +). */
+function formEncode(text: string): string {
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
+export class HttpClient {
+  /** GET with no headers of our own; yields the complete answer whatever its status. */
+  static async getRequest(url: string): Promise<HttpResponse> {
+    const parsed = new URL(url).toString();
+    debugLog(url);
+    return platform().http.send({ method: 'GET', url: parsed });
+  }
+
+  /** Multipart POST, one text part per entry in insertion order; a status outside 200–299 is an error. */
+  static async postRequestFormData(
+    url: string,
+    fields: ReadonlyMap<string, FormFieldValue>,
+  ): Promise<HttpResponse> {
+    const parsed = new URL(url).toString();
+    const form = new FormData();
+    for (const [key, value] of fields) form.append(key, fieldText(value));
+    debugLog(url);
+    const response = await platform().http.send({
+      method: 'POST',
+      url: parsed,
+      body: { kind: 'multipart', form },
+    });
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+    return response;
+  }
+
+  /** URL-encoded POST in UTF-8, pairs in the given order; yields the answer whatever its status. */
+  static async postUrlEncoded(
+    url: string,
+    fields: readonly (readonly [string, string])[],
+  ): Promise<HttpResponse> {
+    const parsed = new URL(url).toString();
+    const text = fields.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
+    debugLog(url);
+    return platform().http.send({ method: 'POST', url: parsed, body: { kind: 'urlencoded', text } });
+  }
+
+  /** The decoded GET: the answer already parsed from JSON; a status outside 200–299 is a failure. */
+  static async getDecoded(url: string): Promise<unknown> {
+    const response = await HttpClient.getRequest(url);
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+    return decodeBody(response);
+  }
+}
+
+/** The body as text, by the charset of its Content-Type. */
+export function bodyText(response: HttpResponse): string {
+  return decodeText(response.body, charsetOf(response.headers['content-type']));
+}
+
+/** The body parsed as JSON (numbers keep their text). */
+export function decodeBody(response: HttpResponse): unknown {
+  return parseJson(bodyText(response));
+}
+
+/** Status 200, then the body parsed as JSON; any other status throws HttpStatusError. */
+export function decodeAnswer(response: HttpResponse): unknown {
+  if (response.status !== 200) throw new HttpStatusError(response.status);
+  return decodeBody(response);
+}
+
+/** GET + decodeAnswer: what most screens do. */
+export async function getJson(url: string): Promise<unknown> {
+  return decodeAnswer(await HttpClient.getRequest(url));
+}
+
+/** The quiet failure: one log line, nothing shown. */
+export function logRequestFailure(error: unknown): void {
+  if (error instanceof HttpStatusError) debugLog(`Request failed with status: ${error.status}`);
+  else debugLog(`Request failed with status: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -1,0 +1,178 @@
+import { decodeAnswer, HttpClient } from '../service/HttpClient';
+import { debugLog } from '../service/log';
+import { wholeNumber } from '../service/numbers';
+import { endpointUrl } from '../service/url';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { sessionEvents } from './sessionEvents';
+import { User } from './User';
+
+export const TEXT_ERROR_LATER = 'An error occurred. Please try again later.';
+export const TEXT_NETWORK_ERROR = 'Network error. Please check your connection.';
+export const TEXT_INVALID = 'Invalid username/password';
+export const TEXT_USERNAME_REQUIRED = 'Username is required';
+export const TEXT_PASSWORD_REQUIRED = 'Password is required';
+export const TEXT_SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+const SNACK_MS = 4000;
+
+type SignInOutcome = { kind: 'user'; user: User } | { kind: 'status' } | { kind: 'error' };
+
+/** The sign-in screen's state and operations. */
+export class LoginState extends ScreenState {
+  /** Set by the push set-up: true when a tap on a notification launched the app. */
+  static launchedFromNotification: boolean | undefined = undefined;
+
+  /** 30 days, in seconds. */
+  static readonly sessionLengthSeconds = 2592000;
+
+  username = '';
+  password = '';
+  isLoading = false;
+  obscurePassword = true;
+  usernameError: string | null = null;
+  passwordError: string | null = null;
+
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+  }
+
+  override initState(): void {
+    void this.checkLoginStatus();
+  }
+
+  setUsername(text: string): void {
+    this.setState(() => {
+      this.username = text;
+      this.usernameError = null;
+    });
+  }
+
+  setPassword(text: string): void {
+    this.setState(() => {
+      this.password = text;
+      this.passwordError = null;
+    });
+  }
+
+  togglePasswordHidden(): void {
+    this.setState(() => (this.obscurePassword = !this.obscurePassword));
+  }
+
+  async checkLoginStatus(): Promise<void> {
+    const signedIn = await readIsLoggedIn();
+    this.setState(() => (this.isLoading = signedIn));
+    if (signedIn) await this.loggedin();
+  }
+
+  /** The "Login" button. */
+  async submit(): Promise<void> {
+    if (this.isLoading) return;
+    const usernameError = this.username === '' ? TEXT_USERNAME_REQUIRED : null;
+    const passwordError = this.password === '' ? TEXT_PASSWORD_REQUIRED : null;
+    this.setState(() => {
+      this.usernameError = usernameError;
+      this.passwordError = passwordError;
+    });
+    if (usernameError || passwordError) return;
+    this.setState(() => (this.isLoading = true));
+    try {
+      await this.login();
+    } finally {
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  private async signIn(username: string, password: string): Promise<SignInOutcome> {
+    try {
+      const response = await HttpClient.postUrlEncoded(endpointUrl('Login'), [
+        ['loginEmail', username],
+        ['loginPassword', password],
+      ]);
+      if (response.status !== 200) return { kind: 'status' };
+      const user = User.fromJson(decodeAnswer(response));
+      debugLog(String(user.users_id));
+      return { kind: 'user', user };
+    } catch {
+      return { kind: 'error' };
+    }
+  }
+
+  private openDashboard(user: User): void {
+    if (LoginState.launchedFromNotification === true) return;
+    navigatorKey.replace('Quillmark', { user, super_users_id: user.super_users_id, users_id: user.users_id });
+  }
+
+  async login(): Promise<void> {
+    const username = this.username;
+    const password = this.password;
+    const outcome = await this.signIn(username, password);
+    if (outcome.kind === 'status') return messages.snack(TEXT_ERROR_LATER, SNACK_MS);
+    if (outcome.kind === 'error') return messages.snack(TEXT_NETWORK_ERROR, SNACK_MS);
+    const user = outcome.user;
+    if (user.users_id <= 0) return this._showAlert('Error', TEXT_INVALID);
+
+    let preferencesStored!: () => void;
+    const stored = new Promise<void>((resolve) => (preferencesStored = resolve));
+    void this._makeEntryInDb(user.name, user.email, user.users_id, user.super_users_id, stored);
+    await storeSignIn(username, password);
+    preferencesStored();
+    sessionEvents.signedIn(user, debugLog);
+    this.openDashboard(user);
+  }
+
+  /** The automatic sign-in with the stored details. */
+  async loggedin(): Promise<void> {
+    const { username, password } = await readSignInDetails();
+    const outcome = await this.signIn(username, password);
+    if (outcome.kind === 'user' && outcome.user.users_id > 0) {
+      sessionEvents.signedIn(outcome.user, debugLog);
+      this.openDashboard(outcome.user);
+      return; // the progress indicator stays until the dashboard replaces this screen
+    }
+    // Back to the form, with the user name filled in, so the user can sign in by hand.
+    this.setState(() => {
+      this.isLoading = false;
+      this.username = username;
+    });
+    if (outcome.kind === 'status') messages.snack(TEXT_ERROR_LATER, SNACK_MS);
+    else if (outcome.kind === 'error') messages.snack(TEXT_NETWORK_ERROR, SNACK_MS);
+    else this._showAlert('Error', TEXT_INVALID);
+  }
+
+  /** Replaces the session row; once stored (and the sign-in details too) opens "/login" afresh. */
+  async _makeEntryInDb(
+    name: string,
+    email: string,
+    usersId: number,
+    superUsersId: number,
+    preferencesStored: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
+    const now = this.now();
+    const row = {
+      users_id: Number(wholeNumber(usersId)),
+      super_users_id: Number(wholeNumber(superUsersId)),
+      logged_in: now,
+      valid_until: now + LoginState.sessionLengthSeconds * 1000,
+      user_name: name,
+      email_id: email,
+    };
+    try {
+      const db = DatabaseHelper.instance;
+      await db.delete();
+      await db.insert(row, 'users_table');
+    } catch (error) {
+      this._showAlert(error instanceof Error ? error.message : String(error), TEXT_SOMETHING_WRONG);
+      return;
+    }
+    await preferencesStored;
+    navigatorKey.openRouteAlone('/login');
+  }
+
+  _showAlert(title = 'Error', message = TEXT_SOMETHING_WRONG): void {
+    messages.alert(title, message);
+  }
+}

@@ -1,0 +1,147 @@
+import { platform, type SqlRow, type SqlValue, type SqliteDatabase } from '../platform';
+
+export type RowMap = Record<string, SqlValue>;
+
+const TABLE_COLUMNS: Record<string, readonly string[]> = {
+  users_table: ['users_id', 'super_users_id', 'logged_in', 'valid_until', 'user_name', 'email_id'],
+  causelist_table: ['users_id', 'super_users_id', 'court_id', 'last_checked', 'causelist_count'],
+};
+
+// Declared types exactly as the store has always had them: INTEGET gives integer affinity too.
+const CREATE_USERS_TABLE = `CREATE TABLE users_table (
+  users_id INTEGER PRIMARY KEY,
+  super_users_id INTEGER NOT NULL,
+  logged_in INTEGER NOT NULL,
+  valid_until INTEGER NOT NULL,
+  user_name VARCHAR(255),
+  email_id VARCHAR(255)
+)`;
+
+const CREATE_CAUSELIST_TABLE = `CREATE TABLE causelist_table (
+  users_id INTEGER NOT NULL,
+  super_users_id INTEGET NOT NULL,
+  court_id INTEGET NOT NULL,
+  last_checked INTEGER NOT NULL,
+  causelist_count INTEGER NOT NULL,
+  PRIMARY KEY (users_id, super_users_id, court_id)
+)`;
+
+/** Table and column names come from this fixed list only; values always travel as arguments. */
+function checkedColumns(table: string, row: RowMap): string[] {
+  const known = TABLE_COLUMNS[table];
+  if (!known) throw new Error(`Unknown table ${table}`);
+  const columns = Object.keys(row);
+  for (const column of columns) {
+    if (!known.includes(column)) throw new Error(`Unknown column ${column} of ${table}`);
+  }
+  return columns;
+}
+
+/** The single object over the local database. */
+export class DatabaseHelper {
+  static readonly _databaseName = 'MyDatabase.db';
+  static readonly _databaseVersion = 1;
+
+  private static _instance: DatabaseHelper | null = null;
+  private static _database: SqliteDatabase | null = null;
+  private static _opening: Promise<SqliteDatabase> | null = null;
+
+  /** Operations run one at a time, in the order they were issued. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  /** Forgets the open database and the instance (tests only: a new platform brings a new store). */
+  static resetForTests(): void {
+    DatabaseHelper._instance = null;
+    DatabaseHelper._database = null;
+    DatabaseHelper._opening = null;
+  }
+
+  /** The open database; the first use opens it, and every use that races it shares the same opening. */
+  get database(): Promise<SqliteDatabase> {
+    if (DatabaseHelper._database) return Promise.resolve(DatabaseHelper._database);
+    DatabaseHelper._opening ??= this._initDatabase().then(
+      (db) => {
+        DatabaseHelper._database = db;
+        return db;
+      },
+      (error: unknown) => {
+        DatabaseHelper._opening = null; // a later use may try again
+        throw error;
+      },
+    );
+    return DatabaseHelper._opening;
+  }
+
+  async _initDatabase(): Promise<SqliteDatabase> {
+    const db = await platform().sqlite.open(DatabaseHelper._databaseName);
+    const version = await db.getVersion();
+    if (version === 0) {
+      await this._onCreate(db, DatabaseHelper._databaseVersion);
+      await db.setVersion(DatabaseHelper._databaseVersion);
+    }
+    return db;
+  }
+
+  async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
+    await db.run(CREATE_USERS_TABLE);
+    await db.run(CREATE_CAUSELIST_TABLE);
+  }
+
+  private enqueue<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => operation(await this.database));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Inserts the row; a duplicate key is an error. Yields the new row's id. */
+  insert(row: RowMap, table: string): Promise<number> {
+    return this.enqueue(async (db) => {
+      const columns = checkedColumns(table, row);
+      const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      return (
+        await db.run(
+          sql,
+          columns.map((c) => row[c]),
+        )
+      ).lastInsertRowId;
+    });
+  }
+
+  queryAllRows(table: string): Promise<SqlRow[]> {
+    return this.enqueue(async (db) => {
+      checkedColumns(table, {});
+      return db.query(`SELECT * FROM ${table}`);
+    });
+  }
+
+  /** Deletes every row of users_table. */
+  delete(): Promise<number> {
+    return this.enqueue(async (db) => (await db.run('DELETE FROM users_table')).changes);
+  }
+
+  deleteUser(id: number): Promise<number> {
+    return this.enqueue(
+      async (db) => (await db.run('DELETE FROM users_table WHERE users_id = ?', [id])).changes,
+    );
+  }
+
+  /** Sets every column named in the row on the causelist_table rows of the row's court_id. */
+  update(row: RowMap): Promise<number> {
+    return this.enqueue(async (db) => {
+      const columns = checkedColumns('causelist_table', row);
+      const courtId = row.court_id;
+      if (typeof courtId !== 'number') throw new Error('update needs the court_id of the row');
+      const sql = `UPDATE causelist_table SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE court_id=?`;
+      return (await db.run(sql, [...columns.map((c) => row[c]), courtId])).changes;
+    });
+  }
+
+  getRowWithId(courtId: number): Promise<SqlRow[]> {
+    return this.enqueue((db) => db.query('SELECT * FROM causelist_table WHERE court_id = ?', [courtId]));
+  }
+}

@@ -1,0 +1,78 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { messages, type AlertMessage, type SnackMessage } from './messages';
+
+function Snack({ message }: { message: SnackMessage }) {
+  useEffect(() => {
+    const timer = setTimeout(() => messages.dismiss(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message]);
+  if (message.kind === 'toast') {
+    return (
+      <div className="qm-toast" role="status">
+        {message.text}
+      </div>
+    );
+  }
+  return (
+    <div className="qm-snack" role="status">
+      <span className="qm-snack-text">{message.text}</span>
+      {message.action && (
+        <button
+          type="button"
+          onClick={() => {
+            messages.dismiss(message.id);
+            message.action?.run();
+          }}
+        >
+          {message.action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Alert({ message }: { message: AlertMessage }) {
+  const titleId = `qm-alert-title-${message.id}`;
+  return (
+    <div
+      className="qm-backdrop"
+      data-testid="alert-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && message.dismissible) messages.dismiss(message.id);
+      }}
+    >
+      <div className="qm-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId}>{message.title}</h2>
+        <p>{message.message}</p>
+        {message.buttons.length > 0 && (
+          <div className="qm-dialog-actions">
+            {message.buttons.map((button) => (
+              <button
+                key={button.label}
+                type="button"
+                onClick={() => {
+                  messages.dismiss(message.id);
+                  button.run?.();
+                }}
+              >
+                {button.label}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the snack bars, toasts and alert dialogs that state classes raise. */
+export function MessageHost() {
+  const shown = useSyncExternalStore(messages.subscribe, messages.getSnapshot, messages.getSnapshot);
+  return (
+    <>
+      {shown.map((m) =>
+        m.kind === 'alert' ? <Alert key={m.id} message={m} /> : <Snack key={m.id} message={m} />,
+      )}
+    </>
+  );
+}
