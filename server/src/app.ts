@@ -40,7 +40,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       : false,
     bodyLimit: 1024 * 1024,
   });
-  const db = openDatabase(config);
+  const db = openDatabase(config, (line) => console.warn(line));
   const deps: Deps = { db, config };
   app.decorate('deps', deps);
   app.addHook('onClose', async () => db.close());

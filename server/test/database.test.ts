@@ -57,13 +57,23 @@ describe('the database', () => {
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
-  it('refuses a data file made with another schema version', async () => {
+  it('sets aside a data file made by another layout and builds the demo data afresh', async () => {
     const config = testConfig();
     await (await buildApp(config)).close();
     const raw = new Database(config.dataFile);
+    raw.prepare("UPDATE users SET name = 'Changed' WHERE users_id = 101").run();
     raw.pragma('user_version = 99');
     raw.close();
-    expect(() => openDatabase(config)).toThrow(/schema version 99/);
+    const lines: string[] = [];
+    const db = openDatabase(config, (line) => lines.push(line));
+    expect(db.prepare('SELECT name FROM users WHERE users_id = 101').pluck().get()).toBe(
+      'Adv. Meera Kulkarni',
+    );
+    db.close();
+    const kept = new Database(`${config.dataFile}.v99.bak`, { readonly: true });
+    expect(kept.prepare('SELECT name FROM users WHERE users_id = 101').pluck().get()).toBe('Changed');
+    kept.close();
+    expect(lines.join('\n')).toContain('.v99.bak');
   });
 
   it('refuses a demo user name that another demo user has, and leaves no half-built file', async () => {

@@ -1,17 +1,36 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import type { Config } from '../config';
-import { SCHEMA_VERSION, schema } from './schema';
-import { runSeeds } from './seed';
+import { schema } from './schema';
+import { runSeeds, seeds } from './seed';
+
+/** A stamp of the layout and the seed list, stored as SQLite's user_version (a positive 31-bit number). */
+export const SCHEMA_VERSION =
+  createHash('sha256')
+    .update(schema.join('\n') + '\n' + seeds.map((s) => `${s.name}@${s.version ?? 1}`).join(','))
+    .digest()
+    .readUInt32BE(0) & 0x7fffffff || 1;
 
 /**
- * Opens the data file, creating and seeding it on first use. A database is marked with the schema
+ * Opens the data file, creating and seeding it on first use. A database is stamped with the schema
  * version (SQLite's user_version) in the same transaction as its seed, so a start that fails half-way
- * leaves a file that is built afresh next time rather than a partial one.
+ * leaves a file that is built afresh next time rather than a partial one. A file stamped by another
+ * layout is renamed aside (nothing is deleted) and a new one is built.
  */
-export function openDatabase(config: Config): Database.Database {
+export function openDatabase(config: Config, log: (line: string) => void = () => {}): Database.Database {
   mkdirSync(path.dirname(config.dataFile), { recursive: true });
+  const stamp = readStamp(config.dataFile);
+  if (stamp !== 0 && stamp !== SCHEMA_VERSION) {
+    const aside = `${config.dataFile}.v${stamp}.bak`;
+    for (const suffix of ['', '-wal', '-shm']) {
+      if (existsSync(config.dataFile + suffix)) renameSync(config.dataFile + suffix, aside + suffix);
+    }
+    log(
+      `${config.dataFile} was made by another version of the service; kept as ${aside}, demo data built afresh`,
+    );
+  }
   const db = new Database(config.dataFile);
   try {
     db.pragma('journal_mode = WAL');
@@ -24,15 +43,20 @@ export function openDatabase(config: Config): Database.Database {
         runSeeds(db, config);
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
       })();
-    } else if (version !== SCHEMA_VERSION) {
-      throw new Error(
-        `${config.dataFile} holds schema version ${version}, this service needs ${SCHEMA_VERSION}; ` +
-          'delete the file to have the demo data built afresh',
-      );
     }
     return db;
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+function readStamp(file: string): number {
+  if (!existsSync(file)) return 0;
+  const probe = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return probe.pragma('user_version', { simple: true }) as number;
+  } finally {
+    probe.close();
   }
 }

@@ -1,9 +1,8 @@
 /**
- * The database layout, one block per subsystem, run in order on a new database.
- * Add a subsystem's tables by appending its block and raising SCHEMA_VERSION: an existing
- * database made with another version is refused rather than half-upgraded.
+ * The database layout, one block per subsystem, run in order on a new database. Add a subsystem's
+ * tables by appending its block. The file is stamped with a fingerprint of the layout and the seed
+ * list (see open.ts); a file made by another layout is set aside and the demo data built afresh.
  */
-export const SCHEMA_VERSION = 1;
 
 export const schema: readonly string[] = [
   // Offices and their users. An office is keyed by its main account's users_id, which the

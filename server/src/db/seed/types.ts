@@ -10,5 +10,7 @@ export interface SeedContext {
 
 export interface SeedModule {
   name: string;
+  /** Raise it when the module's data changes, so existing demo databases are built afresh. */
+  version?: number;
   run(db: Database, context: SeedContext): void;
 }
