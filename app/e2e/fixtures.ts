@@ -1,0 +1,52 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const DEMO = { username: 'demo', password: 'demo1234', name: 'Adv. Meera Kulkarni' };
+
+/** Every journey fails on a page error, an unhandled rejection or an error logged to the console. */
+export const test = base.extend<{ failOnPageErrors: void }>({
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        // The browser logs failed requests that a journey causes on purpose (a 403, a stopped service).
+        if (/Failed to load resource|net::ERR_/.test(text)) return;
+        problems.push(`console error: ${text}`);
+      });
+      await use();
+      expect(problems, problems.join('\n')).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/**
+ * Signs in by hand from a fresh page and waits for the dashboard. Once the session row is stored,
+ * the app opens the sign-in screen afresh, which signs in again by itself: so the journey waits for
+ * that second sign-in request too, and for the dashboard it opens.
+ */
+export async function signIn(page: Page, user = DEMO): Promise<void> {
+  let logins = 0;
+  const counter = (response: { url(): string }) => {
+    if (response.url().endsWith('/api/Login')) logins++;
+  };
+  page.on('response', counter);
+  await page.goto('/');
+  await page.getByLabel('Username').fill(user.username);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect.poll(() => logins).toBe(2);
+  page.off('response', counter);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** Opens the dashboard's drawer. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+}

@@ -1,0 +1,47 @@
+import { defineConfig, devices } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './e2e/chromium';
+
+const port = Number(process.env.E2E_PORT ?? 8181);
+const dataFile = join(tmpdir(), `quillmark-e2e-${process.pid}.db`);
+
+// Journeys run against the production build served by the reference service with a fresh demo
+// database, in a phone-sized Chromium.
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: process.env.CI ? 'list' : [['list']],
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${port}`,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'npm run start -w server',
+    cwd: '..',
+    url: `http://localhost:${port}/api/SessionCheck`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(port),
+      QM_DATA_FILE: dataFile,
+      QM_LOGIN_RATE_LIMIT: '1000',
+      QM_PUSH_TOKEN: 'e2e-push-token-0123456789',
+    },
+  },
+});
