@@ -6,7 +6,7 @@ const KEEP = 200;
 export function debugLog(line: string): void {
   recent.push(line);
   if (recent.length > KEEP) recent.shift();
-  if (import.meta.env?.DEV || import.meta.env?.MODE === 'test') console.debug(line);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(line);
 }
 
 /** The latest lines, oldest first (for tests and for a support view). */

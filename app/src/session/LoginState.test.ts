@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestPlatform } from '../platform/testing';
+import { recentLog } from '../service/log';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+import { LoginState } from './LoginState';
+import { sessionEvents } from './sessionEvents';
+import { freshSession, jsonAnswer, LOGIN_URL, settle, userJson } from './testing';
+import type { User } from './User';
+
+let ports: TestPlatform;
+const NOW = 1_750_000_000_000;
+
+beforeEach(() => {
+  ports = freshSession();
+  navigatorKey.openRouteAlone('/login');
+});
+
+function typed(username: string, password: string): LoginState {
+  const state = new LoginState(() => NOW);
+  state.setUsername(username);
+  state.setPassword(password);
+  return state;
+}
+
+const shown = () => messages.history.map((m) => (m.kind === 'alert' ? `${m.title} / ${m.message}` : m.text));
+const stackNames = () => navigatorKey.stack.map((e) => e.name);
+
+describe('manual sign-in', () => {
+  it.each([
+    ['', '', 'Username is required', 'Password is required'],
+    ['demo', '', null, 'Password is required'],
+    ['', 'demo1234', 'Username is required', null],
+  ])('validates "%s"/"%s" before sending anything', async (username, password, userError, passwordError) => {
+    const state = typed(username, password);
+    await state.submit();
+    expect([state.usernameError, state.passwordError]).toEqual([userError, passwordError]);
+    expect(ports.http.sent).toHaveLength(0);
+    expect(state.username).toBe(username);
+  });
+
+  it('stores the session and the details, starts the sign-in steps and opens the dashboard', async () => {
+    const signedIn: User[] = [];
+    sessionEvents.onSignedIn(async (user) => void signedIn.push(user));
+    const state = typed('demo', 'demo1234');
+    let busyWhileSending = false;
+    ports.http.on(LOGIN_URL, () => {
+      busyWhileSending = state.isLoading;
+      return jsonAnswer(userJson());
+    });
+
+    await state.submit();
+
+    expect(ports.http.sent[0].body).toEqual({
+      kind: 'urlencoded',
+      text: 'loginEmail=demo&loginPassword=demo1234',
+    });
+    expect(busyWhileSending).toBe(true);
+    expect(state.isLoading).toBe(false);
+    expect(signedIn.map((u) => u.users_id)).toEqual([101]);
+    expect(ports.credentials.values).toEqual(
+      new Map([
+        ['username', 'demo'],
+        ['password', 'demo1234'],
+      ]),
+    );
+    expect(ports.preferences.values.get('isLoggedIn')).toBe('true');
+    expect(recentLog()).toContain('101');
+    await settle();
+    expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([
+      {
+        users_id: 101,
+        super_users_id: 101,
+        logged_in: NOW,
+        valid_until: NOW + 2_592_000_000,
+        user_name: 'Adv. Meera Kulkarni',
+        email_id: 'meera.kulkarni@example.com',
+      },
+    ]);
+    // Once the row is stored, the sign-in screen is opened afresh (it signs in again by itself).
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+
+  it('replaces an earlier session row', async () => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+    await DatabaseHelper.instance.insert(
+      { users_id: 9, super_users_id: 9, logged_in: 1, valid_until: 2, user_name: 'x', email_id: 'y' },
+      'users_table',
+    );
+    await typed('demo', 'demo1234').submit();
+    await settle();
+    expect((await DatabaseHelper.instance.queryAllRows('users_table')).map((r) => r.users_id)).toEqual([101]);
+  });
+
+  it.each([
+    ['0.0', 'Error / Invalid username/password'],
+    ['-1.0', 'Error / Invalid username/password'],
+  ])('shows the invalid-credentials alert for users_id %s and stores nothing', async (id, message) => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson({ users_id: id })));
+    await typed('demo', 'wrong').submit();
+    await settle();
+    expect(shown()).toEqual([message]);
+    expect(ports.preferences.values.size + ports.credentials.values.size).toBe(0);
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    [
+      'a status other than 200',
+      () => jsonAnswer(userJson(), 500),
+      'An error occurred. Please try again later.',
+    ],
+    ['no connection', () => new TypeError('Failed to fetch'), 'Network error. Please check your connection.'],
+    [
+      'an answer that is not a User',
+      () => jsonAnswer(userJson({ users_id: '101' })),
+      'Network error. Please check your connection.',
+    ],
+    [
+      'an answer that is not JSON',
+      () => jsonAnswer('<html>'),
+      'Network error. Please check your connection.',
+    ],
+  ])('on %s shows the snack bar for 4 seconds and stores nothing', async (_what, answer, text) => {
+    ports.http.on(LOGIN_URL, answer());
+    const state = typed('demo', 'demo1234');
+    await state.submit();
+    expect(shown()).toEqual([text]);
+    expect(messages.history[0]).toMatchObject({ kind: 'snack', durationMs: 4000 });
+    expect(state.isLoading).toBe(false);
+    expect(ports.preferences.values.size + ports.credentials.values.size).toBe(0);
+  });
+
+  it('shows the store error as the alert title when the session row cannot be written', async () => {
+    const state = new LoginState(() => NOW);
+    await DatabaseHelper.instance.queryAllRows('users_table');
+    const db = await DatabaseHelper.instance.database;
+    await db.run('DROP TABLE users_table');
+    await state._makeEntryInDb('A', 'a@example.com', 101, 101);
+    expect(messages.history[0]).toMatchObject({
+      kind: 'alert',
+      message: 'Something went wrong. Please try again.',
+    });
+    expect((messages.history[0] as { title: string }).title).toMatch(/no such table/);
+  });
+
+  it('stays on the sign-in screen when the app was launched from a notification', async () => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+    LoginState.launchedFromNotification = true;
+    await typed('demo', 'demo1234').submit();
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe('automatic sign-in at start', () => {
+  beforeEach(async () => {
+    await ports.preferences.set('isLoggedIn', 'true');
+    await ports.credentials.set('username', 'demo');
+    await ports.credentials.set('password', 'demo1234');
+  });
+
+  it('shows the form when isLoggedIn is missing, sending nothing', async () => {
+    await ports.preferences.clear();
+    const state = new LoginState();
+    await state.checkLoginStatus();
+    expect(state.isLoading).toBe(false);
+    expect(ports.http.sent).toHaveLength(0);
+  });
+
+  it('sends the stored details at once and opens the dashboard, keeping the progress indicator', async () => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+    const state = new LoginState();
+    await state.checkLoginStatus();
+    expect(ports.http.sent[0].body).toEqual({
+      kind: 'urlencoded',
+      text: 'loginEmail=demo&loginPassword=demo1234',
+    });
+    expect(state.isLoading).toBe(true);
+    expect(stackNames()).toEqual(['Quillmark']);
+    expect(navigatorKey.top?.args).toMatchObject({ super_users_id: 101, users_id: 101 });
+    // Neither the session row nor the details are written again.
+    expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
+  });
+
+  it.each([
+    ['users_id 0', () => jsonAnswer(userJson({ users_id: '0.0' })), 'Error / Invalid username/password'],
+    ['a status other than 200', () => jsonAnswer('{}', 502), 'An error occurred. Please try again later.'],
+    ['no connection', () => new TypeError('Failed to fetch'), 'Network error. Please check your connection.'],
+  ])('on %s goes back to the form with the user name filled in', async (_what, answer, text) => {
+    ports.http.on(LOGIN_URL, answer());
+    const state = new LoginState();
+    await state.checkLoginStatus();
+    expect(state.isLoading).toBe(false);
+    expect(state.username).toBe('demo');
+    expect(shown()).toEqual([text]);
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+});

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { DatabaseHelper } from './DatabaseHelper';
+
+let ports: TestPlatform;
+
+beforeEach(() => {
+  ports = createTestPlatform();
+  setPlatform(ports);
+  DatabaseHelper.resetForTests();
+});
+
+const counter = (users_id: number, court_id: number, causelist_count: number) => ({
+  users_id,
+  super_users_id: 101,
+  court_id,
+  last_checked: 1_700_000_000_000,
+  causelist_count,
+});
+
+describe('DatabaseHelper', () => {
+  it('starts with both tables empty, created as declared in MyDatabase.db', async () => {
+    const db = DatabaseHelper.instance;
+    expect(await db.queryAllRows('users_table')).toEqual([]);
+    expect(await db.queryAllRows('causelist_table')).toEqual([]);
+    const handle = await db.database;
+    const tables = await handle.query(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    expect(tables.map((t) => t.name)).toEqual(['users_table', 'causelist_table']);
+    expect(String(tables[1].sql)).toContain('super_users_id INTEGET NOT NULL');
+    expect(await handle.getVersion()).toBe(1);
+    expect(ports.sqlite.opened).toEqual(['MyDatabase.db']);
+  });
+
+  it('opens one database however many first uses race', async () => {
+    const db = DatabaseHelper.instance;
+    const handles = await Promise.all([
+      db.database,
+      db.database,
+      db.queryAllRows('users_table'),
+      db.database,
+    ]);
+    expect(ports.sqlite.opened).toHaveLength(1);
+    expect(handles[0]).toBe(handles[1]);
+    expect(handles[3]).toBe(handles[0]);
+  });
+
+  it('runs operations one at a time in the order issued', async () => {
+    const db = DatabaseHelper.instance;
+    const row = {
+      users_id: 5,
+      super_users_id: 1,
+      logged_in: 1,
+      valid_until: 2,
+      user_name: 'A',
+      email_id: null,
+    };
+    const [, , afterInsert, deleted, afterDelete] = await Promise.all([
+      db.delete(),
+      db.insert(row, 'users_table'),
+      db.queryAllRows('users_table'),
+      db.deleteUser(5),
+      db.queryAllRows('users_table'),
+    ]);
+    expect(afterInsert).toHaveLength(1);
+    expect(deleted).toBe(1);
+    expect(afterDelete).toEqual([]);
+  });
+
+  it('finds a court row by id and replaces it with update', async () => {
+    const db = DatabaseHelper.instance;
+    await db.insert(counter(7, 23, 5), 'causelist_table');
+    expect(await db.getRowWithId(23)).toEqual([counter(7, 23, 5)]);
+    expect(await db.update({ ...counter(7, 23, 8), last_checked: 1_800_000_000_000 })).toBe(1);
+    expect(await db.getRowWithId(23)).toEqual([{ ...counter(7, 23, 8), last_checked: 1_800_000_000_000 }]);
+    expect(await db.getRowWithId(24)).toEqual([]);
+  });
+
+  it('reports a duplicate key to the caller and keeps both rows as they were', async () => {
+    const db = DatabaseHelper.instance;
+    await db.insert(counter(7, 23, 5), 'causelist_table');
+    await db.insert(counter(8, 23, 6), 'causelist_table');
+    await expect(db.insert(counter(7, 23, 9), 'causelist_table')).rejects.toThrow(/UNIQUE|constraint/i);
+    expect((await db.queryAllRows('causelist_table')).map((r) => r.causelist_count)).toEqual([5, 6]);
+    // A later operation still runs after the failed one.
+    expect(await db.deleteUser(404)).toBe(0);
+  });
+
+  it('refuses tables and columns it does not know, so no name reaches the SQL', async () => {
+    const db = DatabaseHelper.instance;
+    await expect(db.queryAllRows('users_table; DROP TABLE users_table')).rejects.toThrow(/Unknown table/);
+    await expect(db.insert({ 'users_id) VALUES (1); --': 1 }, 'users_table')).rejects.toThrow(
+      /Unknown column/,
+    );
+    expect(await db.queryAllRows('users_table')).toEqual([]);
+  });
+});
