@@ -1,31 +1,190 @@
+import type { Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
 import { DEMO, expect, openDrawer, signIn, test } from './fixtures';
 
-test('signs in by hand and opens the dashboard with its twenty tiles', async ({ page }) => {
-  await signIn(page);
-  for (const caption of [
-    'Cases',
-    'Case Dates',
-    'Orders',
-    'Causelists',
-    'Latest',
-    'Citations',
-    'Search',
-    'My Diary',
-    'Diary-Ready',
-    'History',
-    'Acts',
-    'Constitution',
-    'Dictionary',
-    'Gazettes',
-    'Notifications',
-    'G.R.S',
-    'Formats',
-    'Police Station',
-    'Clients',
-    'Sugesstions',
-  ]) {
-    await expect(page.getByRole('button', { name: caption, exact: true })).toBeVisible();
-  }
-  await openDrawer(page);
-  await expect(page.getByText(DEMO.name)).toBeVisible();
+const CAPTIONS = [
+  'Cases',
+  'Case Dates',
+  'Orders',
+  'Causelists',
+  'Latest',
+  'Citations',
+  'Search',
+  'My Diary',
+  'Diary-Ready',
+  'History',
+  'Acts',
+  'Constitution',
+  'Dictionary',
+  'Gazettes',
+  'Notifications',
+  'G.R.S',
+  'Formats',
+  'Police Station',
+  'Clients',
+  'Sugesstions',
+];
+
+/** The rows of users_table in the app's stored database image. */
+async function sessionRows(page: Page): Promise<unknown[]> {
+  const image = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('quillmark');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('sqlite:MyDatabase.db');
+          get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+        };
+      }),
+  );
+  if (!image) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(image));
+  return db.exec('SELECT users_id, user_name FROM users_table')[0]?.values ?? [];
+}
+
+async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+test.describe('sign-in', () => {
+  test('validates both fields before sending anything', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (r) => r.url().endsWith('/api/Login') && sent++);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Username is required')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+    await page.getByLabel('Username').fill('demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Password is required')).toBeVisible();
+    await expect(page.getByText('Username is required')).toHaveCount(0);
+    expect(sent).toBe(0);
+  });
+
+  test('shows and hides the password with the eye button', async ({ page }) => {
+    await page.goto('/');
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill('secret');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('a wrong password shows the Error alert, which closes on a tap outside it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText('Invalid username/password');
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
+    expect(Object.keys(await storedKeys(page))).toEqual([]);
+  });
+
+  test('with the service unreachable shows the network message', async ({ page }) => {
+    await page.route('**/api/Login', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await page.getByLabel('Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('status')).toHaveText('Network error. Please check your connection.');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
+
+  test('opens the dashboard with all twenty tiles, keeping the password out of plain storage', async ({
+    page,
+  }) => {
+    await signIn(page);
+    for (const caption of CAPTIONS) {
+      await expect(page.getByRole('button', { name: caption, exact: true })).toBeVisible();
+    }
+    const stored = JSON.stringify(await storedKeys(page));
+    expect(stored).toContain('isLoggedIn');
+    expect(stored).not.toContain(DEMO.password);
+    expect(await sessionRows(page)).toEqual([[101, DEMO.name]]);
+  });
+
+  test('signs in again by itself after a reload', async ({ page }) => {
+    await signIn(page);
+    const logins: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/Login') && logins.push(r.method()));
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cases', exact: true })).toBeVisible();
+    expect(logins).toEqual(['POST']);
+  });
+});
+
+test.describe('drawer', () => {
+  test('groups open and close, and stay as left in the next screen', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    const drawer = page.getByTestId('navigation-drawer');
+    await expect(drawer.getByText(DEMO.name)).toBeVisible();
+    await expect(drawer.getByText('meera.kulkarni@example.com')).toBeVisible();
+    for (const heading of [
+      'Cases & Schedule',
+      'Judgement/Calenders',
+      'More Legal Research',
+      'Government Data',
+      'Other Tools',
+      'Preferences',
+    ]) {
+      await expect(drawer.getByRole('button', { name: heading })).toHaveAttribute('aria-expanded', 'false');
+    }
+    await drawer.getByRole('button', { name: 'Government Data' }).click();
+    await expect(drawer.getByRole('button', { name: 'Gazzettes' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Govt Resolutions' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Preferences' }).click();
+    await drawer.getByRole('button', { name: 'Preferences' }).click();
+    await expect(drawer.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+
+    // "Dashboard" puts a new dashboard on top; its drawer shows the group still open.
+    await drawer.getByRole('button', { name: 'Dashboard' }).click();
+    await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toHaveCount(2);
+    await openDrawer(page);
+    await expect(
+      page.getByTestId('navigation-drawer').getByRole('button', { name: 'Gazzettes' }),
+    ).toBeVisible();
+
+    // Back closes the drawer, then the new dashboard, returning to the first.
+    await page.goBack();
+    await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('Change Password and Tutorial leave the drawer open and change nothing', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    const drawer = page.getByTestId('navigation-drawer');
+    await drawer.getByRole('button', { name: 'Preferences' }).click();
+    await drawer.getByRole('button', { name: 'Change Password' }).click();
+    await drawer.getByRole('button', { name: 'Tutorial' }).click();
+    await expect(drawer).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+  });
+
+  test('Sign Out returns to the form with the preferences and the session row gone', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    const drawer = page.getByTestId('navigation-drawer');
+    await drawer.getByRole('button', { name: 'Preferences' }).click();
+    await drawer.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByLabel('Username')).toHaveValue('');
+    await expect.poll(() => sessionRows(page)).toEqual([]);
+    expect(Object.keys(await storedKeys(page))).toEqual([]);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
 });
