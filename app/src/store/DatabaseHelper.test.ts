@@ -78,6 +78,23 @@ describe('DatabaseHelper', () => {
     expect(await db.getRowWithId(24)).toEqual([]);
   });
 
+  it('updates only the row of the user and office named in the map when two users follow a court', async () => {
+    const db = DatabaseHelper.instance;
+    await db.insert(counter(7, 23, 5), 'causelist_table');
+    await db.insert(counter(8, 23, 6), 'causelist_table');
+    await db.insert({ ...counter(7, 23, 4), super_users_id: 202 }, 'causelist_table');
+    expect(await db.update({ ...counter(8, 23, 9), last_checked: 1_800_000_000_000 })).toBe(1);
+    const rows = await db.getRowWithId(23);
+    expect(rows.map((r) => [r.users_id, r.super_users_id, r.causelist_count, r.last_checked])).toEqual([
+      [7, 101, 5, 1_700_000_000_000],
+      [8, 101, 9, 1_800_000_000_000],
+      [7, 202, 4, 1_700_000_000_000],
+    ]);
+    // A user without a row for the court changes nothing.
+    expect(await db.update(counter(9, 23, 1))).toBe(0);
+    await expect(db.update({ court_id: 23, causelist_count: 1 })).rejects.toThrow(/users_id/);
+  });
+
   it('reports a duplicate key to the caller and keeps both rows as they were', async () => {
     const db = DatabaseHelper.instance;
     await db.insert(counter(7, 23, 5), 'causelist_table');

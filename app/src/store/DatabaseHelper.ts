@@ -130,14 +130,22 @@ export class DatabaseHelper {
     );
   }
 
-  /** Sets every column named in the row on the causelist_table rows of the row's court_id. */
+  /**
+   * Sets every column named in the row on the causelist_table row of the row's user, office and
+   * court_id. Matching the court alone would also hit another user's row for the same court, give
+   * both the same primary key and fail, so neither counter could move again.
+   */
   update(row: RowMap): Promise<number> {
     return this.enqueue(async (db) => {
       const columns = checkedColumns('causelist_table', row);
-      const courtId = row.court_id;
-      if (typeof courtId !== 'number') throw new Error('update needs the court_id of the row');
-      const sql = `UPDATE causelist_table SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE court_id=?`;
-      return (await db.run(sql, [...columns.map((c) => row[c]), courtId])).changes;
+      const key = [row.court_id, row.users_id, row.super_users_id];
+      if (key.some((v) => typeof v !== 'number')) {
+        throw new Error('update needs the court_id, users_id and super_users_id of the row');
+      }
+      const sql =
+        `UPDATE causelist_table SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
+        'WHERE court_id=? AND users_id=? AND super_users_id=?';
+      return (await db.run(sql, [...columns.map((c) => row[c]), ...key])).changes;
     });
   }
 
