@@ -1,0 +1,368 @@
+import { LosslessNumber } from 'lossless-json';
+import { asArray, asObject, read, RecordError } from '../service/json';
+import { floatText } from '../service/numbers';
+import { PaginationInfo } from '../service/PaginationInfo';
+
+/** The service's value for a date it does not have. */
+export const MISSING_DATE = '1900-01-01T00:00:00';
+
+type Kind = 'float' | 'text' | 'bool';
+
+// The keys of a case in the order they are read and written back.
+const CASE_KEYS = [
+  ['id', 'float'],
+  ['case_final_no', 'text'],
+  ['case_name', 'text'],
+  ['case_desc', 'text'],
+  ['case_start_date', 'text'],
+  ['case_stage', 'text'],
+  ['case_status', 'text'],
+  ['cases_type', 'float'],
+  ['case_sub_type', 'float'],
+  ['case_sub_type_name', 'text'],
+  ['case_no_type', 'text'],
+  ['case_no', 'text'],
+  ['case_no_year', 'text'],
+  ['case_no_type_stamp', 'text'],
+  ['case_no_stamp', 'text'],
+  ['case_no_year_stamp', 'text'],
+  ['court_name', 'text'],
+  ['court_location', 'text'],
+  ['case_color', 'text'],
+  ['docet_no', 'text'],
+  ['appearing_for', 'text'],
+  ['adv_on_record', 'text'],
+  ['last_judge', 'text'],
+  ['referring_advocate_name', 'text'],
+  ['opposition_lawyer', 'text'],
+  ['opposition_other', 'text'],
+  ['adder_id', 'float'],
+  ['curr_moment', 'text'],
+  ['updater_id', 'float'],
+  ['updater_name', 'text'],
+  ['upd_moment', 'text'],
+  ['auto_updated_case_details_on', 'text'],
+  ['case_stage_auto', 'text'],
+  ['case_status_auto', 'text'],
+  ['case_filing_date_auto', 'text'],
+  ['case_reg_date_auto', 'text'],
+  ['case_petitioner_auto', 'text'],
+  ['case_respondent_auto', 'text'],
+  ['case_petn_advocate_auto', 'text'],
+  ['case_resp_advocate_auto', 'text'],
+  ['case_last_date_auto', 'text'],
+  ['case_next_date_auto', 'text'],
+  ['case_disp_date_auto', 'text'],
+  ['case_disp_type_auto', 'text'],
+  ['case_category_auto', 'text'],
+  ['case_lodging_no_auto', 'text'],
+  ['case_district_auto', 'text'],
+  ['case_under_section_auto', 'text'],
+  ['send_cl_cnw_sms', 'text'],
+  ['send_cl_cnw_sms_to_this_person_only', 'float'],
+  ['reference_no', 'text'],
+  ['cnr_number', 'text'],
+  ['auto_details_other', 'text'],
+  ['fir_police_station', 'text'],
+  ['fir_no', 'text'],
+  ['fir_year', 'float'],
+  ['auto_lower_court_info', 'text'],
+  ['auto_applications_filed', 'text'],
+  ['type_table_state_id', 'float'],
+  ['type_table_district_id', 'float'],
+  ['type_table_court_id', 'float'],
+  ['added_via_cnr', 'bool'],
+  ['cntBookmarks', 'float'],
+  ['cntDates', 'float'],
+  ['cntDocuments', 'float'],
+  ['cntBills', 'float'],
+  ['amtBills', 'float'],
+] as const satisfies readonly (readonly [string, Kind])[];
+
+type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'float' ? number : string;
+
+export type CaseKey = (typeof CASE_KEYS)[number][0];
+
+/** Every field of a case, by its key. */
+export type CaseFields = { [E in (typeof CASE_KEYS)[number] as E[0]]: ValueOf<E[1]> };
+
+/** The keys of a case in reading order (for fixtures and the service's answers). */
+export const CASE_KEY_ORDER: readonly CaseKey[] = CASE_KEYS.map(([key]) => key);
+
+/** A number as the protocol writes a floating-point value (12.0), for toJson results. */
+function jsonFloat(value: number): LosslessNumber {
+  return new LosslessNumber(floatText(value));
+}
+
+/**
+ * One case of the office. Every key is required and must hold its type; a case missing one (or
+ * holding null) is unreadable, and so is the answer that carries it.
+ */
+export class Case implements Readonly<CaseFields> {
+  declare readonly id: number;
+  declare readonly case_final_no: string;
+  declare readonly case_name: string;
+  declare readonly case_desc: string;
+  declare readonly case_start_date: string;
+  declare readonly case_stage: string;
+  declare readonly case_status: string;
+  /** The id of the court chosen when the case was entered. */
+  declare readonly cases_type: number;
+  /** The id of the case type. */
+  declare readonly case_sub_type: number;
+  declare readonly case_sub_type_name: string;
+  declare readonly case_no_type: string;
+  declare readonly case_no: string;
+  declare readonly case_no_year: string;
+  declare readonly case_no_type_stamp: string;
+  declare readonly case_no_stamp: string;
+  declare readonly case_no_year_stamp: string;
+  declare readonly court_name: string;
+  declare readonly court_location: string;
+  declare readonly case_color: string;
+  declare readonly docet_no: string;
+  declare readonly appearing_for: string;
+  declare readonly adv_on_record: string;
+  declare readonly last_judge: string;
+  declare readonly referring_advocate_name: string;
+  declare readonly opposition_lawyer: string;
+  declare readonly opposition_other: string;
+  declare readonly adder_id: number;
+  declare readonly curr_moment: string;
+  declare readonly updater_id: number;
+  declare readonly updater_name: string;
+  declare readonly upd_moment: string;
+  declare readonly auto_updated_case_details_on: string;
+  declare readonly case_stage_auto: string;
+  /** Also decides whether the case counts as disposed. */
+  declare readonly case_status_auto: string;
+  declare readonly case_filing_date_auto: string;
+  declare readonly case_reg_date_auto: string;
+  declare readonly case_petitioner_auto: string;
+  declare readonly case_respondent_auto: string;
+  declare readonly case_petn_advocate_auto: string;
+  declare readonly case_resp_advocate_auto: string;
+  declare readonly case_last_date_auto: string;
+  declare readonly case_next_date_auto: string;
+  declare readonly case_disp_date_auto: string;
+  declare readonly case_disp_type_auto: string;
+  declare readonly case_category_auto: string;
+  declare readonly case_lodging_no_auto: string;
+  declare readonly case_district_auto: string;
+  declare readonly case_under_section_auto: string;
+  declare readonly send_cl_cnw_sms: string;
+  declare readonly send_cl_cnw_sms_to_this_person_only: number;
+  declare readonly reference_no: string;
+  declare readonly cnr_number: string;
+  declare readonly auto_details_other: string;
+  declare readonly fir_police_station: string;
+  declare readonly fir_no: string;
+  declare readonly fir_year: number;
+  declare readonly auto_lower_court_info: string;
+  declare readonly auto_applications_filed: string;
+  declare readonly type_table_state_id: number;
+  declare readonly type_table_district_id: number;
+  declare readonly type_table_court_id: number;
+  declare readonly added_via_cnr: boolean;
+  declare readonly cntBookmarks: number;
+  declare readonly cntDates: number;
+  declare readonly cntDocuments: number;
+  declare readonly cntBills: number;
+  declare readonly amtBills: number;
+
+  constructor(fields: CaseFields) {
+    // Assigned in key order, so the record's own key order is the protocol's.
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of CASE_KEY_ORDER) self[key] = fields[key];
+  }
+
+  static fromJson(value: unknown): Case {
+    const json = asObject(value, 'Case');
+    const fields: Record<string, unknown> = {};
+    for (const [key, kind] of CASE_KEYS) fields[key] = read[kind](json, key);
+    return new Case(fields as CaseFields);
+  }
+
+  /** The 67 keys in reading order; numbers written as floating point (12.0), so it reads back equal. */
+  toJson(): Record<CaseKey, string | boolean | LosslessNumber> {
+    const out: Record<string, string | boolean | LosslessNumber> = {};
+    for (const [key, kind] of CASE_KEYS) {
+      const value = this[key];
+      out[key] = kind === 'float' ? jsonFloat(value as number) : (value as string | boolean);
+    }
+    return out as Record<CaseKey, string | boolean | LosslessNumber>;
+  }
+}
+
+/** A court as the service offers it for filing cases. */
+export class Court {
+  constructor(
+    readonly id: number,
+    readonly cases_types_name: string,
+    readonly system_or_user: number,
+    /** The court uses stamp numbers: the case form asks for them. */
+    readonly show_stamp_no: boolean,
+    /** Appended to a case type code to form the stamp type code ("null" when the service sent null). */
+    readonly stamp_no_append: string,
+    readonly show_case_no_wise: boolean,
+    readonly has_live_status: boolean,
+    readonly has_state: boolean,
+    readonly has_district: boolean,
+  ) {}
+
+  /** The entry that stands for "no court chosen"; never received from the service. */
+  static allCourts(): Court {
+    return new Court(-1, 'All Courts', 0, false, '', false, false, false, false);
+  }
+
+  static fromJson(value: unknown): Court {
+    const json = asObject(value, 'Court');
+    return new Court(
+      read.float(json, 'id'),
+      read.text(json, 'cases_types_name'),
+      read.int(json, 'system_or_user'),
+      read.bool(json, 'show_stamp_no'),
+      read.textForm(json, 'stamp_no_append'),
+      read.bool(json, 'show_case_no_wise'),
+      read.bool(json, 'has_live_status'),
+      read.bool(json, 'has_state'),
+      read.bool(json, 'has_district'),
+    );
+  }
+}
+
+/** A state a court files cases under. */
+export class CaseState {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  /** What the case form starts with. */
+  static placeholder(): CaseState {
+    return new CaseState(0, '');
+  }
+
+  static fromJson(value: unknown): CaseState {
+    const json = asObject(value, 'CaseState');
+    return new CaseState(read.float(json, 'id'), read.text(json, 'name'));
+  }
+}
+
+// Decimal text as the service writes numbers in text: digits, an optional fraction and exponent.
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function numberFromText(key: string, text: string): number {
+  const value = NUMBER_TEXT.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(value)) throw new RecordError(`Key ${key} is not a number written as text`);
+  return value;
+}
+
+/**
+ * A district a court files cases under. Its id arrives as text holding two ids in one decimal
+ * number: the whole part is the district, the digits after the point a court (12.5: district 12,
+ * court 5). The parsed number is kept; `splitDistrictId` takes it apart again.
+ */
+export class CaseDistrict {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  static placeholder(): CaseDistrict {
+    return new CaseDistrict(0, '');
+  }
+
+  static fromJson(value: unknown): CaseDistrict {
+    const json = asObject(value, 'CaseDistrict');
+    const id = json.id;
+    if (typeof id !== 'string') throw new RecordError('Key id is not a number written as text');
+    return new CaseDistrict(numberFromText('id', id), read.text(json, 'name'));
+  }
+}
+
+/**
+ * The district and court parts of a district id, from the number's shortest decimal text with a
+ * point (7.0, 12.5, 3.05): the part before the point, and the part after it as it stands.
+ */
+export function splitDistrictId(id: number): { district: string; court: string } {
+  const text = floatText(id);
+  const point = text.indexOf('.');
+  return point < 0
+    ? { district: text, court: '0' }
+    : { district: text.slice(0, point), court: text.slice(point + 1) };
+}
+
+/** A case type of a court. */
+export class CasesTypes {
+  constructor(
+    readonly id: number,
+    readonly cases_sub_type_code: string,
+    readonly cases_sub_type_name: string,
+  ) {}
+
+  static placeholder(): CasesTypes {
+    return new CasesTypes(0, '', '');
+  }
+
+  static fromJson(value: unknown): CasesTypes {
+    const json = asObject(value, 'CasesTypes');
+    // The court the type belongs to: a number, or a number written as text. Checked, not kept.
+    const court = json.cases_types_id;
+    if (typeof court === 'string') numberFromText('cases_types_id', court);
+    else if (!(court instanceof LosslessNumber)) {
+      throw new RecordError('Key cases_types_id is not a number');
+    }
+    return new CasesTypes(
+      read.float(json, 'id'),
+      read.text(json, 'cases_sub_type_code'),
+      read.text(json, 'cases_sub_type_name'),
+    );
+  }
+}
+
+/** A colour definition that travels with case lists (decoded, then dropped). */
+export class QMColor {
+  constructor(
+    readonly id: number,
+    readonly color_code: string,
+    readonly color_name: string,
+  ) {}
+
+  static fromJson(value: unknown): QMColor {
+    const json = asObject(value, 'QMColor');
+    return new QMColor(read.float(json, 'id'), read.text(json, 'color_code'), read.text(json, 'color_name'));
+  }
+
+  toJson(): { id: LosslessNumber; color_code: string; color_name: string } {
+    return { id: jsonFloat(this.id), color_code: this.color_code, color_name: this.color_name };
+  }
+}
+
+/**
+ * The decoded "Cases" answer: four arrays (pagination blocks, cases, courts, colours). The courts
+ * and colours must be readable but are not kept. An answer without a pagination block is
+ * unreadable: there would be nothing to page by.
+ */
+export class CaseResponse {
+  constructor(
+    readonly pagination: readonly PaginationInfo[],
+    readonly caseInfo: readonly Case[],
+  ) {}
+
+  static fromJson(value: unknown): CaseResponse {
+    const parts = asArray(value, 'Cases answer');
+    if (parts.length < 4) throw new RecordError('The Cases answer needs four arrays');
+    const pagination = asArray(parts[0], 'pagination blocks').map((p) => PaginationInfo.fromJson(p));
+    if (pagination.length === 0) throw new RecordError('The Cases answer has no pagination block');
+    const caseInfo = asArray(parts[1], 'cases').map((c) => Case.fromJson(c));
+    asArray(parts[2], 'courts').forEach((c) => Court.fromJson(c));
+    asArray(parts[3], 'colours').forEach((c) => QMColor.fromJson(c));
+    return new CaseResponse(pagination, caseInfo);
+  }
+
+  /** This answer with a further page's cases after its own; the first page's blocks stay. */
+  withMore(more: readonly Case[]): CaseResponse {
+    return new CaseResponse(this.pagination, [...this.caseInfo, ...more]);
+  }
+}
