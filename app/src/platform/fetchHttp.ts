@@ -9,7 +9,7 @@ export class FetchHttp implements HttpPort {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const init: RequestInit = { method: request.method, credentials: 'include' };
+    const init: RequestInit = { method: request.method, credentials: 'include', signal: request.signal };
     if (request.body?.kind === 'urlencoded') {
       // A URLSearchParams body makes fetch send application/x-www-form-urlencoded;charset=UTF-8.
       init.body = new URLSearchParams(request.body.text);

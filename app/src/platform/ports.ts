@@ -44,6 +44,8 @@ export interface HttpRequest {
   url: string;
   /** A URL-encoded text body or a multipart form; the transport sets the matching content type. */
   body?: { kind: 'urlencoded'; text: string } | { kind: 'multipart'; form: FormData };
+  /** Stops the request (a cancelled download); the send then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -66,6 +68,62 @@ export interface BackButtonPort {
   exitApp(): void;
 }
 
+/**
+ * The app's own directories and the files in them. Paths are absolute texts; a path ending in "/"
+ * names a directory, and writing to it fails.
+ */
+export interface FilesPort {
+  /** Where the app keeps files of its own (fetched copies of documents). */
+  supportDirectory(): Promise<string>;
+  /** The downloads directory, or null where the device has none. */
+  downloadsDirectory(): Promise<string | null>;
+  /**
+   * Writes the whole file, replacing an earlier one. A reader never sees a half-written file: of
+   * two writes to one path, the last to finish is there whole. On the web a file written into the
+   * downloads directory is also handed to the browser as a download.
+   */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** Runtime permissions the user grants. */
+export interface PermissionsPort {
+  /** Asks for the storage permission; true when it is granted (always on the web). */
+  requestStorage(): Promise<boolean>;
+}
+
+/** Files cannot be shared here; the message says so plainly. */
+export class ShareUnavailableError extends Error {
+  override name = 'ShareUnavailableError';
+}
+
+/** The share sheet for files (a saved document). A share the user dismisses resolves quietly. */
+export interface FileSharePort {
+  /** Hands the files, by path, to the share sheet; rejects with ShareUnavailableError where it cannot. */
+  shareFiles(paths: readonly string[]): Promise<void>;
+}
+
+export type DownloadFailure = 'connection' | 'status' | 'cancelled';
+
+/** A download that got no answer, got an answer other than 2xx, or was cancelled. */
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+  constructor(
+    readonly reason: DownloadFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The downloads the app starts, which leaving a web page cancels. */
+export interface DownloadsPort {
+  /** Fetches the address whole; rejects with DownloadError. */
+  download(url: string): Promise<HttpResponse>;
+  /** Cancels every download that is still running. */
+  cancelAll(): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'android';
   preferences: PreferencesPort;
@@ -73,4 +131,8 @@ export interface Platform {
   sqlite: SqlitePort;
   http: HttpPort;
   backButton: BackButtonPort;
+  files: FilesPort;
+  permissions: PermissionsPort;
+  fileShare: FileSharePort;
+  downloads: DownloadsPort;
 }

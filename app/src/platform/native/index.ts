@@ -1,17 +1,20 @@
 import { App } from '@capacitor/app';
 import type { Platform } from '../ports';
+import { AppDownloads } from '../downloads';
 import { FetchHttp } from '../fetchHttp';
 import { SecureStorageCredentials } from './credentials';
+import { CapacitorFiles, CapacitorFileShare, CapacitorPermissions } from './files';
 import { CapacitorPreferences } from './preferences';
 import { NativeSqlite } from './sqlite';
 
 export function createNativePlatform(): Platform {
+  const http = new FetchHttp();
   return {
     name: 'android',
     preferences: new CapacitorPreferences(),
     credentials: new SecureStorageCredentials(),
     sqlite: new NativeSqlite(),
-    http: new FetchHttp(),
+    http,
     backButton: {
       onBack(handler) {
         const listener = App.addListener('backButton', handler);
@@ -19,5 +22,9 @@ export function createNativePlatform(): Platform {
       },
       exitApp: () => void App.exitApp(),
     },
+    files: new CapacitorFiles(),
+    permissions: new CapacitorPermissions(),
+    fileShare: new CapacitorFileShare(),
+    downloads: new AppDownloads(http),
   };
 }

@@ -11,7 +11,11 @@ import type {
   SqliteDatabase,
   SqlitePort,
 } from '../ports';
+import { AppDownloads } from '../downloads';
 import { SqlJsDatabase } from '../sqljs';
+import { FakePermissions, MemoryFiles, RecordingFileShare } from './files';
+
+export { FakePermissions, MemoryFiles, RecordingFileShare };
 
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
@@ -108,15 +112,24 @@ export interface TestPlatform extends Platform {
   credentials: MemoryPreferences;
   sqlite: MemorySqlite;
   http: FakeHttp;
+  files: MemoryFiles;
+  permissions: FakePermissions;
+  fileShare: RecordingFileShare;
+  downloads: AppDownloads;
 }
 
 export function createTestPlatform(): TestPlatform {
+  const http = new FakeHttp();
   return {
     name: 'web',
     preferences: new MemoryPreferences(),
     credentials: new MemoryPreferences(),
     sqlite: new MemorySqlite(),
-    http: new FakeHttp(),
+    http,
     backButton: { onBack: () => () => {}, exitApp: () => {} },
+    files: new MemoryFiles(),
+    permissions: new FakePermissions(),
+    fileShare: new RecordingFileShare(),
+    downloads: new AppDownloads(http),
   };
 }
