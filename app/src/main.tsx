@@ -5,7 +5,9 @@ import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
+import { createWebPlatform } from './platform/web';
 
 async function start(): Promise<void> {
   // The native ports are loaded only on the device, so the browser never downloads them.
@@ -13,10 +15,8 @@ async function start(): Promise<void> {
     const { createNativePlatform } = await import('./platform/native');
     setPlatform(createNativePlatform());
   } else {
-    const { createWebPlatform } = await import('./platform/web');
     setPlatform(createWebPlatform());
   }
-  const { MyApp } = await import('./app/MyApp');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { charsetOf, decodeText } from './charset';
 import { getFormattedString } from './dates';
-import { asObject, parseJson, read, RecordError, textForm } from './json';
+import { asObject, JsonNumber, parseJson, read, RecordError, textForm } from './json';
 import { floatText, wholeNumber } from './numbers';
 import { PaginationInfo, readPagedAnswer } from './PaginationInfo';
 import { endpointUrl, identityKeys, queryValue } from './url';
@@ -159,5 +159,35 @@ describe('getFormattedString', () => {
     ['12-02-2024', 'dd-MM-yyyy', ''],
   ])('%s with %s gives "%s"', (text, pattern, expected) => {
     expect(getFormattedString(text, pattern)).toBe(expected);
+  });
+});
+
+describe('the number-keeping JSON parser', () => {
+  it('reads what JSON.parse reads, numbers aside', () => {
+    const text =
+      '{"a":[1,-2.5e3,0.0,{"b":"x\\"y\\u00e9\\n"}],"c":true,"d":null,"e":"","__proto__":{"f":false}}';
+    expect(toPlainTree(parseJson(text))).toEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf(parseJson(text))).toBe(Object.prototype);
+  });
+
+  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"a\tb"', '[1] x', 'tru', '{"a":1,}', '"\\x"'])(
+    'rejects %j as JSON.parse does',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow();
+      expect(() => parseJson(text)).toThrow();
+    },
+  );
+});
+
+function toPlainTree(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value, (_k, v: unknown) => (v instanceof JsonNumber ? Number(v.value) : v)),
+  );
+}
+
+describe('keys shared by the records of a list', () => {
+  it('are read right when a later record differs, escapes or reorders them', () => {
+    const text = '[{"ab":1,"cd":2},{"ab":3,"c\\u0064":4},{"cd":5,"ab":6},{"abc":7},{"a":8}]';
+    expect(toPlainTree(parseJson(text))).toEqual(JSON.parse(text));
   });
 });

@@ -1,15 +1,17 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isIntegerForm, JsonNumber, parseJsonKeepingNumbers } from './jsonParser';
 import { floatText } from './numbers';
 
 // Answers are parsed keeping each number's text, so that a record can tell the integer 25 from the
 // floating-point 25.0 (plain JSON.parse cannot).
 
-export { LosslessNumber as JsonNumber };
+export { JsonNumber };
 
 /** Parses JSON text; every number becomes a JsonNumber holding its text. */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parseJsonKeepingNumbers(text);
 }
+
+const isJsonNumber = (value: unknown): value is JsonNumber => value instanceof JsonNumber;
 
 /** The one error type of every record reader. */
 export class RecordError extends Error {
@@ -21,12 +23,12 @@ export class RecordError extends Error {
 
 export type JsonObject = { readonly [key: string]: unknown };
 
-export function isJsonInteger(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+export function isJsonInteger(value: unknown): value is JsonNumber {
+  return value instanceof JsonNumber && isIntegerForm(value);
 }
 
 export function asObject(value: unknown, what = 'record'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || isLosslessNumber(value)) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || isJsonNumber(value)) {
     throw new RecordError(`Expected an object for ${what}`);
   }
   return value as JsonObject;
@@ -59,7 +61,7 @@ function toInt(key: string, value: unknown): number {
 
 function toFloat(key: string, value: unknown): number {
   // A floating-point key is written with a fraction or an exponent (12.0); 12 is an integer.
-  if (!isLosslessNumber(value) || /^-?\d+$/.test(value.value)) wrongType(key, 'a floating-point number');
+  if (!isJsonNumber(value) || isIntegerForm(value)) wrongType(key, 'a floating-point number');
   return Number(value.value);
 }
 
@@ -106,14 +108,14 @@ export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (isJsonInteger(value)) return BigInt(value.value).toString();
-  if (isLosslessNumber(value)) return floatText(Number(value.value));
+  if (isJsonNumber(value)) return floatText(Number(value.value));
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(toPlain(value));
 }
 
 /** Converts a parsed tree back to plain JavaScript values (numbers as numbers). */
 export function toPlain(value: unknown): unknown {
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (isJsonNumber(value)) return Number(value.value);
   if (Array.isArray(value)) return value.map(toPlain);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v)]));

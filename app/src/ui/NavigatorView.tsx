@@ -14,6 +14,8 @@ export function useScreenEntry(): StackEntry {
 const lazyScreens = new Map<ScreenName, ComponentType<object>>();
 
 function screenComponent(navigator: Navigator, name: ScreenName): ComponentType<object> {
+  const eager = navigator.eagerComponentOf(name);
+  if (eager) return eager as ComponentType<object>;
   let component = lazyScreens.get(name);
   if (!component) {
     const loader = navigator.loaderOf(name);

@@ -32,6 +32,7 @@ export class Navigator {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private readonly loaders = new Map<ScreenName, ScreenLoader>();
+  private readonly eager = new Map<ScreenName, ComponentType<never>>();
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly listeners = new Set<() => void>();
@@ -40,6 +41,16 @@ export class Navigator {
     loader: () => Promise<{ default: ComponentType<ScreenArgs[N]> }>,
   ): void {
     this.loaders.set(name, loader as ScreenLoader);
+  }
+
+  /** A screen that ships in the first bundle: rendered at once, with no loading step. */
+  registerEager<N extends ScreenName>(name: N, component: ComponentType<ScreenArgs[N]>): void {
+    this.eager.set(name, component as ComponentType<never>);
+    this.loaders.set(name, async () => ({ default: component as ComponentType<never> }));
+  }
+
+  eagerComponentOf(name: ScreenName): ComponentType<never> | undefined {
+    return this.eager.get(name);
   }
 
   registerRoute(route: string, name: ScreenName): void {

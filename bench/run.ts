@@ -1,0 +1,16 @@
+// `npm run bench`: every benchmark prints its figures and ratios; none asserts anything.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+// In the order they print; a subsystem's benchmark joins the list when its module exists.
+const modules = ['startup', 'decoding', 'documents', 'cases'];
+
+for (const name of modules) {
+  if (!existsSync(join(here, `${name}.ts`))) continue;
+  const module = (await import(`./${name}.ts`)) as { run: () => Promise<void> };
+  await module.run();
+  console.log('');
+}
