@@ -1,3 +1,4 @@
+import '../causelists/pushSetup';
 import '../causelists/screens';
 import '../documents/screens';
 import '../home/screens';
@@ -12,6 +13,9 @@ import type { Navigator } from '../ui/navigator';
 export function registerScreens(navigator: Navigator): void {
   navigator.register('LoginPage', async () => ({ default: LoginPage }));
   navigator.register('Quillmark', () => import('../home/Quillmark'));
+  navigator.register('MyCauseListHomePage', () => import('../causelists/MyCauseListHomePage'));
+  navigator.register('MyCauseListCourtPage', () => import('../causelists/MyCauseListCourtPage'));
+  navigator.register('NotificationPage', () => import('../causelists/NotificationPage'));
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');

@@ -68,6 +68,60 @@ export interface BackButtonPort {
   exitApp(): void;
 }
 
+/** How a local notification is shown: the Android notification channel and its behaviour. */
+export interface NotificationDetails {
+  channelId: string;
+  channelName: string;
+  channelDescription?: string;
+  importance: 'max' | 'high' | 'default' | 'low' | 'min';
+  priority: 'max' | 'high' | 'default' | 'low' | 'min';
+  sound: boolean;
+  vibration: boolean;
+  badge: boolean;
+  /** Dismissed when tapped. */
+  autoCancel: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  details: NotificationDetails;
+}
+
+/** The device's own notifications (no payload, no action). */
+export interface LocalNotificationsPort {
+  /** Shows the notification; rejects when the device will not show it (no permission, no support). */
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** A push message as the app reads it: the push service's id and the message's data texts. */
+export interface PushMessage {
+  id: string;
+  data: Readonly<Record<string, string>>;
+}
+
+export interface PushPort {
+  /** Asks to show notifications (alerts, badges, sounds); true when allowed. */
+  requestPermission(): Promise<boolean>;
+  /** The device's token with the push service. */
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The message whose notification launched the app, if any; handed out once. */
+  getLaunchMessage(): Promise<PushMessage | null>;
+  /** Runs the handler for each notification the user taps while the app runs in the background; yields its remover. */
+  onNotificationTapped(handler: (message: PushMessage) => void): () => void;
+  /** The handler for messages delivered while the app is in the background, where no screen is at hand. */
+  setBackgroundHandler(handler: (message: PushMessage) => void): void;
+}
+
+/** The platform's share sheet. */
+export interface SharePort {
+  /** Offers the text to other apps; yields 'copied' where the platform has no share sheet and the text went to the clipboard. */
+  shareText(text: string): Promise<'shared' | 'copied'>;
+}
+
 /**
  * The app's own directories and the files in them. Paths are absolute texts; a path ending in "/"
  * names a directory, and writing to it fails.
@@ -135,4 +189,7 @@ export interface Platform {
   permissions: PermissionsPort;
   fileShare: FileSharePort;
   downloads: DownloadsPort;
+  localNotifications: LocalNotificationsPort;
+  push: PushPort;
+  share: SharePort;
 }

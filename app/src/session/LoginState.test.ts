@@ -145,11 +145,40 @@ describe('manual sign-in', () => {
     expect((messages.history[0] as { title: string }).title).toMatch(/no such table/);
   });
 
-  it('stays on the sign-in screen when the app was launched from a notification', async () => {
-    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
-    LoginState.launchedFromNotification = true;
-    await typed('demo', 'demo1234').submit();
-    expect(stackNames()).toEqual(['LoginPage']);
+  describe('when a tap on a push message launched the app', () => {
+    const launch = { id: '7', courtsId: '23', courtsName: 'Khed, Civil Court' };
+    beforeEach(async () => {
+      navigatorKey.register('NotificationPage', async () => ({ default: () => null }));
+      ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+      LoginState.launchedFromNotification = true;
+      await ports.credentials.set('username', 'demo');
+      await ports.credentials.set('password', 'demo1234');
+    });
+
+    it('leaves the board to the automatic sign-in that follows, which opens it in place of the dashboard once', async () => {
+      LoginState.launchMessage = launch;
+      await typed('demo', 'demo1234').submit();
+      expect(stackNames()).toEqual(['LoginPage']);
+      await new LoginState().loggedin();
+      expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([
+        ['NotificationPage', { data: launch }],
+      ]);
+      navigatorKey.openRouteAlone('/login');
+      await new LoginState().loggedin();
+      expect(stackNames()).toEqual(['Quillmark']);
+    });
+
+    it.each([
+      ['by hand', () => typed('demo', 'demo1234').submit()],
+      ['automatically', () => new LoginState().loggedin()],
+    ])(
+      'opens the dashboard when signing in %s once the launching message was opened',
+      async (_how, signIn) => {
+        LoginState.launchMessage = null;
+        await signIn();
+        expect(stackNames()).toEqual(['Quillmark']);
+      },
+    );
   });
 });
 

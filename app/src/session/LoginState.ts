@@ -25,6 +25,8 @@ type SignInOutcome = { kind: 'user'; user: User } | { kind: 'status' } | { kind:
 export class LoginState extends ScreenState {
   /** Set by the push set-up: true when a tap on a notification launched the app. */
   static launchedFromNotification: boolean | undefined = undefined;
+  /** The data of the push message whose tap launched the app, until a sign-in has opened it. */
+  static launchMessage: Readonly<Record<string, string>> | null = null;
 
   /** 30 days, in seconds. */
   static readonly sessionLengthSeconds = 2592000;
@@ -101,8 +103,19 @@ export class LoginState extends ScreenState {
     }
   }
 
-  private openDashboard(user: User): void {
-    if (LoginState.launchedFromNotification === true) return;
+  /**
+   * The dashboard, or, when a tap on a push message launched the app, that message's board (once).
+   * A manual sign-in leaves the board to the automatic sign-in that follows it once the session
+   * row is stored, as that one reopens this screen.
+   */
+  private openDashboard(user: User, automatic: boolean): void {
+    const launch = LoginState.launchMessage;
+    if (LoginState.launchedFromNotification === true && launch) {
+      if (!automatic) return;
+      LoginState.launchMessage = null;
+      navigatorKey.replace('NotificationPage', { data: launch });
+      return;
+    }
     navigatorKey.replace('Quillmark', { user, super_users_id: user.super_users_id, users_id: user.users_id });
   }
 
@@ -121,7 +134,7 @@ export class LoginState extends ScreenState {
     await storeSignIn(username, password);
     preferencesStored();
     sessionEvents.signedIn(user, debugLog);
-    this.openDashboard(user);
+    this.openDashboard(user, false);
   }
 
   /** The automatic sign-in with the stored details. */
@@ -130,7 +143,7 @@ export class LoginState extends ScreenState {
     const outcome = await this.signIn(username, password);
     if (outcome.kind === 'user' && outcome.user.users_id > 0) {
       sessionEvents.signedIn(outcome.user, debugLog);
-      this.openDashboard(outcome.user);
+      this.openDashboard(outcome.user, true);
       return; // the progress indicator stays until the dashboard replaces this screen
     }
     // Back to the form, with the user name filled in, so the user can sign in by hand.

@@ -6,6 +6,9 @@ import { SecureStorageCredentials } from './credentials';
 import { CapacitorFiles, CapacitorFileShare, CapacitorPermissions } from './files';
 import { CapacitorPreferences } from './preferences';
 import { NativeSqlite } from './sqlite';
+import { CapacitorNotifications } from './notifications';
+import { FirebasePush } from './push';
+import { CapacitorShare } from './share';
 
 export function createNativePlatform(): Platform {
   const http = new FetchHttp();
@@ -22,6 +25,9 @@ export function createNativePlatform(): Platform {
       },
       exitApp: () => void App.exitApp(),
     },
+    localNotifications: new CapacitorNotifications(),
+    push: new FirebasePush(),
+    share: new CapacitorShare(),
     files: new CapacitorFiles(),
     permissions: new CapacitorPermissions(),
     fileShare: new CapacitorFileShare(),

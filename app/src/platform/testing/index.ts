@@ -14,7 +14,9 @@ import type {
 import { AppDownloads } from '../downloads';
 import { SqlJsDatabase } from '../sqljs';
 import { FakePermissions, MemoryFiles, RecordingFileShare } from './files';
+import { FakePush, RecordingNotifications, RecordingShare } from './notifications';
 
+export { FakePush, RecordingNotifications, RecordingShare };
 export { FakePermissions, MemoryFiles, RecordingFileShare };
 
 export class MemoryPreferences implements PreferencesPort {
@@ -116,6 +118,9 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   fileShare: RecordingFileShare;
   downloads: AppDownloads;
+  localNotifications: RecordingNotifications;
+  push: FakePush;
+  share: RecordingShare;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -127,6 +132,9 @@ export function createTestPlatform(): TestPlatform {
     sqlite: new MemorySqlite(),
     http,
     backButton: { onBack: () => () => {}, exitApp: () => {} },
+    localNotifications: new RecordingNotifications(),
+    push: new FakePush(),
+    share: new RecordingShare(),
     files: new MemoryFiles(),
     permissions: new FakePermissions(),
     fileShare: new RecordingFileShare(),

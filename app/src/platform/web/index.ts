@@ -6,6 +6,18 @@ import { WebFileShare } from './fileShare';
 import { BrowserFiles } from './files';
 import { LocalStoragePreferences } from './preferences';
 import { WebSqlite } from './sqlite';
+import { BrowserNotifications } from './notifications';
+import { DevChannelPush } from './push';
+import { BrowserShare } from './share';
+
+/** The development push channel of the service, on the page's own origin unless set at build time. */
+function pushChannelUrl(): string {
+  const configured = import.meta.env?.VITE_PUSH_CHANNEL_URL as string | undefined;
+  if (configured) return configured;
+  const url = new URL('/push', location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.toString();
+}
 
 export function createWebPlatform(): Platform {
   const http = new FetchHttp();
@@ -18,6 +30,9 @@ export function createWebPlatform(): Platform {
     http,
     // The browser's own back is served by the navigator's history wiring.
     backButton: { onBack: () => () => {}, exitApp: () => {} },
+    localNotifications: new BrowserNotifications(),
+    push: new DevChannelPush(pushChannelUrl()),
+    share: new BrowserShare(),
     files,
     permissions: { requestStorage: async () => true },
     fileShare: new WebFileShare(files),

@@ -1,0 +1,192 @@
+import { format } from 'date-fns';
+import { settings } from '../config/settings';
+import { platform } from '../platform';
+import { getFormattedString } from '../service/dates';
+import { decodeBody, HttpClient, logRequestFailure } from '../service/HttpClient';
+import { asArray } from '../service/json';
+import { debugLog } from '../service/log';
+import { wholeNumber } from '../service/numbers';
+import { endpointUrl, identityKeys } from '../service/url';
+import { GetUserS } from '../session/GetUserS';
+import type { User } from '../session/User';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { CommonAdapters } from './CommonAdapters';
+import { NotificationClient } from './NotificationClient';
+import { CauseList, type CauseListCourt } from './records';
+
+export interface MyCauseListCourtArgs {
+  /** The court's stored count when the opener looked it up, 0 when it had none. */
+  count: number;
+  users_id: number;
+  super_users_id: number;
+  court: CauseListCourt;
+  user: User;
+}
+
+/** A row of the board: a group heading, or a matter under the heading before it. */
+export type BoardRow =
+  { kind: 'heading'; text: string } | { kind: 'matter'; matter: CauseList; index: number };
+
+/** "For " + the board's day + "  - " + the bench. */
+export function groupText(matter: CauseList): string {
+  return 'For ' + getFormattedString(matter.for_date, 'EEEE dd-MM-yyyy') + '  - ' + matter.judges_all;
+}
+
+/** A heading before the first matter and before every matter whose group text differs from the one before. */
+export function boardRows(matters: readonly CauseList[]): BoardRow[] {
+  const rows: BoardRow[] = [];
+  let previous: string | null = null;
+  matters.forEach((matter, index) => {
+    const text = groupText(matter);
+    if (text !== previous) rows.push({ kind: 'heading', text });
+    previous = text;
+    rows.push({ kind: 'matter', matter, index });
+  });
+  return rows;
+}
+
+/** The product family's web address as written in texts: no scheme, no trailing "/". */
+export function productFamilyDisplay(address = settings.productFamilySiteUrl): string {
+  return address.replace(/^[a-z]+:\/\//i, '').replace(/\/$/, '');
+}
+
+export function shareText(matter: CauseList): string {
+  return (
+    'Date:' +
+    getFormattedString(matter.for_date, 'EEEE dd-MM-yyyy') +
+    '\n Judge:' +
+    matter.judges_all +
+    '\nMatter:' +
+    matter.matter +
+    '\n' +
+    matter.stage +
+    ' - ' +
+    productFamilyDisplay()
+  );
+}
+
+/** One court's current board: fetched at each opening, compared with the stored count, counted again. */
+export class MyCauseListCourtState extends ScreenState {
+  isLoading = true;
+  showRemarks = false;
+  matters: CauseList[] = [];
+  /** The stored moment of this user's last fetch of the court, once it is known. */
+  lastChecked: number | null = null;
+
+  constructor(
+    readonly args: MyCauseListCourtArgs,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    if (this.args.users_id !== 0) {
+      void this.fetchCourtsList(this.args.user);
+      return;
+    }
+    GetUserS().then(
+      (user) => this.fetchCourtsList(user),
+      (error: unknown) => debugLog(error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  get rows(): BoardRow[] {
+    return boardRows(this.matters);
+  }
+
+  /** The second title line: "dd-MM-yyyy hh:mm" in local time, or empty. */
+  get lastCheckedText(): string {
+    return this.lastChecked === null ? '' : format(new Date(this.lastChecked), 'dd-MM-yyyy hh:mm');
+  }
+
+  setShowRemarks(on: boolean): void {
+    this.setState(() => (this.showRemarks = on));
+  }
+
+  async fetchCourtsList(user: User): Promise<void> {
+    const { court, count } = this.args;
+    const url = endpointUrl('BoardMattersList', [
+      ...identityKeys(user.super_users_id, user.users_id),
+      ['cr', wholeNumber(court.courts_id)],
+    ]);
+    let matters: CauseList[];
+    try {
+      matters = this._fromJson(decodeBody(await HttpClient.getRequest(url)));
+    } catch (error) {
+      logRequestFailure(error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.matters = matters;
+      if (matters.length > count) {
+        NotificationClient.sendMessage(
+          `${matters.length - count} matters`,
+          `${court.courts_name} Causelist Updated`,
+        );
+      }
+      this.isLoading = false;
+    });
+    await this.updateDbStat(user, matters);
+  }
+
+  /** The board strictly: an array whose every element reads as a matter. */
+  _fromJson(value: unknown): CauseList[] {
+    return asArray(value, 'BoardMattersList').map((element) => CauseList.fromJson(element));
+  }
+
+  /** Moves this user's counter of the court (never inserts one), then reads its moment back. */
+  async updateDbStat(user: User, matters: readonly CauseList[]): Promise<void> {
+    const row = CommonAdapters.getCauseListCourtDbStatSqlRow(
+      matters,
+      user,
+      this.args.court.courts_id,
+      this.now,
+    );
+    try {
+      await DatabaseHelper.instance.update(row);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    await this.fetchLastChecked(user);
+  }
+
+  async fetchLastChecked(user: User): Promise<void> {
+    let rows;
+    try {
+      rows = await DatabaseHelper.instance.getRowWithId(Number(wholeNumber(this.args.court.courts_id)));
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    // Only this user's own counter tells when this user last fetched the board.
+    const own = rows.filter(
+      (row) =>
+        row.users_id === Number(wholeNumber(user.users_id)) &&
+        row.super_users_id === Number(wholeNumber(user.super_users_id)),
+    );
+    const lastChecked = own[0]?.last_checked;
+    if (own.length !== 1 || typeof lastChecked !== 'number') return;
+    this.setState(() => (this.lastChecked = lastChecked));
+  }
+
+  /** Offers the matter to other apps as text. */
+  async share(matter: CauseList): Promise<void> {
+    try {
+      if ((await platform().share.shareText(shareText(matter))) === 'copied') messages.toast('Copied');
+    } catch {
+      // The user closed the share sheet.
+    }
+  }
+
+  /** The back action: a new cause-list home in place of this board, which reads the counters again. */
+  back(entryId?: number): boolean {
+    const { users_id, super_users_id, user } = this.args;
+    return navigatorKey.replace('MyCauseListHomePage', { users_id, super_users_id, user }, entryId);
+  }
+}

@@ -1,0 +1,72 @@
+import { IonContent } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { NavigationDrawer } from '../home/NavigationDrawer';
+import type { UserArgs } from '../session/User';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { MyCauseListHomeState } from './MyCauseListHomeState';
+import { Searching, useBackAction } from './widgets';
+import './causelists.css';
+
+/** The courts the office follows, each with its stored board count. */
+export default function MyCauseListHomePage(args: UserArgs) {
+  const state = useScreenState(() => new MyCauseListHomeState(args));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackAction(
+    drawerOpen,
+    useCallback((entryId: number) => state.back(entryId), [state]),
+  );
+
+  let content;
+  if (state.isLoading) content = <Searching />;
+  else if (state.courtsFailed) {
+    content = (
+      <div className="qm-retry" role="alert">
+        <span>The courts could not be loaded.</span>
+        <button type="button" onClick={() => void state.fetchCourts()}>
+          Try again
+        </button>
+      </div>
+    );
+  } else {
+    content = (
+      <ul className="qm-court-list" aria-label="Courts">
+        {state.courts.map((court) => (
+          <li key={court.courts_id}>
+            <button
+              type="button"
+              className="qm-card qm-court-row"
+              onClick={() => state._openSpecificBoard(court)}
+            >
+              <span className="qm-court-name">{court.courts_name}</span>
+              <span className="qm-court-count" data-testid="court-count">
+                {state.countOf(court)}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <>
+      <AppBar
+        title={<span className="qm-causelist-title">Causelists</span>}
+        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
+      />
+      <IonContent data-testid="causelist-home">{content}</IonContent>
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        side="end"
+        super_users_id={args.super_users_id}
+        users_id={args.users_id}
+        user={args.user}
+      />
+    </>
+  );
+}

@@ -1,0 +1,169 @@
+import { decodeBody, HttpClient, logRequestFailure } from '../service/HttpClient';
+import { debugLog } from '../service/log';
+import { wholeNumber } from '../service/numbers';
+import { endpointUrl, identityKeys } from '../service/url';
+import { User, type UserArgs } from '../session/User';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { CommonAdapters, CommonUtilities } from './CommonAdapters';
+import { CauseListCourtDbStat, type CauseListCourt } from './records';
+
+/** The followed courts with their stored board counts; fetches once the boards never counted here. */
+export class MyCauseListHomeState extends ScreenState {
+  /** The courts of the last "BoardCourtsList" answer, in its order. */
+  static courts: CauseListCourt[] = [];
+  /** courts_id → stored counter; emptied at every loading of the screen. */
+  static causeListMap = new Map<number, CauseListCourtDbStat>();
+  static currentUser: User = User.empty();
+
+  isLoading = true;
+  /** The courts request failed: the screen offers to try again instead of searching forever. */
+  courtsFailed = false;
+  stats: CauseListCourtDbStat[] = [];
+
+  constructor(
+    readonly args: UserArgs,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  static resetForTests(): void {
+    MyCauseListHomeState.courts = [];
+    MyCauseListHomeState.causeListMap = new Map();
+    MyCauseListHomeState.currentUser = User.empty();
+  }
+
+  override initState(): void {
+    void this.fetchCourts();
+  }
+
+  get courts(): readonly CauseListCourt[] {
+    return MyCauseListHomeState.courts;
+  }
+
+  /** The count shown for a court: its stored counter's, or 0. */
+  countOf(court: CauseListCourt): number {
+    return MyCauseListHomeState.causeListMap.get(court.courts_id)?.causelist_count ?? 0;
+  }
+
+  async fetchCourts(): Promise<void> {
+    MyCauseListHomeState.causeListMap = new Map();
+    this.setState(() => {
+      this.isLoading = true;
+      this.courtsFailed = false;
+    });
+    const url = endpointUrl('BoardCourtsList', identityKeys(this.args.super_users_id));
+    let courts: CauseListCourt[];
+    try {
+      // The status is not looked at: a body that does not read as courts is the failure.
+      courts = CommonUtilities.courtsFromJson(decodeBody(await HttpClient.getRequest(url)));
+    } catch (error) {
+      logRequestFailure(error);
+      this.setState(() => {
+        this.isLoading = false;
+        this.courtsFailed = true;
+      });
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      MyCauseListHomeState.courts = courts;
+      this.isLoading = false;
+    });
+    await this._fetchDataFromDb();
+  }
+
+  private isOwn(stat: CauseListCourtDbStat): boolean {
+    const user = this.args.user;
+    return (
+      stat.users_id === Number(wholeNumber(user.users_id)) &&
+      stat.super_users_id === Number(wholeNumber(user.super_users_id))
+    );
+  }
+
+  async _fetchDataFromDb(): Promise<void> {
+    let stats: CauseListCourtDbStat[];
+    try {
+      stats = (await DatabaseHelper.instance.queryAllRows('causelist_table')).map((row) =>
+        CauseListCourtDbStat.fromJson(row),
+      );
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.setState(() => {
+      this.stats = stats;
+      const map = new Map<number, CauseListCourtDbStat>();
+      for (const stat of stats) {
+        // The signed-in user's own counter wins over one another user of this device wrote.
+        const earlier = map.get(stat.courtId);
+        if (!earlier || !this.isOwn(earlier) || this.isOwn(stat)) map.set(stat.courtId, stat);
+      }
+      MyCauseListHomeState.causeListMap = map;
+    });
+    this._makeInitialCalls();
+  }
+
+  _makeInitialCalls(): void {
+    // A court counted only by another user of this device is fetched too, so this user gets a
+    // counter of their own that the board can move.
+    const missing = MyCauseListHomeState.courts
+      .map((court) => court.courts_id)
+      .filter((id) => {
+        const stat = MyCauseListHomeState.causeListMap.get(id);
+        return !stat || !this.isOwn(stat);
+      });
+    for (const courtsId of missing) void this._fetchBoardMattersData(courtsId);
+    if (missing.length === 0) this.setState(() => (this.isLoading = false));
+  }
+
+  async _fetchBoardMattersData(courtsId: number): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const { super_users_id, users_id, user } = this.args;
+    const url = endpointUrl('BoardMattersList', [
+      ...identityKeys(super_users_id, users_id),
+      ['cr', wholeNumber(courtsId)],
+    ]);
+    let row;
+    try {
+      const matters = CommonAdapters.getListOfCauseListMattersFromJson(
+        decodeBody(await HttpClient.getRequest(url)),
+      );
+      row = CommonAdapters.getCauseListCourtDbStatSqlRow(matters, user, courtsId, this.now);
+      await DatabaseHelper.instance.insert(row, 'causelist_table');
+    } catch (error) {
+      logRequestFailure(error);
+      // Like a finished fetch, a failed one ends the progress indicator, so the list is not hidden for good.
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    const stat = CauseListCourtDbStat.fromJson(row);
+    this.setState(() => {
+      this.isLoading = false;
+      const earlier = MyCauseListHomeState.causeListMap.get(courtsId);
+      if (!earlier || !this.isOwn(earlier)) MyCauseListHomeState.causeListMap.set(courtsId, stat);
+    });
+  }
+
+  _openSpecificBoard(court: CauseListCourt): void {
+    navigatorKey.push('MyCauseListCourtPage', {
+      count: this.countOf(court),
+      users_id: this.args.users_id,
+      super_users_id: this.args.super_users_id,
+      court,
+      user: this.args.user,
+    });
+  }
+
+  /** The back action: a new dashboard in place of this screen. */
+  back(entryId?: number): boolean {
+    const user = this.args.user;
+    return navigatorKey.replace(
+      'Quillmark',
+      { user, super_users_id: user.super_users_id, users_id: user.users_id },
+      entryId,
+    );
+  }
+}

@@ -1,0 +1,69 @@
+// Recording doubles of the notification, push and share ports.
+import type { LocalNotification, LocalNotificationsPort, PushMessage, PushPort, SharePort } from '../ports';
+
+export class RecordingNotifications implements LocalNotificationsPort {
+  readonly shown: LocalNotification[] = [];
+  /** Set to make the device refuse to show notifications. */
+  refuse = false;
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (this.refuse) throw new Error('Notifications are not allowed');
+    this.shown.push(notification);
+  }
+}
+
+/** A push service whose calls are recorded in order and whose taps a test raises with `tap`. */
+export class FakePush implements PushPort {
+  /** Every call, in order: "permission", "token", "subscribe 12", "unsubscribe 3", "launch". */
+  readonly calls: string[] = [];
+  readonly topics = new Set<string>();
+  launchMessage: PushMessage | null = null;
+  permission = true;
+  backgroundHandler: ((message: PushMessage) => void) | null = null;
+  private readonly tapHandlers = new Set<(message: PushMessage) => void>();
+
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return this.permission;
+  }
+  async getToken(): Promise<string> {
+    this.calls.push('token');
+    return 'test-token';
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribe ${topic}`);
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.calls.push(`unsubscribe ${topic}`);
+    this.topics.delete(topic);
+  }
+  async getLaunchMessage(): Promise<PushMessage | null> {
+    this.calls.push('launch');
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+  onNotificationTapped(handler: (message: PushMessage) => void): () => void {
+    this.tapHandlers.add(handler);
+    return () => this.tapHandlers.delete(handler);
+  }
+  setBackgroundHandler(handler: (message: PushMessage) => void): void {
+    this.backgroundHandler = handler;
+  }
+  /** The user taps a message's notification while the app runs in the background. */
+  tap(message: PushMessage): void {
+    for (const handler of [...this.tapHandlers]) handler(message);
+  }
+  get tapHandlerCount(): number {
+    return this.tapHandlers.size;
+  }
+}
+
+export class RecordingShare implements SharePort {
+  readonly texts: string[] = [];
+  async shareText(text: string): Promise<'shared' | 'copied'> {
+    this.texts.push(text);
+    return 'shared';
+  }
+}
