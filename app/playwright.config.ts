@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// A port of this run's own, so that several runs on one machine do not meet; set in the environment
+// so the test workers, which load this file again, see the same one.
+process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
+const port = Number(process.env.E2E_PORT);
 const dataFile = join(tmpdir(), `quillmark-e2e-${process.pid}.db`);
 
 // Journeys run against the production build served by the reference service with a fresh demo
