@@ -1,5 +1,6 @@
 import type { CredentialsPort } from '../ports';
 import { idbGet, idbSet } from './idb';
+import { removePrefixed } from './preferences';
 
 const KEY_NAME = 'credentials-key';
 
@@ -60,11 +61,6 @@ export class WebCryptoCredentials implements CredentialsPort {
   }
 
   async clear(): Promise<void> {
-    const ours: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) ours.push(name);
-    }
-    for (const name of ours) this.storage.removeItem(name);
+    removePrefixed(this.storage, this.prefix);
   }
 }

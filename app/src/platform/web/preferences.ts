@@ -20,11 +20,16 @@ export class LocalStoragePreferences implements PreferencesPort {
   }
 
   async clear(): Promise<void> {
-    const ours: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) ours.push(name);
-    }
-    for (const name of ours) this.storage.removeItem(name);
+    removePrefixed(this.storage, this.prefix);
   }
+}
+
+/** Removes every local-storage entry whose name starts with the prefix. */
+export function removePrefixed(storage: Storage, prefix: string): void {
+  const ours: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i);
+    if (name?.startsWith(prefix)) ours.push(name);
+  }
+  for (const name of ours) storage.removeItem(name);
 }
