@@ -36,4 +36,124 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX sessions_by_expiry ON sessions (expires);
   `,
+
+  // Cases and the lookups that say where a case is filed. A court's states and districts exist only
+  // where the court has them; districts of a court without states hang under the court's own id.
+  `
+  CREATE TABLE case_courts (
+    id INTEGER PRIMARY KEY,
+    cases_types_name TEXT NOT NULL,
+    system_or_user INTEGER NOT NULL,
+    show_stamp_no INTEGER NOT NULL CHECK (show_stamp_no IN (0, 1)),
+    stamp_no_append TEXT,
+    show_case_no_wise INTEGER NOT NULL CHECK (show_case_no_wise IN (0, 1)),
+    has_live_status INTEGER NOT NULL CHECK (has_live_status IN (0, 1)),
+    has_state INTEGER NOT NULL CHECK (has_state IN (0, 1)),
+    has_district INTEGER NOT NULL CHECK (has_district IN (0, 1)),
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE case_court_states (
+    court_id INTEGER NOT NULL REFERENCES case_courts (id),
+    id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    PRIMARY KEY (court_id, id)
+  );
+
+  -- id_text carries the district and, after the point, a court within it ("25.3"), as sent.
+  CREATE TABLE case_court_districts (
+    court_id INTEGER NOT NULL REFERENCES case_courts (id),
+    state_id INTEGER NOT NULL,
+    id_text TEXT NOT NULL,
+    id_value REAL NOT NULL,
+    name TEXT NOT NULL,
+    PRIMARY KEY (court_id, state_id, id_value)
+  );
+
+  CREATE TABLE case_types (
+    id INTEGER PRIMARY KEY,
+    court_id INTEGER NOT NULL REFERENCES case_courts (id),
+    code TEXT NOT NULL,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX case_types_by_court ON case_types (court_id);
+
+  CREATE TABLE case_colors (
+    id INTEGER PRIMARY KEY,
+    color_code TEXT NOT NULL,
+    color_name TEXT NOT NULL
+  );
+
+  CREATE TABLE cases (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    case_final_no TEXT NOT NULL,
+    case_name TEXT NOT NULL,
+    case_desc TEXT NOT NULL,
+    case_start_date TEXT NOT NULL,
+    case_stage TEXT NOT NULL,
+    case_status TEXT NOT NULL,
+    cases_type INTEGER NOT NULL REFERENCES case_courts (id),
+    case_sub_type INTEGER NOT NULL,
+    case_sub_type_name TEXT NOT NULL,
+    case_no_type TEXT NOT NULL,
+    case_no TEXT NOT NULL,
+    case_no_year TEXT NOT NULL,
+    case_no_type_stamp TEXT NOT NULL,
+    case_no_stamp TEXT NOT NULL,
+    case_no_year_stamp TEXT NOT NULL,
+    court_name TEXT NOT NULL,
+    court_location TEXT NOT NULL,
+    case_color TEXT NOT NULL,
+    docet_no TEXT NOT NULL,
+    appearing_for TEXT NOT NULL,
+    adv_on_record TEXT NOT NULL,
+    last_judge TEXT NOT NULL,
+    referring_advocate_name TEXT NOT NULL,
+    opposition_lawyer TEXT NOT NULL,
+    opposition_other TEXT NOT NULL,
+    adder_id INTEGER NOT NULL REFERENCES users (users_id),
+    curr_moment TEXT NOT NULL,
+    updater_id INTEGER NOT NULL REFERENCES users (users_id),
+    updater_name TEXT NOT NULL,
+    upd_moment TEXT NOT NULL,
+    auto_updated_case_details_on TEXT NOT NULL,
+    case_stage_auto TEXT NOT NULL,
+    case_status_auto TEXT NOT NULL,
+    case_filing_date_auto TEXT NOT NULL,
+    case_reg_date_auto TEXT NOT NULL,
+    case_petitioner_auto TEXT NOT NULL,
+    case_respondent_auto TEXT NOT NULL,
+    case_petn_advocate_auto TEXT NOT NULL,
+    case_resp_advocate_auto TEXT NOT NULL,
+    case_last_date_auto TEXT NOT NULL,
+    case_next_date_auto TEXT NOT NULL,
+    case_disp_date_auto TEXT NOT NULL,
+    case_disp_type_auto TEXT NOT NULL,
+    case_category_auto TEXT NOT NULL,
+    case_lodging_no_auto TEXT NOT NULL,
+    case_district_auto TEXT NOT NULL,
+    case_under_section_auto TEXT NOT NULL,
+    send_cl_cnw_sms TEXT NOT NULL,
+    send_cl_cnw_sms_to_this_person_only REAL NOT NULL,
+    reference_no TEXT NOT NULL,
+    cnr_number TEXT NOT NULL,
+    auto_details_other TEXT NOT NULL,
+    fir_police_station TEXT NOT NULL,
+    fir_no TEXT NOT NULL,
+    fir_year INTEGER NOT NULL,
+    auto_lower_court_info TEXT NOT NULL,
+    auto_applications_filed TEXT NOT NULL,
+    type_table_state_id INTEGER NOT NULL,
+    type_table_district_id INTEGER NOT NULL,
+    type_table_court_id INTEGER NOT NULL,
+    added_via_cnr INTEGER NOT NULL CHECK (added_via_cnr IN (0, 1)),
+    cntBookmarks INTEGER NOT NULL,
+    cntDates INTEGER NOT NULL,
+    cntDocuments INTEGER NOT NULL,
+    cntBills INTEGER NOT NULL,
+    amtBills REAL NOT NULL
+  );
+  CREATE INDEX cases_by_office ON cases (super_users_id, curr_moment DESC, id DESC);
+  `,
 ];

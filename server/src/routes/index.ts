@@ -1,6 +1,7 @@
 import type { RouteModule } from '../deps';
+import * as cases from './cases';
 import * as session from './session';
 import * as site from './site';
 
 /** Every subsystem's routes, registered in this order. */
-export const routeModules: readonly RouteModule[] = [session, site];
+export const routeModules: readonly RouteModule[] = [session, site, cases];

@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import { refreshedDetails } from '../src/routes/cases';
+import { findCase, MISSING_DATE } from '../src/db/cases';
+import { buildApp } from '../src/app';
+import { ALL_DATES, caseCount, casesUrl, get, multipart, save, saveFields, signedIn } from './cases.fixtures';
+import { testConfig } from './helpers';
+
+type CaseJson = Record<string, unknown> & { id: number; case_final_no: string; case_name: string };
+
+async function casesPage(url: string, cookie: string, app: Parameters<typeof get>[0]) {
+  const response = await get(app, cookie, url);
+  expect(response.statusCode, response.body).toBe(200);
+  const [[pagination], cases] = JSON.parse(response.body) as [
+    [{ item_count: number; page_size: number }],
+    CaseJson[],
+  ];
+  return { ...pagination, cases };
+}
+
+describe('access', () => {
+  const endpoints = [
+    casesUrl(),
+    '/api/CasesRefreshAutoData?su=101&u=101.0&id=1.0',
+    '/api/CasesGetCourts?su=101&u=101.0',
+    '/api/CasesGetCourtsStates?su=101&court_id=3',
+    '/api/CasesGetCourtsStatesDistricts?su=101&court_id=3&state_id=27',
+    '/api/CasesGetCaseTypes?su=101&cases_types_id=1',
+  ];
+
+  it.each(endpoints)('%s needs a session of the office it names', async (url) => {
+    const { app, cookie } = await signedIn('other');
+    expect((await get(app, undefined, url)).statusCode).toBe(403);
+    expect((await get(app, cookie, url)).statusCode).toBe(403);
+    expect((await save(app, undefined, saveFields())).statusCode).toBe(403);
+    expect((await save(app, cookie, saveFields())).statusCode).toBe(403);
+  });
+
+  it("shows an office only its own cases, and refreshes none of another office's", async () => {
+    const { app, cookie } = await signedIn('other');
+    const own = await casesPage(`/api/Cases?su=201&u=201.0&${ALL_DATES}&pgCurr=1`, cookie, app);
+    expect(own.item_count).toBe(24);
+    const demoCase = app.deps.db.prepare('SELECT id FROM cases WHERE super_users_id = 101 LIMIT 1').get() as {
+      id: number;
+    };
+    expect(own.cases.map((c) => c.id)).not.toContain(demoCase.id);
+    const refresh = await get(app, cookie, `/api/CasesRefreshAutoData?su=201&u=201.0&id=${demoCase.id}.0`);
+    expect(refresh.statusCode).toBe(404);
+  });
+});
+
+describe('the case list', () => {
+  it('pages through every case of the office once, newest first', async () => {
+    const { app, cookie } = await signedIn();
+    const first = await casesPage(casesUrl(), cookie, app);
+    expect(first).toMatchObject({ item_count: 200, page_size: 20 });
+    const seen: CaseJson[] = [];
+    for (let page = 1; page <= 10; page++)
+      seen.push(...(await casesPage(casesUrl('', page), cookie, app)).cases);
+    expect(new Set(seen.map((c) => c.id)).size).toBe(200);
+    const moments = seen.map((c) => c.curr_moment as string);
+    expect([...moments].sort().reverse()).toEqual(moments);
+    expect((await casesPage(casesUrl('', 11), cookie, app)).cases).toEqual([]);
+  });
+
+  it('searches case numbers, names, parties and CNR numbers; two texts must both match', async () => {
+    const { app, cookie } = await signedIn();
+    const sample = (await casesPage(casesUrl(), cookie, app)).cases.find((c) => c.cnr_number !== '')!;
+    const surname = (sample.case_name as string).split(/\s+/)[2];
+    for (const text of [sample.case_final_no, sample.cnr_number as string, surname.toLowerCase()]) {
+      const found = await casesPage(casesUrl(`&st=${encodeURIComponent(text)}`), cookie, app);
+      expect(found.cases.map((c) => c.id)).toContain(sample.id);
+      expect(found.item_count).toBeLessThan(200);
+    }
+    const both = await casesPage(
+      casesUrl(`&st=${encodeURIComponent(sample.case_final_no)}&st=${encodeURIComponent(surname)}`),
+      cookie,
+      app,
+    );
+    expect(both.cases.map((c) => c.id)).toContain(sample.id);
+    const neither = await casesPage(
+      casesUrl(`&st=${encodeURIComponent(sample.case_final_no)}&st=nobody-at-all`),
+      cookie,
+      app,
+    );
+    expect(neither.item_count).toBe(0);
+  });
+
+  it('takes a typed % or _ as itself, not as a wildcard', async () => {
+    const { app, cookie } = await signedIn();
+    for (const text of ['%25', '_', '%25%25']) {
+      expect((await casesPage(casesUrl(`&st=${text}`), cookie, app)).item_count).toBe(0);
+    }
+  });
+
+  it('filters by court and by the day a case was added', async () => {
+    const { app, cookie } = await signedIn();
+    const highCourt = await casesPage(casesUrl('&f01=1'), cookie, app);
+    expect(highCourt.item_count).toBeGreaterThan(20);
+    expect(highCourt.cases.every((c) => c.cases_type === 1 && c.court_name === 'Bombay High Court')).toBe(
+      true,
+    );
+    const url = `/api/Cases?su=101&u=101.0&f06=2024-01-01%20-%202024-12-31&pgCurr=1`;
+    const year = await casesPage(url, cookie, app);
+    expect(year.item_count).toBeGreaterThan(0);
+    expect(year.item_count).toBeLessThan(200);
+    expect(year.cases.every((c) => (c.curr_moment as string).startsWith('2024-'))).toBe(true);
+  });
+
+  it.each([
+    ['su that is no number', '/api/Cases?su=abc&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1'],
+    ['no range', '/api/Cases?su=101&u=101.0&pgCurr=1'],
+    ['a range in another form', '/api/Cases?su=101&u=101.0&f06=01-01-1900%20-%2001-01-2050&pgCurr=1'],
+    ['a day that does not exist', '/api/Cases?su=101&u=101.0&f06=2024-02-30%20-%202050-01-01&pgCurr=1'],
+    ['page 0', casesUrl('', 0)],
+    ['a court id that is no number', casesUrl('&f01=high')],
+    ['three search texts', casesUrl('&st=a&st=b&st=c')],
+    ['an oversized search text', casesUrl(`&st=${'x'.repeat(201)}`)],
+    ['states of a court id that is no number', '/api/CasesGetCourtsStates?su=101&court_id=x'],
+    ['districts without a state', '/api/CasesGetCourtsStatesDistricts?su=101&court_id=3'],
+    [
+      'case types of a district id in words',
+      '/api/CasesGetCaseTypes?su=101&cases_types_id=3&district_id=one',
+    ],
+    ['a refresh of an id with a fraction', '/api/CasesRefreshAutoData?su=101&u=101.0&id=1.5'],
+  ])('answers 400 to %s', async (_case, url) => {
+    const { app, cookie } = await signedIn();
+    const response = await get(app, cookie, url);
+    expect(response.statusCode).toBe(400);
+    expect(JSON.parse(response.body)).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('the lookups', () => {
+  it('offers states and districts only where the court has them', async () => {
+    const { app, cookie } = await signedIn();
+    const states = JSON.parse((await get(app, cookie, '/api/CasesGetCourtsStates?su=101&court_id=3')).body);
+    expect(states).toEqual([
+      [
+        { id: 30, name: 'Goa' },
+        { id: 27, name: 'Maharashtra' },
+      ],
+    ]);
+    expect(JSON.parse((await get(app, cookie, '/api/CasesGetCourtsStates?su=101&court_id=1')).body)).toEqual([
+      [],
+    ]);
+    const pune = JSON.parse(
+      (await get(app, cookie, '/api/CasesGetCourtsStatesDistricts?su=101&court_id=3&state_id=27')).body,
+    )[0] as { id: string; name: string }[];
+    expect(pune).toContainEqual({
+      id: expect.stringMatching(/^25\.\d+$/),
+      name: 'Pune, District and Sessions Court',
+    });
+    // Court parts skip multiples of ten: their last zero would be lost in the number.
+    expect(pune.every((d) => !/\.\d*0$/.test(d.id))).toBe(true);
+    const benches = JSON.parse(
+      (await get(app, cookie, '/api/CasesGetCourtsStatesDistricts?su=101&court_id=1&state_id=1')).body,
+    )[0];
+    expect(benches[0]).toEqual({ id: '1', name: 'Principal Seat, Mumbai' });
+  });
+
+  it('lists the case types of a court with their codes', async () => {
+    const { app, cookie } = await signedIn();
+    const response = await get(app, cookie, '/api/CasesGetCaseTypes?su=101&cases_types_id=1');
+    expect(response.body).toContain('"cases_types_id":1.0');
+    const codes = (JSON.parse(response.body) as { cases_sub_type_code: string }[]).map(
+      (t) => t.cases_sub_type_code,
+    );
+    expect(codes).toEqual(expect.arrayContaining(['WP', 'CRWP', 'FA', 'SA', 'CRA']));
+  });
+});
+
+describe('saving a case', () => {
+  it('stores the case for the signed-in office and user, and lists it first', async () => {
+    const { app, cookie } = await signedIn('rohan');
+    const fields = saveFields({ su: '101.0', u: '102.0', fcourt_location: 'typed, but the bench decides' });
+    const response = await save(app, cookie, fields);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('True');
+    const { id } = JSON.parse(response.body) as { id: number };
+    expect(findCase(app.deps.db, 101, id)).toMatchObject({
+      super_users_id: 101,
+      adder_id: 102,
+      updater_name: 'Adv. Rohan Deshpande',
+      case_final_no: 'WP/4321/2026',
+      case_sub_type_name: 'Writ Petition',
+      court_location: 'Principal Seat, Mumbai',
+      case_start_date: '2026-11-20T00:00:00',
+      appearing_for: 'Petitioner',
+      send_cl_cnw_sms: 'on',
+      type_table_district_id: 1,
+      case_next_date_auto: MISSING_DATE,
+    });
+    const list = await casesPage(`/api/Cases?su=101&u=102.0&${ALL_DATES}&pgCurr=1`, cookie, app);
+    expect(list.cases[0]).toMatchObject({ id, case_final_no: 'WP/4321/2026' });
+  });
+
+  it('files a district-court case under its state, district and court complex', async () => {
+    const { app, cookie } = await signedIn();
+    const districts = JSON.parse(
+      (await get(app, cookie, '/api/CasesGetCourtsStatesDistricts?su=101&court_id=3&state_id=27')).body,
+    )[0] as { id: string; name: string }[];
+    const baramati = districts.find((d) => d.name.startsWith('Baramati'))!;
+    const [district, court] = baramati.id.split('.');
+    const fields = saveFields({
+      fcases_type: '3',
+      fcase_sub_type: '21.0',
+      fcase_no_type: 'RCS',
+      fcase_no_type_stamp: undefined,
+      fcase_no_year_stamp: undefined,
+      fcase_no_stamp: '999',
+      type_table_state_id: '27.0',
+      type_table_district_id: district,
+      type_table_court_id: court,
+      fcourt_location: baramati.name,
+    });
+    const response = await save(app, cookie, fields);
+    expect(response.body).toContain('True');
+    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    expect(stored).toMatchObject({
+      case_final_no: 'RCS/4321/2026',
+      case_no_stamp: '',
+      court_location: baramati.name,
+      type_table_state_id: 27,
+      type_table_district_id: Number(district),
+      type_table_court_id: Number(court),
+    });
+  });
+
+  it.each<[string, Record<string, string | undefined>]>([
+    ['no court chosen', { fcases_type: '-1' }],
+    ['a case type of another court', { fcase_sub_type: '21.0' }],
+    ['neither a case nor a stamp number', { fcase_no: '' }],
+    ['a blank case name', { fcase_name: '   ' }],
+    ['a case number that is no number', { fcase_no: '12a' }],
+    ['a bench the court does not have', { type_table_district_id: '9' }],
+  ])('refuses %s with an answer that does not say True', async (_case, overrides) => {
+    const { app, cookie } = await signedIn();
+    const before = caseCount(app);
+    const response = await save(app, cookie, saveFields(overrides));
+    expect(response.statusCode).toBe(200);
+    expect(response.body).not.toContain('True');
+    expect(caseCount(app)).toBe(before);
+  });
+
+  it('takes a stamp number alone where the court has stamp numbers', async () => {
+    const { app, cookie } = await signedIn();
+    const response = await save(app, cookie, saveFields({ fcase_no: '', fcase_no_stamp: '17654' }));
+    expect(response.body).toContain('True');
+    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    expect(stored.case_final_no).toBe('WP(ST)/17654/2026');
+  });
+
+  it.each<[string, () => ReturnType<typeof multipart>]>([
+    ['a missing field', () => multipart(saveFields({ fcase_name: undefined }))],
+    ['an unknown field', () => multipart([...saveFields(), ['fextra', 'x']])],
+    ['a field given twice', () => multipart([...saveFields(), ['fcase_no', '1']])],
+    ['an oversized text', () => multipart(saveFields({ fcase_name: 'x'.repeat(501) }))],
+    ['a text beyond the form size', () => multipart(saveFields({ fcase_desc: 'x'.repeat(9000) }))],
+    ['an id other than 0', () => multipart(saveFields({ id: '5' }))],
+    ['a year in words', () => multipart(saveFields({ fcase_no_year: 'twenty' }))],
+    ['a brief date that does not exist', () => multipart(saveFields({ fcase_start_date: '2026-02-30' }))],
+    ['a file', () => multipart(saveFields(), { name: 'fattachment', content: 'hello' })],
+    [
+      'a URL-encoded body',
+      () => ({
+        payload: new URLSearchParams(saveFields()).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+    ],
+  ])('answers 400 to %s and stores nothing', async (_case, body) => {
+    const { app, cookie } = await signedIn();
+    const before = caseCount(app);
+    const { payload, headers } = body();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/CasesSave',
+      payload,
+      headers: { ...headers, cookie },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(caseCount(app)).toBe(before);
+  });
+});
+
+describe('refreshing the automatic details', () => {
+  it('stamps the refresh, fills a case never fetched and moves a past next date on', async () => {
+    const { app, cookie } = await signedIn();
+    const saved = await save(app, cookie, saveFields());
+    const { id } = JSON.parse(saved.body) as { id: number };
+    const response = await get(app, cookie, `/api/CasesRefreshAutoData?su=101&u=101.0&id=${id}.0`);
+    expect(response.statusCode).toBe(200);
+    const stored = findCase(app.deps.db, 101, id)!;
+    expect(stored.auto_updated_case_details_on).not.toBe(MISSING_DATE);
+    expect(stored).toMatchObject({
+      case_status_auto: 'Pending',
+      case_petitioner_auto: 'KAVITA ANIL GOKHALE',
+      case_respondent_auto: 'PUNE MUNICIPAL CORPORATION',
+      case_filing_date_auto: '2026-11-20T00:00:00',
+    });
+    expect(stored.case_next_date_auto > stored.auto_updated_case_details_on.slice(0, 10)).toBe(true);
+
+    const past = { ...stored, case_next_date_auto: '2020-05-04T00:00:00' };
+    const later = refreshedDetails(past, Date.UTC(2026, 11, 20));
+    expect(later.case_last_date_auto).toBe('2020-05-04T00:00:00');
+    expect(later.case_next_date_auto > '2026-12-20').toBe(true);
+    const disposed = refreshedDetails(
+      { ...past, case_status_auto: 'Disposed by order' },
+      Date.UTC(2026, 11, 20),
+    );
+    expect(disposed.case_next_date_auto).toBe('2020-05-04T00:00:00');
+  });
+});
+
+describe('the demo cases', () => {
+  it('are the same in every fresh database and look like a Maharashtra practice', async () => {
+    const read = async () => {
+      const app = await buildApp(testConfig());
+      const rows = app.deps.db.prepare('SELECT * FROM cases ORDER BY id').all() as Record<string, unknown>[];
+      await app.close();
+      return rows;
+    };
+    const [a, b] = [await read(), await read()];
+    expect(a).toEqual(b);
+    const demo = a.filter((r) => r.super_users_id === 101);
+    expect(demo).toHaveLength(200);
+    const disposed = demo.filter((r) => /disp/i.test(r.case_status_auto as string)).length;
+    expect(disposed).toBeGreaterThan(10);
+    expect(disposed).toBeLessThan(60);
+    expect(new Set(demo.map((r) => r.cases_type)).size).toBeGreaterThan(6);
+    for (const row of demo) {
+      expect(row.case_final_no).toMatch(/^[A-Za-z&()]+\/\d+\/20\d\d$/);
+      expect(row.cnr_number).toMatch(/^(|(MH|HC)[A-Z]{2}\d{2}\d{6}20\d\d)$/);
+    }
+  });
+});
