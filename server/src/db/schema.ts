@@ -156,4 +156,42 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX cases_by_office ON cases (super_users_id, curr_moment DESC, id DESC);
   `,
+
+  // Cause lists: the courts each office follows and the office's matters on each court's board.
+  // A matter's date is kept as working days from today, so the demo boards are always current.
+  `
+  CREATE TABLE board_courts (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    users_id INTEGER NOT NULL REFERENCES users (users_id),
+    courts_id INTEGER NOT NULL,
+    courts_code TEXT NOT NULL,
+    courts_name TEXT NOT NULL,
+    send_smses TEXT NOT NULL,
+    send_email TEXT NOT NULL,
+    sort_order INTEGER NOT NULL,
+    UNIQUE (super_users_id, courts_id)
+  );
+
+  CREATE TABLE board_matters (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL,
+    courts_id INTEGER NOT NULL,
+    day_offset INTEGER NOT NULL CHECK (day_offset >= 0),
+    bench_order INTEGER NOT NULL,
+    item_order INTEGER NOT NULL,
+    judges_all TEXT NOT NULL,
+    court_room_number TEXT NOT NULL,
+    matter TEXT NOT NULL,
+    for_what TEXT NOT NULL,
+    remarks TEXT NOT NULL,
+    which_side TEXT NOT NULL,
+    judges_matter_count_main INTEGER NOT NULL,
+    judges_matter_count_supp INTEGER NOT NULL,
+    judges_matter_count_off INTEGER NOT NULL,
+    stage TEXT NOT NULL,
+    FOREIGN KEY (super_users_id, courts_id) REFERENCES board_courts (super_users_id, courts_id)
+  );
+  CREATE INDEX board_matters_by_board ON board_matters (super_users_id, courts_id, day_offset, bench_order, item_order);
+  `,
 ];

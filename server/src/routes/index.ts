@@ -1,7 +1,9 @@
 import type { RouteModule } from '../deps';
 import * as cases from './cases';
+import * as causelists from './causelists';
+import * as push from './push';
 import * as session from './session';
 import * as site from './site';
 
 /** Every subsystem's routes, registered in this order. */
-export const routeModules: readonly RouteModule[] = [session, site, cases];
+export const routeModules: readonly RouteModule[] = [session, site, cases, causelists, push];

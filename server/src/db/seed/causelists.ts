@@ -1,0 +1,260 @@
+import type { Database } from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { serverDir } from '../../config';
+import { insertBoardCourt, insertBoardMatter, type BoardMatter } from '../causelists';
+import type { Random } from './random';
+import type { SeedModule } from './types';
+
+export type CourtKind = 'sessions' | 'civil' | 'magistrate' | 'family' | 'labour';
+
+export interface SeedCourt {
+  super_users_id: number;
+  complex_code: number;
+  complex_name: string;
+  kind: CourtKind;
+}
+
+/** Splits one CSV line, honouring double-quoted fields. */
+function csvFields(line: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const c = line[i];
+    if (quoted) {
+      if (c === '"' && line[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"') quoted = true;
+    else if (c === ',') {
+      fields.push(field);
+      field = '';
+    } else field += c;
+  }
+  fields.push(field);
+  return fields;
+}
+
+export function readSeedCourts(
+  file = path.join(serverDir, 'seed-data', 'causelist-courts.csv'),
+): SeedCourt[] {
+  const [header, ...lines] = readFileSync(file, 'utf8')
+    .split(/\r?\n/)
+    .filter((l) => l.trim() !== '');
+  const names = csvFields(header);
+  return lines.map((line) => {
+    const row = Object.fromEntries(csvFields(line).map((value, i) => [names[i], value]));
+    return {
+      super_users_id: Number(row.super_users_id),
+      complex_code: Number(row.complex_code),
+      complex_name: row.complex_name,
+      kind: row.kind as CourtKind,
+    };
+  });
+}
+
+// Everything below is made up for the demo.
+const SURNAMES = [
+  'Shinde',
+  'Patil',
+  'Jadhav',
+  'Pawar',
+  'Kale',
+  'More',
+  'Gaikwad',
+  'Deshmukh',
+  'Kulkarni',
+  'Joshi',
+  'Bhosale',
+  'Chavan',
+  'Wagh',
+  'Salunkhe',
+  'Kadam',
+  'Mane',
+  'Thorat',
+  'Londhe',
+  'Sawant',
+  'Gokhale',
+];
+const GIVEN = [
+  'Ramesh',
+  'Suresh',
+  'Sunita',
+  'Vaishali',
+  'Prakash',
+  'Anil',
+  'Sandeep',
+  'Manisha',
+  'Dattatray',
+  'Shobha',
+  'Vijay',
+  'Kavita',
+  'Nitin',
+  'Rekha',
+  'Ganesh',
+  'Lata',
+  'Mahadev',
+  'Ujwala',
+];
+const COMPANIES = [
+  'Shree Ganesh Builders Pvt. Ltd.',
+  'Maharashtra State Electricity Distribution Co. Ltd.',
+  'Pune Municipal Corporation',
+  'Sahyadri Sahakari Bank Ltd.',
+  'Deccan Auto Components Pvt. Ltd.',
+  'Bhima Sahakari Sakhar Karkhana Ltd.',
+];
+const INITIALS = ['A.', 'B.', 'D.', 'G.', 'K.', 'M.', 'N.', 'P.', 'R.', 'S.', 'V.'];
+
+const BENCHES: Record<CourtKind, readonly string[]> = {
+  sessions: [
+    'District Judge-1 and Additional Sessions Judge',
+    'Additional Sessions Judge',
+    'District Judge-3',
+  ],
+  civil: ['Civil Judge Senior Division', 'Civil Judge Junior Division', 'Joint Civil Judge Senior Division'],
+  magistrate: ['Judicial Magistrate First Class', 'Chief Judicial Magistrate'],
+  family: ['Judge, Family Court No. 1', 'Judge, Family Court No. 2'],
+  labour: ['Member, Industrial Court', 'Judge, Labour Court'],
+};
+
+const CASE_TYPES: Record<CourtKind, readonly string[]> = {
+  sessions: [
+    'Sessions Case',
+    'Cri. Appeal',
+    'Cri. Bail Appln.',
+    'Civil Appeal',
+    'Spl. Civil Suit',
+    'Misc. Appln.',
+  ],
+  civil: ['R.C.S.', 'Spl. C.S.', 'Misc. Civil Appln.', 'Execution Petition', 'R.C.S. (Injunction)'],
+  magistrate: ['R.C.C.', 'S.C.C.', 'Cri. M.A.', 'N.I. Act Case', 'D.V. Appln.'],
+  family: ['Petition A', 'Petition E', 'Cri. M.A. (Maintenance)', 'Custody Petition'],
+  labour: ['Complaint (ULP)', 'Reference (IDA)', 'Revision Appln. (ULP)'],
+};
+
+const STAGES = [
+  'For Admission',
+  'For Orders',
+  'For Hearing',
+  'For Evidence',
+  'For Arguments',
+  'For Judgment',
+  'For Filing Reply',
+  'For Framing of Issues',
+  'For Cross-examination',
+  'For Say',
+];
+const REMARKS = [
+  'Reply filed by the respondent; copy served.',
+  "Adjourned at the request of the applicant's advocate.",
+  'Witness summons issued; service report awaited.',
+  'Office objection to be complied with before next date.',
+  'Interim relief continued till the next date.',
+  'Both sides to file written notes of arguments.',
+  'Accused present; exemption application allowed.',
+  'Mediation report received: not settled.',
+  '',
+];
+const SIDES = ['Petitioner', 'Respondent', 'Applicant', 'Accused', 'Plaintiff', 'Defendant'];
+
+function person(random: Random): string {
+  return `${random.pick(GIVEN)} ${random.pick(SURNAMES)}`;
+}
+
+function judge(random: Random): string {
+  const title = random.chance(0.35) ? 'Smt.' : 'Shri.';
+  return `${title} ${random.pick(INITIALS)} ${random.pick(INITIALS)} ${random.pick(SURNAMES)}`;
+}
+
+function parties(random: Random, kind: CourtKind): string {
+  if (kind === 'magistrate' || (kind === 'sessions' && random.chance(0.5))) {
+    return `State of Maharashtra V/s ${person(random)}${random.chance(0.3) ? ' and 2 Ors.' : ''}`;
+  }
+  if (kind === 'labour') return `${person(random)} V/s ${random.pick(COMPANIES)}`;
+  const respondent = random.chance(0.25) ? random.pick(COMPANIES) : person(random);
+  return `${person(random)} V/s ${respondent}${random.chance(0.2) ? ' and Ors.' : ''}`;
+}
+
+/** A matter for the board; its counts are filled in once the bench's matters are known. */
+export function makeMatter(
+  random: Random,
+  kind: CourtKind,
+  where: Pick<BoardMatter, 'super_users_id' | 'courts_id' | 'day_offset' | 'bench_order' | 'item_order'>,
+  bench: { judges_all: string; court_room_number: string },
+): BoardMatter {
+  const year = random.int(2016, 2025);
+  return {
+    ...where,
+    ...bench,
+    matter: parties(random, kind),
+    for_what: `${random.pick(CASE_TYPES[kind])} ${random.int(1, 1999)}/${year}`,
+    remarks: random.pick(REMARKS),
+    which_side: random.pick(SIDES),
+    judges_matter_count_main: 0,
+    judges_matter_count_supp: 0,
+    judges_matter_count_off: 0,
+    stage: random.pick(STAGES),
+  };
+}
+
+export function makeBench(random: Random, kind: CourtKind) {
+  return {
+    judges_all: `${judge(random)}, ${random.pick(BENCHES[kind])}`,
+    court_room_number: `Court Room No. ${random.int(1, 24)}`,
+  };
+}
+
+/** Offices' first users add the follows; these demo courts have empty boards today. */
+const EMPTY_BOARDS = new Set([1010447, 1370033]);
+
+export const causelistsSeed: SeedModule = {
+  name: 'causelists',
+  run(db: Database, { random }) {
+    const courts = readSeedCourts();
+    courts.forEach((court, index) => {
+      insertBoardCourt(db, {
+        id: 501 + index,
+        super_users_id: court.super_users_id,
+        users_id: court.super_users_id,
+        courts_id: court.complex_code,
+        courts_code: String(court.complex_code),
+        courts_name: court.complex_name,
+        send_smses: random.chance(0.6) ? 'Y' : 'N',
+        send_email: random.chance(0.5) ? 'Y' : 'N',
+        sort_order: index,
+      });
+      if (EMPTY_BOARDS.has(court.complex_code)) return;
+      for (let day = 0; day < 2; day++) {
+        const benches = random.int(1, 2);
+        for (let b = 0; b < benches; b++) {
+          const bench = makeBench(random, court.kind);
+          const count = random.int(1, 5);
+          const supp = random.int(0, 2);
+          for (let item = 0; item < count; item++) {
+            const matter = makeMatter(
+              random,
+              court.kind,
+              {
+                super_users_id: court.super_users_id,
+                courts_id: court.complex_code,
+                day_offset: day,
+                bench_order: b,
+                item_order: item,
+              },
+              bench,
+            );
+            insertBoardMatter(db, {
+              ...matter,
+              judges_matter_count_main: count,
+              judges_matter_count_supp: supp,
+            });
+          }
+        }
+      }
+    });
+  },
+};

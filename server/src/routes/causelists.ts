@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../deps';
+import {
+  findBoardCourt,
+  insertBoardMatter,
+  listBoardCourts,
+  listBoardMatters,
+  type BoardMatterRow,
+} from '../db/causelists';
+import { createRandom } from '../db/seed/random';
+import { makeBench, makeMatter, readSeedCourts, type CourtKind } from '../db/seed/causelists';
+import { notFound } from '../errors';
+import { float, sendJson } from '../json';
+import { idTextSchema, parseIdText, requireSession } from '../session';
+import { requireDevToken } from './push';
+
+/** Today's date in India, then `days` working days on (a board is not read out on Saturdays and Sundays). */
+export function boardDate(days: number, now = new Date()): string {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(now)
+    .split('-')
+    .map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const weekend = () => date.getUTCDay() === 0 || date.getUTCDay() === 6;
+  const nextDay = () => date.setUTCDate(date.getUTCDate() + 1);
+  while (weekend()) nextDay();
+  for (let i = 0; i < days; i++) {
+    do nextDay();
+    while (weekend());
+  }
+  return date.toISOString().slice(0, 10);
+}
+
+function matterJson(row: BoardMatterRow, now: Date) {
+  // Key order is part of the answer's form.
+  return {
+    id: float(row.id),
+    for_date: boardDate(row.day_offset, now),
+    judges_all: row.judges_all,
+    court_room_number: row.court_room_number,
+    matter: row.matter,
+    for_what: row.for_what,
+    remarks: row.remarks,
+    which_side: row.which_side,
+    entire_table_id: float(700000 + row.id),
+    judges_matter_count_main: float(row.judges_matter_count_main),
+    judges_matter_count_supp: float(row.judges_matter_count_supp),
+    judges_matter_count_off: float(row.judges_matter_count_off),
+    stage: row.stage,
+  };
+}
+
+interface GrowBody {
+  su: number;
+  cr: number;
+  count: number;
+}
+
+export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { db } = deps;
+  const kinds = new Map<number, CourtKind>(readSeedCourts().map((c) => [c.complex_code, c.kind]));
+
+  app.get<{ Querystring: { su?: string } }>(
+    '/api/BoardCourtsList',
+    { schema: { querystring: { type: 'object', properties: { su: idTextSchema } } } },
+    async (request, reply) => {
+      const session = requireSession(request, request.query);
+      return sendJson(
+        reply,
+        listBoardCourts(db, session.super_users_id).map((court) => ({
+          id: float(court.id),
+          users_id: float(court.users_id),
+          courts_id: float(court.courts_id),
+          courts_code: court.courts_code,
+          courts_name: court.courts_name,
+          send_smses: court.send_smses,
+          send_email: court.send_email,
+        })),
+      );
+    },
+  );
+
+  app.get<{ Querystring: { su?: string; u?: string; cr?: string } }>(
+    '/api/BoardMattersList',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['cr'],
+          properties: { su: idTextSchema, u: idTextSchema, cr: idTextSchema },
+        },
+      },
+    },
+    async (request, reply) => {
+      const session = requireSession(request, request.query);
+      const courtsId = parseIdText('cr', request.query.cr)!;
+      // A court the office does not follow has no board for it.
+      const rows = findBoardCourt(db, session.super_users_id, courtsId)
+        ? listBoardMatters(db, session.super_users_id, courtsId)
+        : [];
+      const now = new Date();
+      return sendJson(
+        reply,
+        rows.map((row) => matterJson(row, now)),
+      );
+    },
+  );
+
+  // Development only (push token): lists more matters on today's board, so the growth alert can be
+  // seen end to end.
+  app.post<{ Body: GrowBody }>(
+    '/api/dev/BoardGrow',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['su', 'cr', 'count'],
+          additionalProperties: false,
+          properties: {
+            su: { type: 'integer', minimum: 1 },
+            cr: { type: 'integer', minimum: 1 },
+            count: { type: 'integer', minimum: 1, maximum: 50 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      requireDevToken(request, deps.config);
+      const { su, cr, count } = request.body;
+      if (!findBoardCourt(db, su, cr)) throw notFound('The office does not follow that court');
+      const kind = kinds.get(cr) ?? 'civil';
+      const existing = listBoardMatters(db, su, cr);
+      const today = existing.filter((m) => m.day_offset === 0);
+      const random = createRandom(`quillmark:grow:${su}:${cr}:${existing.length}`);
+      const bench = today[0] ?? makeBench(random, kind);
+      let item = today.reduce((max, m) => Math.max(max, m.item_order), -1);
+      db.transaction(() => {
+        for (let i = 0; i < count; i++) {
+          const matter = makeMatter(
+            random,
+            kind,
+            { super_users_id: su, courts_id: cr, day_offset: 0, bench_order: 0, item_order: ++item },
+            { judges_all: bench.judges_all, court_room_number: bench.court_room_number },
+          );
+          insertBoardMatter(db, { ...matter, judges_matter_count_main: today.length + count });
+        }
+      })();
+      return sendJson(reply, { count: existing.length + count });
+    },
+  );
+}

@@ -1,0 +1,186 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { main as pushTool } from '../src/tools/push';
+import { signIn, testApp, testConfig } from './helpers';
+
+const TOKEN = 'test-push-token-0123456789';
+const sockets: WebSocket[] = [];
+
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+});
+
+async function listening(): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await testApp(testConfig({ QM_PUSH_TOKEN: TOKEN }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `127.0.0.1:${port}` };
+}
+
+/** A channel client that keeps every frame it receives. */
+class Client {
+  readonly frames: Record<string, unknown>[] = [];
+  private waiters: (() => void)[] = [];
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      this.frames.push(JSON.parse(String(raw)));
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+  }
+  static async open(base: string, cookie?: string): Promise<Client> {
+    const socket = new WebSocket(`ws://${base}/push`, { headers: cookie ? { cookie } : {} });
+    sockets.push(socket);
+    const client = new Client(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('unexpected-response', (_req, res) => reject(new Error(`status ${res.statusCode}`)));
+      socket.once('error', reject);
+    });
+    await client.next((f) => f.type === 'ready');
+    return client;
+  }
+  /** Waits for the first frame (from now on, or already received) that matches. */
+  async next(match: (frame: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+    for (;;) {
+      const found = this.frames.find(match);
+      if (found) {
+        this.frames.splice(this.frames.indexOf(found), 1);
+        return found;
+      }
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
+  }
+  async request(type: 'subscribe' | 'unsubscribe', topic: string) {
+    this.socket.send(JSON.stringify({ type, topic }));
+    return this.next((f) => f.topic === topic && f.type !== 'message');
+  }
+}
+
+async function push(app: FastifyInstance, payload: object, token = TOKEN) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/dev/push',
+    headers: { authorization: `Bearer ${token}` },
+    payload,
+  });
+}
+
+const DATA = { id: '7', courtsId: '1010288', courtsName: 'Khed, Civil Court' };
+
+describe('the development push channel', () => {
+  it('lets a signed-in page subscribe only to its own user, its office and "all"', async () => {
+    const { app, base } = await listening();
+    const client = await Client.open(base, await signIn(app, 'rohan'));
+    expect(await client.request('subscribe', '102')).toEqual({ type: 'subscribed', topic: '102' });
+    expect(await client.request('subscribe', '101')).toEqual({ type: 'subscribed', topic: '101' });
+    expect(await client.request('subscribe', 'all')).toEqual({ type: 'subscribed', topic: 'all' });
+    for (const topic of ['103', '201']) {
+      expect(await client.request('subscribe', topic)).toEqual({
+        type: 'refused',
+        topic,
+        reason: 'Not allowed for this account',
+      });
+    }
+  });
+
+  it('refuses to open for a page that is not signed in', async () => {
+    const { base } = await listening();
+    await expect(Client.open(base)).rejects.toThrow('status 403');
+  });
+
+  it('delivers a message only to the subscribers of its topic, and no more after they leave it', async () => {
+    const { app, base } = await listening();
+    const meera = await Client.open(base, await signIn(app, 'demo'));
+    const vikram = await Client.open(base, await signIn(app, 'other'));
+    await meera.request('subscribe', '101');
+    await meera.request('subscribe', 'all');
+    await vikram.request('subscribe', 'all');
+
+    const first = await push(app, { topic: '101', data: DATA });
+    expect(JSON.parse(first.body)).toMatchObject({ delivered: 1 });
+    const message = await meera.next((f) => f.type === 'message');
+    expect(message).toEqual({
+      type: 'message',
+      id: JSON.parse(first.body).id,
+      topic: '101',
+      data: DATA,
+      notification: { title: 'Khed, Civil Court', body: 'Causelist updated' },
+    });
+
+    expect(
+      JSON.parse((await push(app, { topic: 'all', data: DATA, title: 'T', body: 'B' })).body).delivered,
+    ).toBe(2);
+    await vikram.next((f) => f.type === 'message' && f.topic === 'all');
+
+    expect(await meera.request('unsubscribe', '101')).toEqual({ type: 'unsubscribed', topic: '101' });
+    expect(JSON.parse((await push(app, { topic: '101', data: DATA })).body).delivered).toBe(0);
+  });
+
+  it('stops delivering to a page whose session has ended', async () => {
+    const { app, base } = await listening();
+    const cookie = await signIn(app, 'demo');
+    const client = await Client.open(base, cookie);
+    await client.request('subscribe', 'all');
+    app.deps.db.prepare('DELETE FROM sessions').run();
+    expect(JSON.parse((await push(app, { topic: 'all', data: DATA })).body).delivered).toBe(0);
+    expect((await client.request('subscribe', '101')).reason).toBe('Not signed in');
+  });
+
+  it.each([
+    ['a wrong token', { topic: 'all', data: DATA }, 'not-the-token-0123456789', 403],
+    ['a topic that is no id', { topic: '1; DROP', data: DATA }, TOKEN, 400],
+    ['data that is not texts', { topic: 'all', data: { id: { value: 7 } } }, TOKEN, 400],
+  ])('refuses to send with %s', async (_case, payload, token, status) => {
+    const { app } = await listening();
+    expect((await push(app, payload, token)).statusCode).toBe(status);
+  });
+
+  it('has no sending endpoint without the push token setting', async () => {
+    const app = await testApp();
+    expect((await push(app, { topic: 'all', data: DATA })).statusCode).toBe(404);
+  });
+});
+
+describe('npm run push', () => {
+  it('sends the message with its three data texts to the topic of a running service', async () => {
+    const { app, base } = await listening();
+    const client = await Client.open(base, await signIn(app, 'demo'));
+    await client.request('subscribe', 'all');
+    const lines: string[] = [];
+    const code = await pushTool(
+      [
+        '--topic',
+        'all',
+        '--id',
+        '7',
+        '--courts-id',
+        '1010288',
+        '--courts-name',
+        'Khed, Civil Court',
+        '--url',
+        `http://${base}`,
+      ],
+      { QM_PUSH_TOKEN: TOKEN },
+      (line) => lines.push(line),
+    );
+    expect(code).toBe(0);
+    expect(lines.join('\n')).toMatch(/delivered to 1 subscriber/);
+    expect((await client.next((f) => f.type === 'message')).data).toEqual(DATA);
+  });
+
+  it.each([
+    ['no topic', ['--id', '7', '--courts-id', '1', '--courts-name', 'X'], { QM_PUSH_TOKEN: TOKEN }],
+    [
+      'a court id that is no number',
+      ['--topic', 'all', '--id', '7', '--courts-id', 'x', '--courts-name', 'X'],
+      { QM_PUSH_TOKEN: TOKEN },
+    ],
+    ['no token', ['--topic', 'all', '--id', '7', '--courts-id', '1', '--courts-name', 'X'], {}],
+  ])('stops with a usage message for %s', async (_case, argv, env) => {
+    const lines: string[] = [];
+    expect(await pushTool(argv, env, (line) => lines.push(line))).toBe(2);
+    expect(lines.join('\n')).toMatch(/npm run push --/);
+  });
+});
