@@ -1,0 +1,269 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform';
+import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
+import type { HttpResponse } from '../platform';
+import { User } from '../session/User';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+import { CasesFilterState, collapseSpaces, isDisposed, rowDateBox } from './CasesFilterState';
+import { Court, MISSING_DATE } from './records';
+import { caseJson, casesAnswer, courtJson, makeCase } from './testing';
+
+const API = 'http://localhost/api/';
+const CASES = `${API}Cases?`;
+const DEFAULT_RANGE = 'f06=1900-01-01%20-%202050-01-01';
+
+let ports: TestPlatform;
+const user = new User(101, 'admin', 1, 101, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** An answer the test releases when it chooses. */
+function held(): { answer: () => Promise<HttpResponse>; release: (response: HttpResponse) => void } {
+  let release!: (response: HttpResponse) => void;
+  const promise = new Promise<HttpResponse>((resolve) => (release = resolve));
+  return { answer: () => promise, release };
+}
+
+/** A page of `count` cases with ids from `first`. */
+const page = (first: number, count: number, itemCount: number, pageSize: number) =>
+  jsonAnswer(
+    casesAnswer(
+      Array.from({ length: count }, (_, i) => caseJson({ id: first + i })),
+      itemCount,
+      pageSize,
+    ),
+  );
+
+const casesUrls = () => ports.http.urls.filter((url) => url.startsWith(CASES));
+const shownIds = (state: CasesFilterState) => state.response?.caseInfo.map((c) => c.id);
+
+async function open(searchText?: string): Promise<CasesFilterState> {
+  const state = new CasesFilterState(101, 101, user, searchText);
+  state.initState();
+  await settle();
+  return state;
+}
+
+beforeEach(() => {
+  ports = createTestPlatform();
+  setPlatform(ports);
+  navigatorKey.reset();
+  messages.reset();
+  CasesFilterState.resetClassState();
+  ports.http.on(
+    `${API}CasesGetCourts`,
+    jsonAnswer(`[[${courtJson({ id: 12, name: 'Bombay High Court' })}]]`),
+  );
+  ports.http.on(CASES, page(1, 10, 25, 10));
+});
+
+describe('opening the case list', () => {
+  it('asks for the courts and the first page of every case', async () => {
+    const state = await open();
+    expect(ports.http.urls).toEqual([
+      `${API}CasesGetCourts?su=101&u=101.0`,
+      `${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=1`,
+    ]);
+    expect(state.courts.map((c) => c.cases_types_name)).toEqual(['Bombay High Court']);
+    expect(state.isLoading).toBe(false);
+    expect(shownIds(state)).toHaveLength(10);
+  });
+
+  it('clears the shared search text and range, which an earlier list left behind', async () => {
+    CasesFilterState.searchController = 'left over';
+    CasesFilterState.caseAddedOnStartDate = new Date(2024, 0, 1);
+    CasesFilterState.currentPage = 3;
+    const state = await open();
+    expect(casesUrls()).toEqual([`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=1`]);
+    expect(state.searchController).toBe('');
+    expect(state.rangeLabel).toBe('01-01-1900 to 01-01-2050');
+  });
+
+  it("sends the opener's search text, and a typed text as a second st before it", async () => {
+    const state = await open('WP/12/2024');
+    expect(casesUrls()[0]).toBe(`${CASES}su=101&u=101.0&st=WP%2F12%2F2024&${DEFAULT_RANGE}&pgCurr=1`);
+    expect(state.searchController).toBe('');
+    state.setSearchText('a&b c');
+    await state._search();
+    expect(casesUrls()[1]).toBe(
+      `${CASES}su=101&u=101.0&st=a%26b%20c&st=WP%2F12%2F2024&${DEFAULT_RANGE}&pgCurr=1`,
+    );
+  });
+
+  it('sends f01 only for a chosen court and the chosen range in request form', async () => {
+    const state = await open();
+    state.chooseCourt(state.courts[0]);
+    state.setRange(new Date(2024, 1, 12), new Date(2024, 11, 31));
+    await state._search();
+    expect(casesUrls()[1]).toBe(`${CASES}su=101&u=101.0&f01=12&f06=2024-02-12%20-%202024-12-31&pgCurr=1`);
+    expect(state.rangeLabel).toBe('12-02-2024 to 31-12-2024');
+    state.chooseCourt(Court.allCourts());
+    expect(state.constructUrl(1)).not.toContain('f01');
+  });
+
+  it('keeps the court list as it was when the courts cannot be read, and is not held up by them', async () => {
+    ports.http.on(`${API}CasesGetCourts`, jsonAnswer('[]'));
+    const state = await open();
+    expect(state.courts).toEqual([]);
+    expect(shownIds(state)).toHaveLength(10);
+  });
+});
+
+describe('paging', () => {
+  it('offers "Load more" while the first block says more exist, and appends each page', async () => {
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, page(11, 10, 999, 999));
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=3`, page(21, 5, 999, 999));
+    const state = await open();
+    expect(state.hasMore).toBe(true);
+    await state.loadMore();
+    expect(state.hasMore).toBe(true); // 20 < 25: later pages' blocks are not consulted
+    await state.loadMore();
+    expect(state.hasMore).toBe(false);
+    expect(shownIds(state)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    await state.loadMore();
+    expect(casesUrls()).toHaveLength(3);
+    expect(state.isLoadingMore).toBe(false);
+  });
+
+  it('keeps the list after a failed page and asks for the page after it next time', async () => {
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, new Error('offline'));
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=3`, page(21, 5, 25, 10));
+    const state = await open();
+    await state.loadMore();
+    expect(shownIds(state)).toHaveLength(10);
+    expect(state.isLoadingMore).toBe(false);
+    await state.loadMore();
+    expect(casesUrls().map((u) => u.slice(-8))).toEqual(['pgCurr=1', 'pgCurr=2', 'pgCurr=3']);
+    expect(shownIds(state)).toEqual([...Array.from({ length: 10 }, (_, i) => i + 1), 21, 22, 23, 24, 25]);
+  });
+
+  it('offers no further page for an empty block', async () => {
+    ports.http.on(CASES, page(1, 0, 0, 0));
+    const state = await open();
+    expect(state.hasMore).toBe(false);
+    expect(shownIds(state)).toEqual([]);
+  });
+
+  it('does not add a page to a list that a newer search has replaced', async () => {
+    const late = held();
+    const state = await open();
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, late.answer);
+    const loading = state.loadMore();
+    expect(state.isLoadingMore).toBe(true);
+    ports.http.once(`${CASES}su=101&u=101.0&st=WP&${DEFAULT_RANGE}&pgCurr=1`, page(500, 3, 3, 10));
+    state.setSearchText('WP');
+    await state._search();
+    late.release(page(11, 10, 25, 10));
+    await loading;
+    expect(shownIds(state)).toEqual([500, 501, 502]);
+    expect(state.isLoadingMore).toBe(false);
+    expect(state.hasMore).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['an error status', jsonAnswer('{}', 500)],
+    ['no connection', new Error('offline')],
+    [
+      'an answer with an unreadable case',
+      jsonAnswer(casesAnswer([caseJson({}, { cnr_number: 'null' })], 1, 10)),
+    ],
+    ['an answer without a pagination block', jsonAnswer('[[],[],[],[]]')],
+  ])('keeps the earlier list and ends the loading state on %s', async (_case, answer) => {
+    const state = await open();
+    ports.http.on(CASES, answer);
+    state.toggleFilter();
+    await state._search();
+    expect(shownIds(state)).toHaveLength(10);
+    expect(state.isLoading).toBe(false);
+    expect(state.showFilter).toBe(true);
+    expect(messages.history).toEqual([]);
+  });
+
+  it('shows the loading state while a search runs and closes the filter panel on its answer', async () => {
+    const answer = held();
+    const state = await open();
+    state.toggleFilter();
+    ports.http.once(CASES, answer.answer);
+    const searching = state._search();
+    expect(state.isLoading).toBe(true);
+    answer.release(page(1, 2, 2, 10));
+    await searching;
+    expect([state.isLoading, state.showFilter]).toEqual([false, false]);
+  });
+});
+
+describe('the filter panel and the rows', () => {
+  it('resets the court and the range without searching, keeping the search text', async () => {
+    const state = await open();
+    state.setSearchText('Patil');
+    state.chooseCourt(state.courts[0]);
+    state.setRange(new Date(2020, 0, 1), new Date(2021, 0, 1));
+    state.reset();
+    expect(casesUrls()).toHaveLength(1);
+    expect(state.selectedCourt).toEqual(Court.allCourts());
+    expect(state.rangeLabel).toBe('01-01-1900 to 01-01-2050');
+    expect(state.searchController).toBe('Patil');
+  });
+
+  it('asks for a refresh of one case with its id in floating-point form and ignores the outcome', async () => {
+    const state = await open();
+    ports.http.on(`${API}CasesRefreshAutoData`, new Error('offline'));
+    state.refresh(makeCase({ id: 501 }));
+    await settle();
+    expect(ports.http.urls.at(-1)).toBe(`${API}CasesRefreshAutoData?su=101&u=101.0&id=501.0`);
+    expect(casesUrls()).toHaveLength(1);
+    expect(messages.history).toEqual([]);
+  });
+
+  it.each([
+    ['Disposed by order', true],
+    ['Case Rejected', true],
+    ['rejected', false],
+    ['DISPOSED', true],
+    ['Pending', false],
+    ['', false],
+  ])('counts a status of %j as disposed: %s', (status, disposed) => {
+    expect(isDisposed(makeCase({ case_status_auto: status }))).toBe(disposed);
+  });
+
+  it.each([
+    [{ case_next_date_auto: '2024-03-05T00:00:00' }, { label: 'Next Date:', date: '05-03-2024' }],
+    [{ case_next_date_auto: MISSING_DATE }, { label: 'Next Date:', date: '-' }],
+    [{ case_next_date_auto: '' }, { label: 'Next Date:', date: '' }],
+    [{ case_next_date_auto: 'soon' }, { label: 'Next Date:', date: '' }],
+    [
+      { case_status_auto: 'Disposed', case_disp_date_auto: '2023-11-30T00:00:00' },
+      { label: 'Disposed Dt.:', date: '30-11-2023' },
+    ],
+  ])('shows the date box of %j as %j', (fields, box) => {
+    expect(rowDateBox(makeCase(fields))).toEqual(box);
+  });
+
+  it('collapses runs of white space in a case name and trims its ends', () => {
+    expect(collapseSpaces('  Patil  vs\n\nState \t of Maharashtra ')).toBe('Patil vs State of Maharashtra');
+  });
+
+  it('opens the case form, the detail, and the dates only once that screen exists', async () => {
+    const none = async () => ({ default: () => null });
+    navigatorKey.register('MyCaseAddPage', none);
+    navigatorKey.register('MyCaseDetailViewPage', none);
+    const state = await open();
+    const item = makeCase({ id: 7 });
+    state.openDates(item);
+    expect(navigatorKey.stack).toEqual([]);
+    state.openCaseForm();
+    state.openDetail(item);
+    expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([
+      ['MyCaseAddPage', { users_id: 101, super_users_id: 101, user }],
+      ['MyCaseDetailViewPage', { case: item }],
+    ]);
+    navigatorKey.register('CaseDatePage', none);
+    state.openDates(item);
+    expect(navigatorKey.top?.args).toEqual({ users_id: 101, super_users_id: 101, cases_id: 7, case: item });
+  });
+});
