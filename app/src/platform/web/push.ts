@@ -38,11 +38,17 @@ function textMap(value: unknown): Record<string, string> {
   return data;
 }
 
+/** One connection and the answers it still owes. */
+interface Connection {
+  socket: WebSocket;
+  token: string;
+  waiters: Map<string, Waiter[]>;
+}
+
 export class DevChannelPush implements PushPort {
   private socket: WebSocket | null = null;
-  private opening: Promise<{ socket: WebSocket; token: string }> | null = null;
+  private opening: Promise<Connection> | null = null;
   private readonly topics = new Set<string>();
-  private readonly waiters = new Map<string, Waiter[]>();
   private readonly tapHandlers = new Set<(message: PushMessage) => void>();
   private backgroundHandler: ((message: PushMessage) => void) | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -71,15 +77,13 @@ export class DevChannelPush implements PushPort {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const { socket } = await this.connection();
-    await this.request(socket, 'subscribe', topic);
+    await this.request(await this.connection(), 'subscribe', topic);
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topics.delete(topic);
-    const { socket } = await this.connection();
-    await this.request(socket, 'unsubscribe', topic);
+    await this.request(await this.connection(), 'unsubscribe', topic);
   }
 
   /** A page is never launched by a tap on one of these notifications: they live only as long as the page. */
@@ -105,10 +109,11 @@ export class DevChannelPush implements PushPort {
     socket?.close();
   }
 
-  private connection(): Promise<{ socket: WebSocket; token: string }> {
+  private connection(): Promise<Connection> {
     this.opening ??= new Promise((resolve, reject) => {
       const socket = new WebSocket(this.url);
       this.socket = socket;
+      const waiters = new Map<string, Waiter[]>();
       let ready = false;
       socket.onmessage = (event) => {
         let frame: unknown;
@@ -120,14 +125,14 @@ export class DevChannelPush implements PushPort {
         if (!isFrame(frame)) return;
         if (frame.type === 'ready') {
           ready = true;
-          resolve({ socket, token: frame.token });
-        } else this.receive(frame);
+          resolve({ socket, token: frame.token, waiters });
+        } else this.receive(waiters, frame);
       };
       socket.onclose = () => {
-        for (const [key, list] of this.waiters) {
-          this.waiters.delete(key);
+        for (const list of waiters.values()) {
           for (const waiter of list) waiter.reject(new Error('The push channel closed'));
         }
+        waiters.clear();
         if (this.socket !== socket) return; // closed on purpose
         this.socket = null;
         this.opening = null;
@@ -144,9 +149,9 @@ export class DevChannelPush implements PushPort {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       this.connection().then(
-        ({ socket }) => {
+        (connection) => {
           for (const topic of this.topics) {
-            this.request(socket, 'subscribe', topic).catch(() => this.topics.delete(topic));
+            this.request(connection, 'subscribe', topic).catch(() => this.topics.delete(topic));
           }
         },
         () => this.scheduleReconnect(),
@@ -154,31 +159,35 @@ export class DevChannelPush implements PushPort {
     }, RECONNECT_MS);
   }
 
-  private request(socket: WebSocket, verb: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+  private request(connection: Connection, verb: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
     return new Promise((resolve, reject) => {
+      if (connection.socket.readyState !== WebSocket.OPEN) {
+        reject(new Error('The push channel closed'));
+        return;
+      }
       const key = `${verb}:${topic}`;
-      this.waiters.set(key, [...(this.waiters.get(key) ?? []), { resolve, reject }]);
-      socket.send(JSON.stringify({ type: verb, topic }));
+      connection.waiters.set(key, [...(connection.waiters.get(key) ?? []), { resolve, reject }]);
+      connection.socket.send(JSON.stringify({ type: verb, topic }));
     });
   }
 
-  private settle(key: string, error?: Error): void {
-    const list = this.waiters.get(key);
+  private settle(waiters: Map<string, Waiter[]>, key: string, error?: Error): void {
+    const list = waiters.get(key);
     const waiter = list?.shift();
-    if (list && list.length === 0) this.waiters.delete(key);
+    if (list && list.length === 0) waiters.delete(key);
     if (!waiter) return;
     if (error) waiter.reject(error);
     else waiter.resolve();
   }
 
-  private receive(frame: ServerFrame): void {
+  private receive(waiters: Map<string, Waiter[]>, frame: ServerFrame): void {
     switch (frame.type) {
       case 'subscribed':
-        return this.settle(`subscribe:${frame.topic}`);
+        return this.settle(waiters, `subscribe:${frame.topic}`);
       case 'unsubscribed':
-        return this.settle(`unsubscribe:${frame.topic}`);
+        return this.settle(waiters, `unsubscribe:${frame.topic}`);
       case 'refused':
-        return this.settle(`subscribe:${frame.topic}`, new Error(frame.reason));
+        return this.settle(waiters, `subscribe:${frame.topic}`, new Error(frame.reason));
       case 'message':
         return this.deliver(frame);
     }
