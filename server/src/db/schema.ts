@@ -194,4 +194,23 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX board_matters_by_board ON board_matters (super_users_id, courts_id, day_offset, bench_order, item_order);
   `,
+
+  // The document store: each document's facts; its PDF is drawn from them when it is asked for.
+  `
+  CREATE TABLE store_documents (
+    folder TEXT NOT NULL CHECK (folder IN ('docs', 'goi', 'notcir', 'orders', 'reports')),
+    file_name TEXT NOT NULL CHECK (length(file_name) BETWEEN 1 AND 200 AND instr(file_name, '/') = 0),
+    kind TEXT NOT NULL CHECK (kind IN ('order', 'office_report', 'notice', 'format', 'paper_book')),
+    title TEXT NOT NULL,
+    issuer TEXT NOT NULL,
+    reference TEXT NOT NULL,
+    parties TEXT NOT NULL,
+    place TEXT NOT NULL,
+    document_date TEXT NOT NULL,
+    body TEXT NOT NULL,
+    signatory TEXT NOT NULL,
+    page_count INTEGER CHECK (page_count IS NULL OR page_count BETWEEN 1 AND 1000),
+    PRIMARY KEY (folder, file_name)
+  );
+  `,
 ];

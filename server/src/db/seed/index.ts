@@ -2,12 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { Config } from '../../config';
 import { casesSeed } from './cases';
 import { causelistsSeed } from './causelists';
+import { documentsSeed } from './documents';
 import { createRandom } from './random';
 import type { SeedModule } from './types';
 import { usersSeed } from './users';
 
 /** Run in this order; later modules may refer to rows of earlier ones. */
-export const seeds: readonly SeedModule[] = [usersSeed, casesSeed, causelistsSeed];
+export const seeds: readonly SeedModule[] = [usersSeed, casesSeed, causelistsSeed, documentsSeed];
 
 export function runSeeds(db: Database, config: Config): void {
   for (const seed of seeds) seed.run(db, { config, random: createRandom(`quillmark:${seed.name}`) });
