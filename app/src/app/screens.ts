@@ -1,3 +1,4 @@
+import '../cases/screens';
 import '../causelists/pushSetup';
 import '../causelists/screens';
 import '../documents/screens';
@@ -16,6 +17,9 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('MyCauseListHomePage', () => import('../causelists/MyCauseListHomePage'));
   navigator.register('MyCauseListCourtPage', () => import('../causelists/MyCauseListCourtPage'));
   navigator.register('NotificationPage', () => import('../causelists/NotificationPage'));
+  navigator.register('CasesFilterPage', () => import('../cases/CasesFilterPage'));
+  navigator.register('MyCaseAddPage', () => import('../cases/MyCaseAddPage'));
+  navigator.register('MyCaseDetailViewPage', () => import('../cases/MyCaseDetailViewPage'));
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');

@@ -1,0 +1,222 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
+import { useCallback, useId, useState } from 'react';
+import logo from '../../assets/images/logo.png';
+import { NavigationDrawer } from '../home/NavigationDrawer';
+import type { UserArgs } from '../session/User';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { Progress } from '../ui/widgets/Progress';
+import { TextField } from '../ui/widgets/TextField';
+import { DatePickerDialog } from './DateDialogs';
+import { MyCaseAddState, type CaseFormTexts } from './MyCaseAddState';
+import { SearchableSelect } from './SearchableSelect';
+import './cases.css';
+
+const BRIEF_FIRST_DAY = new Date(1900, 0, 1);
+const BRIEF_LAST_DAY = new Date(2100, 0, 1);
+
+/** The form that enters a new case for the office. */
+export default function MyCaseAddPage({ user, super_users_id, users_id }: UserArgs) {
+  const state = useScreenState(() => new MyCaseAddState(super_users_id, users_id, user));
+  const entry = useScreenEntry();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title={<img src={logo} alt="Quillmark" className="qm-title-logo" />}
+        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
+      />
+      <div className="qm-cases-scroll" data-testid="case-form-page">
+        {state.isLoading ? <Progress label="Loading courts" /> : <CaseForm state={state} />}
+      </div>
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        side="end"
+        super_users_id={super_users_id}
+        users_id={users_id}
+        user={user}
+      />
+    </>
+  );
+}
+
+function CaseForm({ state }: { state: MyCaseAddState }) {
+  const [picking, setPicking] = useState(false);
+  const text = (
+    label: string,
+    field: keyof CaseFormTexts,
+    more: Partial<Parameters<typeof TextField>[0]> = {},
+  ) => (
+    <TextField label={label} value={state.texts[field]} onChange={(t) => state.setText(field, t)} {...more} />
+  );
+
+  return (
+    <form
+      className="qm-card qm-case-form"
+      noValidate
+      aria-label="New case"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void state.submit();
+      }}
+    >
+      <SearchableSelect
+        label="Court*"
+        items={state.courts}
+        selected={state.court}
+        itemText={(court) => court.cases_types_name}
+        onChoose={(court) => void state.chooseCourt(court)}
+      />
+      {state.showState && (
+        <SearchableSelect
+          label="State"
+          items={state.states}
+          selected={state.state.id === 0 ? null : state.state}
+          itemText={(s) => s.name}
+          onChoose={(s) => void state.chooseState(s)}
+        />
+      )}
+      {state.showDistrict && (
+        <SearchableSelect
+          label="District"
+          items={state.districts}
+          selected={state.district.id === 0 ? null : state.district}
+          itemText={(d) => d.name}
+          onChoose={(d) => void state.chooseDistrict(d)}
+        />
+      )}
+      {state.showCaseType && (
+        <SearchableSelect
+          label="Case Type"
+          items={state.caseTypes}
+          selected={state.caseType.id === 0 ? null : state.caseType}
+          itemText={(t) => t.cases_sub_type_name}
+          onChoose={(t) => state.chooseCaseType(t)}
+        />
+      )}
+      {text('Case number*', 'caseNo', { type: 'number' })}
+      <YearSelect
+        label=" Case year* :  "
+        name="Case year"
+        years={state.years}
+        value={state.caseYear}
+        onChange={(y) => state.setCaseYear(y)}
+      />
+      {state.showStamp && (
+        <>
+          {text('Stamp No', 'stampNo', { type: 'number' })}
+          <YearSelect
+            label=" Stamp year  :  "
+            name="Stamp year"
+            years={state.years}
+            value={state.stampYear}
+            onChange={(y) => state.setStampYear(y)}
+          />
+        </>
+      )}
+      {text('Case Name *', 'caseName', { error: state.caseNameError })}
+      {text('Docet/File No', 'docetNo')}
+      {text('Court Location', 'courtLocation', { disabled: !state.courtLocationEnabled })}
+      {state.showCounselAlerts && (
+        <label className="qm-switch-row">
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <span>Counsel Alerts</span>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={state.counselAlerts}
+            onChange={(event) => state.setCounselAlerts(event.target.checked)}
+          />
+        </label>
+      )}
+      {text('Court Status', 'courtStatus')}
+      {text('Case Stage', 'caseStage')}
+      {text('Advocate on Record', 'advOnRecord')}
+      {text('Appearing for', 'appearingFor')}
+      {text('Referring Advocate', 'referringAdvocate')}
+      {text('Last judge', 'lastJudge')}
+      <BriefReceivedField value={state.texts.briefReceivedOn} onOpen={() => setPicking(true)} />
+      {text('Case Notes', 'caseNotes', { multiline: true })}
+      {text('Opposition Advocate', 'oppositionAdvocate')}
+      {text('Other Info', 'otherInfo')}
+      <button type="submit" className="qm-button qm-submit">
+        Submit
+      </button>
+      {picking && (
+        <DatePickerDialog
+          initial={state.briefReceivedDate ?? new Date()}
+          first={BRIEF_FIRST_DAY}
+          last={BRIEF_LAST_DAY}
+          onDismiss={() => setPicking(false)}
+          onChoose={(date) => {
+            setPicking(false);
+            state.setBriefReceivedOn(date);
+          }}
+        />
+      )}
+    </form>
+  );
+}
+
+interface YearSelectProps {
+  label: string;
+  name: string;
+  years: readonly number[];
+  value: number;
+  onChange: (year: number) => void;
+}
+
+function YearSelect({ label, name, years, value, onChange }: YearSelectProps) {
+  const id = useId();
+  return (
+    <div className="qm-year-row">
+      <label htmlFor={id} className="qm-year-label">
+        {label}
+      </label>
+      <select
+        id={id}
+        aria-label={name}
+        value={value}
+        onChange={(event) => onChange(Number(event.target.value))}
+      >
+        {years.map((year) => (
+          <option key={year} value={year}>
+            {year}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** Looks like the other fields; tapping it opens the date picker instead of a keyboard. */
+function BriefReceivedField({ value, onOpen }: { value: string; onOpen: () => void }) {
+  const id = useId();
+  return (
+    <div className="qm-field">
+      <div className="qm-field-box">
+        <label htmlFor={id}>Brief Received On</label>
+        <input
+          id={id}
+          readOnly
+          value={value}
+          onClick={onOpen}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onOpen();
+            }
+          }}
+        />
+      </div>
+    </div>
+  );
+}

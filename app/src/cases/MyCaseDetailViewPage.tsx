@@ -1,0 +1,37 @@
+import '@fontsource/roboto-mono/latin-400.css';
+import '@fontsource/roboto-mono/latin-700.css';
+import { arrowBack } from 'ionicons/icons';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { detailCards, detailTitle } from './caseDetail';
+import type { Case } from './records';
+import './cases.css';
+
+/** One case in full: first what the service fetched by itself, then what the office entered. */
+export default function MyCaseDetailViewPage({ case: item }: { case: Case }) {
+  const entry = useScreenEntry();
+  const [number, name] = detailTitle(item);
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title={
+          <span className="qm-two-line-title">
+            <span>{number}</span>
+            <span>{name}</span>
+          </span>
+        }
+      />
+      <div className="qm-cases-scroll qm-detail" data-testid="case-detail-page">
+        {detailCards(item).map((card, index) => (
+          <section key={index} className="qm-card qm-detail-card" aria-label={card.label}>
+            <span className="qm-detail-chip">{card.label}</span>
+            <p className="qm-detail-value">{card.value}</p>
+          </section>
+        ))}
+      </div>
+    </>
+  );
+}
