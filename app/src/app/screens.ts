@@ -1,7 +1,7 @@
 import '../cases/screens';
 import '../causelists/pushSetup';
 import '../causelists/screens';
-import '../documents/screens';
+import { DOCUMENTS_TEST_HASH, DOCUMENTS_TEST_ROUTE } from '../documents/screens';
 import '../home/screens';
 import '../session/screens';
 import LoginPage from '../session/LoginPage';
@@ -12,7 +12,7 @@ import type { Navigator } from '../ui/navigator';
  * is loaded when it is first opened. A screen not listed here cannot be opened yet.
  */
 export function registerScreens(navigator: Navigator): void {
-  navigator.register('LoginPage', async () => ({ default: LoginPage }));
+  navigator.registerEager('LoginPage', LoginPage);
   navigator.register('Quillmark', () => import('../home/Quillmark'));
   navigator.register('MyCauseListHomePage', () => import('../causelists/MyCauseListHomePage'));
   navigator.register('MyCauseListCourtPage', () => import('../causelists/MyCauseListCourtPage'));
@@ -20,7 +20,15 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('CasesFilterPage', () => import('../cases/CasesFilterPage'));
   navigator.register('MyCaseAddPage', () => import('../cases/MyCaseAddPage'));
   navigator.register('MyCaseDetailViewPage', () => import('../cases/MyCaseDetailViewPage'));
+  navigator.register('WebViewPage', () => import('../documents/WebViewPage'));
+  navigator.register('MyPdfApp', () => import('../documents/MyPdfApp'));
+  navigator.register('DocumentsTestPage', () => import('../documents/DocumentsTestPage'));
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');
+  navigator.registerRoute(DOCUMENTS_TEST_ROUTE, 'DocumentsTestPage');
+  // The viewers' test page, opened alone instead of the sign-in screen when the address asks for it.
+  if (typeof location !== 'undefined' && location.hash === DOCUMENTS_TEST_HASH) {
+    navigator.openRouteAlone(DOCUMENTS_TEST_ROUTE);
+  }
 }

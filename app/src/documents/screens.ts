@@ -4,7 +4,11 @@ declare module '../ui/navigator' {
     WebViewPage: { url: string; title: string };
     /** A PDF opened by its address. */
     MyPdfApp: { url: string; title: string };
+    /** Opens either viewer on a typed address (tests, and trying out a document store). */
+    DocumentsTestPage: Record<string, never>;
   }
 }
 
-export {};
+/** The route of the test page, and the address fragment that opens it alone at start. */
+export const DOCUMENTS_TEST_ROUTE = '/documents_test';
+export const DOCUMENTS_TEST_HASH = '#documents_test';

@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ORDER_3 = '/store/orders/RCS-245-2023-2024-03-14.pdf';
+const REPORT = '/store/reports/RCS-245-2023-2024-03-14.pdf';
+const PAPER_BOOK = '/store/docs/paper-book-RCS-245-2023.pdf';
+
+/** Stands in for the Web Share API: records what the page would have shared. */
+async function stubWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number; head: string }[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0,
+    });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(
+          await Promise.all(
+            (data.files ?? []).map(async (file) => ({
+              name: file.name,
+              type: file.type,
+              size: file.size,
+              head: (await file.text()).slice(0, 5),
+            })),
+          ),
+        );
+      },
+    });
+  });
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+
+/** Opens a viewer from the test page of the navigator, as a feature screen would. */
+async function openViewer(page: Page, viewer: 'Open PDF' | 'Open web page', url: string, title: string) {
+  await page.goto('/#documents_test');
+  await expect(page.getByTestId('documents-test-page')).toBeVisible();
+  const address = url.includes(':') ? url : new URL(url, page.url()).toString();
+  await page.getByLabel('Address').fill(address);
+  await page.getByLabel('Title').fill(title);
+  await page.getByRole('button', { name: viewer }).click();
+}
+
+/** How many dark pixels the page's canvas holds: text drawn, not a blank sheet. */
+function inkOf(page: Page, pageNumber: number): Promise<number> {
+  return page
+    .locator(`[data-page="${pageNumber}"] canvas[data-rendered="true"]`)
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 0) dark++;
+      return dark;
+    });
+}
+
+const pageLine = (page: Page) => page.getByTestId('pdf-viewer').locator('.qm-pdf-page');
+
+test.describe('the PDF viewer', () => {
+  test('shows an order page by page, fitted to the width, with the page under it', async ({ page }) => {
+    await openViewer(page, 'Open PDF', ORDER_3, 'Order');
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Order');
+    await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-page-count', '3');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    await expect(page.locator('[data-page="1"] canvas[data-rendered="true"]')).toBeAttached();
+    expect(await inkOf(page, 1)).toBeGreaterThan(2000);
+    const widths = await page.evaluate(() => ({
+      strip: document.querySelector('.qm-pdf-strip')!.clientWidth,
+      canvas: document.querySelector<HTMLCanvasElement>('[data-page="1"] canvas')!.getBoundingClientRect()
+        .width,
+    }));
+    expect(Math.abs(widths.canvas - widths.strip)).toBeLessThanOrEqual(1);
+
+    await page.getByTestId('pdf-view').hover();
+    await page.mouse.wheel(0, 400);
+    await expect(pageLine(page)).toHaveText('Page 2');
+    await expect(page.locator('[data-page="2"] canvas[data-rendered="true"]')).toBeAttached();
+    expect(await inkOf(page, 2)).toBeGreaterThan(2000);
+  });
+
+  test('saves a copy as file.pdf and shares it from the message', async ({ page }) => {
+    await stubWebShare(page);
+    await openViewer(page, 'Open PDF', ORDER_3, 'Order');
+    await expect(pageLine(page)).toHaveText('Page 1');
+
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('file.pdf');
+    const snack = page.getByRole('status').filter({ hasText: 'File Downloaded: ' });
+    await expect(snack).toContainText('File Downloaded: /Downloads/file.pdf');
+
+    await snack.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => sharedFiles(page))
+      .toEqual([[{ name: 'file.pdf', type: 'application/pdf', size: expect.any(Number), head: '%PDF-' }]]);
+  });
+
+  test("shares the copy from the bar, under the document's own name", async ({ page }) => {
+    await stubWebShare(page);
+    await openViewer(page, 'Open PDF', REPORT, 'Order');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    await page.getByRole('banner').getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => sharedFiles(page))
+      .toEqual([
+        [
+          {
+            name: 'RCS-245-2023-2024-03-14.pdf',
+            type: 'application/pdf',
+            size: expect.any(Number),
+            head: '%PDF-',
+          },
+        ],
+      ]);
+  });
+
+  test('says plainly when the browser cannot share files', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+    });
+    await openViewer(page, 'Open PDF', ORDER_3, 'Order');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    await page.getByRole('banner').getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('This browser cannot share files.');
+  });
+
+  test('follows a link of the index to the page it names, and opens a long book fast', async ({ page }) => {
+    await openViewer(page, 'Open PDF', PAPER_BOOK, 'Order');
+    await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-page-count', '300');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    // Only the pages near the viewport are drawn.
+    expect(await page.locator('canvas').count()).toBeLessThanOrEqual(4);
+    const link = page.getByRole('link', { name: /^Go to page \d+$/ }).nth(4);
+    const target = Number((await link.getAttribute('aria-label'))!.replace('Go to page ', ''));
+    expect(target).toBeGreaterThan(20);
+    await link.click();
+    await expect(pageLine(page)).toHaveText(`Page ${target}`);
+    await expect(page.locator(`[data-page="${target}"] canvas[data-rendered="true"]`)).toBeAttached();
+    expect(await page.locator('canvas').count()).toBeLessThanOrEqual(5);
+  });
+
+  test.describe('without a document to show', () => {
+    for (const [name, url, message] of [
+      ['an answer that is not a PDF', '/store/orders/NO-SUCH-ORDER.pdf', 'This document is not a PDF file.'],
+      ['an address ending in "/"', '/store/orders/', 'This document could not be opened.'],
+    ]) {
+      test(`shows a message over "Page 0" for ${name}`, async ({ page }) => {
+        await stubWebShare(page);
+        await openViewer(page, 'Open PDF', url, '');
+        await expect(page.getByTestId('pdf-viewer').getByRole('alert')).toHaveText(message);
+        await expect(pageLine(page)).toHaveText('Page 0');
+        // An empty title gives a bar without a title.
+        await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveCount(0);
+        await page.getByRole('banner').getByRole('button', { name: 'Share' }).click();
+        expect(await sharedFiles(page)).toEqual(name.startsWith('an answer') ? [expect.anything()] : []);
+      });
+    }
+  });
+});
+
+test.describe('the web page viewer', () => {
+  test('opens the reset page from "Forgot Password?" and goes back to the sign-in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const viewer = page.getByTestId('web-view-page');
+    await expect(viewer).toBeVisible();
+    await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Forgot Password');
+    const frame = page.frameLocator('iframe[title="Forgot Password"]');
+    await expect(frame.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    await expect(frame.getByText('main account').first()).toBeVisible();
+    await expect(viewer).toHaveAttribute('data-phase', 'loaded');
+
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('shows a page of the site as the site styles it, in a frame that may not navigate the app', async ({
+    page,
+  }) => {
+    await openViewer(page, 'Open web page', '/site/ForgotPassword', 'Forgot Password');
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    const heading = page.frameLocator('iframe').getByRole('heading', { name: 'Forgot Password' });
+    await expect(heading).toBeVisible();
+    // The site's stylesheet reached the page: its accent colour is on the heading.
+    await expect(heading).toHaveCSS('color', 'rgb(31, 78, 121)');
+  });
+
+  test('refuses an address that is not a web address, and says so', async ({ page }) => {
+    await openViewer(page, 'Open web page', 'javascript:alert(document.cookie)', 'Judgements');
+    await expect(page.getByTestId('web-view-page').getByRole('alert')).toHaveText(
+      'This address cannot be opened here: only http and https pages are shown.',
+    );
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

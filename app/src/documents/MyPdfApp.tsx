@@ -1,0 +1,49 @@
+import { IonContent } from '@ionic/react';
+import { download, shareSocial } from 'ionicons/icons';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { Progress } from '../ui/widgets/Progress';
+import { MyPdfAppState, TEXT_NOT_A_PDF, TEXT_NOT_FETCHED, TEXT_PAGE } from './MyPdfAppState';
+import { PdfView } from './PdfView';
+import './documents.css';
+
+/** The PDF viewer: the document page by page, with "Page N" under it; share and save in the bar. */
+export default function MyPdfApp({ url, title }: { url: string; title: string }) {
+  const state = useScreenState(() => new MyPdfAppState(url, title));
+  return (
+    <>
+      <AppBar
+        title={state.title}
+        trailing={
+          <>
+            <IconButton icon={shareSocial} label="Share" onClick={() => void state.share()} />
+            <IconButton icon={download} label="Download" onClick={() => void state.download()} />
+          </>
+        }
+      />
+      <IonContent data-testid="pdf-viewer" data-phase={state.phase} scrollY={false}>
+        <div className="qm-pdf-body">
+          <div className="qm-pdf-area">
+            {state.phase === 'loading' && <Progress label="Opening document" />}
+            {state.phase === 'failed' && (
+              <p className="qm-card qm-document-message" role="alert">
+                {TEXT_NOT_FETCHED}
+              </p>
+            )}
+            {state.phase === 'unreadable' && (
+              <p className="qm-card qm-document-message" role="alert">
+                {TEXT_NOT_A_PDF}
+              </p>
+            )}
+            {state.phase === 'ready' && <PdfView host={state} />}
+          </div>
+          <p className="qm-pdf-page">
+            {TEXT_PAGE}
+            {state.pageNumber}
+          </p>
+        </div>
+      </IonContent>
+    </>
+  );
+}

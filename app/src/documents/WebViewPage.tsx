@@ -1,0 +1,45 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { Progress } from '../ui/widgets/Progress';
+import { TEXT_NOT_A_WEB_ADDRESS, WebViewPageState } from './WebViewPageState';
+import './documents.css';
+
+/**
+ * A web page inside the app, under the app bar, in a sandboxed frame: its scripts and forms work,
+ * but it may not navigate the app's own window or open others. It keeps its own origin, so a page
+ * of the maker's site loads its stylesheet and documents as it would in a browser; a page of
+ * another site stays walled off from the app by that origin.
+ */
+export default function WebViewPage({ url, title }: { url: string; title: string }) {
+  const state = useScreenState(() => new WebViewPageState(url, title));
+  useEffect(() => () => void state.leave(), [state]);
+
+  return (
+    <>
+      <AppBar title={state.title} />
+      <IonContent data-testid="web-view-page" data-phase={state.phase} scrollY={false}>
+        {state.address === null ? (
+          <p className="qm-card qm-document-message" role="alert">
+            {TEXT_NOT_A_WEB_ADDRESS}
+          </p>
+        ) : (
+          <div className="qm-web-view">
+            {state.phase === 'loading' && (
+              <div className="qm-web-view-progress">
+                <Progress label="Loading page" />
+              </div>
+            )}
+            <iframe
+              src={state.address}
+              title={state.title === '' ? 'Web page' : state.title}
+              sandbox="allow-scripts allow-forms allow-same-origin"
+              onLoad={() => state.onLoaded()}
+            />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { platform } from '../platform';
+import { ScreenState } from '../ui/ScreenState';
+
+/** Shown in place of the page when the address is not a web address. */
+export const TEXT_NOT_A_WEB_ADDRESS =
+  'This address cannot be opened here: only http and https pages are shown.';
+
+/** The address as a URI, when it is one that the web view may load (http or https only). */
+export function webAddressOf(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null;
+}
+
+export type WebViewPhase = 'loading' | 'loaded' | 'refused';
+
+/** `WebViewPage`: one web page under the app bar; leaving it cancels the app's downloads. */
+export class WebViewPageState extends ScreenState {
+  /** What the web view loads, once, when the screen opens; null when the address is refused. */
+  readonly address: string | null;
+  phase: WebViewPhase;
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {
+    super();
+    this.address = webAddressOf(url);
+    this.phase = this.address === null ? 'refused' : 'loading';
+  }
+
+  /** The web view finished a load (an error page of the site counts: it is shown as it is). */
+  onLoaded(): void {
+    if (this.phase === 'loading') this.setState(() => (this.phase = 'loaded'));
+  }
+
+  /** The screen is left: every download the app started is cancelled; a failure to do so is ignored. */
+  async leave(): Promise<void> {
+    try {
+      await platform().downloads.cancelAll();
+    } catch {
+      // nothing to do about it
+    }
+  }
+}
