@@ -49,13 +49,19 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
-  /** Written beside the target first and renamed over it, so the target is always whole. */
+  /** Written beside the target first and moved onto it, so the target is never half-written. */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     checkFilePath(path);
     const temp = `${path}.${Date.now().toString(36)}-${++tempCounter}.part`;
     await Filesystem.writeFile({ path: temp, data: toBase64(bytes) });
     try {
-      await Filesystem.rename({ from: temp, to: path });
+      try {
+        await Filesystem.rename({ from: temp, to: path });
+      } catch {
+        // A move that will not replace an existing file: take the old one away first.
+        await Filesystem.deleteFile({ path }).catch(() => undefined);
+        await Filesystem.rename({ from: temp, to: path });
+      }
     } catch (error) {
       await Filesystem.deleteFile({ path: temp }).catch(() => undefined);
       throw error;
