@@ -130,7 +130,9 @@ test.describe('the PDF viewer', () => {
     await expect(page.getByRole('status')).toHaveText('This browser cannot share files.');
   });
 
-  test('follows a link of the index to the page it names, and opens a long book fast', async ({ page }) => {
+  test('draws only the pages near the viewport of a long book, and follows its index to a page', async ({
+    page,
+  }) => {
     await openViewer(page, 'Open PDF', PAPER_BOOK, 'Order');
     await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-page-count', '300');
     await expect(pageLine(page)).toHaveText('Page 1');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Progress } from '../ui/widgets/Progress';
 import { currentPage, layoutPages, PAGE_GAP, pagesToDraw, type PageLayout, type PageSize } from './pdfLayout';
 import { openPdf, type PDFDocumentProxy } from './pdfjs';
 
@@ -249,6 +250,7 @@ export function PdfView({ host }: { host: PdfViewHost }) {
       data-page-count={doc?.numPages}
       onScroll={onScroll}
     >
+      {!doc && <Progress label="Opening document" />}
       {doc &&
         box.width > 0 &&
         sizes.map((_, i) => (
