@@ -1,0 +1,196 @@
+// The case list after "Load more" has brought a thousand rows: what it costs to append a page at
+// 1,000 rows against at 20 rows (only the rows in view should cost anything), and how scrolling
+// through the long list feels, in a phone-sized Chromium with its processor slowed 4×. The service's
+// answers are served from memory inside the page, so the figures are the app's own work: decoding a
+// page, drawing it and laying it out.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { buildApp } from '../server/src/app';
+import { readConfig } from '../server/src/config';
+import { CASE_COLUMNS, insertCase, type CaseRow, type NewCase } from '../server/src/db/cases';
+import { figure, launchChromium, median } from './lib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const appDir = join(here, '..', 'app');
+const appDist = join(appDir, 'dist');
+
+/** Enough cases for 53 pages of 20: the thousand rows and three appends beyond them. */
+const CASES_WANTED = 1060;
+const ROUNDS = 3;
+
+/** Copies the demo office's cases until it holds `wanted`, each copy added a little earlier. */
+function growCaseList(db: import('better-sqlite3').Database, wanted: number): void {
+  const columns = CASE_COLUMNS.map(([c]) => c).join(', ');
+  const rows = db
+    .prepare(`SELECT super_users_id, ${columns} FROM cases WHERE super_users_id = 101`)
+    .all() as CaseRow[];
+  db.transaction(() => {
+    for (let n = rows.length, copy = 1; n < wanted; copy++) {
+      for (const row of rows) {
+        if (n++ >= wanted) break;
+        const { id: _id, ...rest } = row;
+        const earlier = new Date(Date.parse(row.curr_moment + 'Z') - copy * 400 * 24 * 3600 * 1000);
+        const added: NewCase = {
+          ...rest,
+          case_final_no: `${row.case_final_no}-${copy}`,
+          curr_moment: earlier.toISOString().slice(0, 19),
+        };
+        insertCase(db, added);
+      }
+    }
+  })();
+}
+
+// Scripts are given as text: the page must not see helpers that the TypeScript loader adds.
+
+// Pages of cases are fetched from the service once, then answered from memory inside the page, so
+// what is timed is the app's own work and not the loopback network.
+const ANSWER_FROM_MEMORY = `(() => {
+  const real = window.fetch.bind(window);
+  const kept = new Map();
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.includes('/api/Cases?')) return real(input, init);
+    if (!kept.has(url)) {
+      const response = await real(input, init);
+      kept.set(url, { status: response.status, type: response.headers.get('content-type'), body: await response.text() });
+    }
+    const answer = kept.get(url);
+    return new Response(answer.body, { status: answer.status, headers: { 'content-type': answer.type } });
+  };
+})()`;
+
+// Scrolled to the end of the list, as a user is who taps "Load more": from the tap until the new
+// rows are in the page and laid out.
+const APPEND_ONE = `(async () => {
+  const scroller = [...document.querySelectorAll('[data-testid="cases-page"]')].find((e) => e.offsetParent);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  scroller.scrollTop = scroller.scrollHeight;
+  await frame();
+  await frame();
+  const button = [...document.querySelectorAll('.qm-load-more button')].find((b) => b.offsetParent);
+  if (!button) return null;
+  const done = () => !document.querySelector('.qm-load-more ion-spinner') && document.querySelector('.qm-load-more button') !== button;
+  const start = performance.now();
+  await new Promise((resolve) => {
+    const watcher = new MutationObserver(() => {
+      if (!done()) return;
+      watcher.disconnect();
+      resolve();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    button.click();
+  });
+  document.body.getBoundingClientRect();
+  const ms = performance.now() - start;
+  await frame();
+  return ms;
+})()`;
+
+// Scrolls back to the top 600 px at a time; each step is timed until the frame after it is drawn.
+const SCROLL_THROUGH = `(async () => {
+  const el = [...document.querySelectorAll('[data-testid="cases-page"]')].find((e) => e.offsetParent);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const times = [];
+  let rowsDrawn = 0;
+  el.scrollTop = el.scrollHeight;
+  await frame();
+  await frame();
+  while (el.scrollTop > 0) {
+    await frame();
+    const start = performance.now();
+    el.scrollTop -= 600;
+    await frame();
+    await frame();
+    times.push(performance.now() - start);
+    rowsDrawn = Math.max(rowsDrawn, el.querySelectorAll('article').length);
+  }
+  return { times, rowsDrawn };
+})()`;
+
+async function signInAndOpenCases(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('dashboard').waitFor();
+  // The sign-in screen opens once more after the session is stored; wait for its dashboard.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await page.getByRole('article').first().waitFor();
+}
+
+export async function run(): Promise<void> {
+  console.log('Case list: appending pages to a long list');
+  if (!existsSync(join(appDist, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-cases-'));
+  const app = await buildApp(
+    readConfig({
+      QM_DATA_FILE: join(dir, 'bench.db'),
+      QM_APP_DIST: appDist,
+      QM_LOGIN_RATE_LIMIT: '1000',
+      PORT: '0',
+    }),
+  );
+  growCaseList(app.deps.db, CASES_WANTED);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(ANSWER_FROM_MEMORY);
+    const cdp = await context.newCDPSession(page);
+    // A phone's processor, roughly.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await signInAndOpenCases(page, base);
+
+    const early: number[] = [];
+    const late: number[] = [];
+    let scroll: { times: number[]; rowsDrawn: number } | undefined;
+    for (let round = 0; round <= ROUNDS; round++) {
+      // A new search starts the list again at page 1.
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('article').first().waitFor();
+      for (let shown = 20; shown < CASES_WANTED; shown += 20) {
+        const ms = (await page.evaluate(APPEND_ONE)) as number | null;
+        if (ms === null) break;
+        // The first round warms the answers and the code up; it is not counted.
+        if (round === 0) continue;
+        if (shown <= 60) early.push(ms);
+        if (shown >= 1000) late.push(ms);
+      }
+      if (round === ROUNDS) scroll = (await page.evaluate(SCROLL_THROUGH)) as typeof scroll;
+    }
+
+    const atFew = median(early);
+    const atMany = median(late);
+    figure('append a page at 20–60 rows (median)', `${atFew.toFixed(1)} ms`);
+    figure('append a page at 1,000–1,040 rows (median)', `${atMany.toFixed(1)} ms`);
+    figure('ratio, 1,000 rows against 20 (target ≤ 1.5)', `${(atMany / atFew).toFixed(2)}`);
+    if (scroll) {
+      const sorted = [...scroll.times].sort((a, b) => a - b);
+      figure(
+        'scroll 600 px through 1,060 rows: two frames after it (median)',
+        `${median(scroll.times).toFixed(1)} ms`,
+      );
+      figure('  … 95th percentile', `${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms`);
+      figure('  … most rows drawn at once', `${scroll.rowsDrawn} of 1,060`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
