@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openDrawer, signIn, test } from './fixtures';
 
 const ALL_DATES = 'f06=1900-01-01%20-%202050-01-01';
 
@@ -55,12 +55,21 @@ test('searches the case list by a case number and opens a case in full', async (
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('article', { name: second })).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+  await page.getByRole('button', { name: 'Close menu' }).click();
   // "Case  Date" opens the hearing dates, which are not part of the app yet: it does nothing.
   await expect(row.getByRole('button', { name: 'Case Date' })).toBeDisabled();
 });
 
 test('filters by a court and a date range, and pages with "Load more" to the end', async ({ page }) => {
-  await openCases(page);
+  await signIn(page);
+  await openDrawer(page);
+  const drawer = page.getByTestId('navigation-drawer');
+  const group = drawer.getByRole('button', { name: 'Cases & Schedule' });
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  await drawer.getByRole('button', { name: 'Cases', exact: true }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
   const expected = await serviceCases(page, '&f01=1', 1);
   expect(expected.item_count).toBeGreaterThan(40);
   const pages = Math.ceil(expected.item_count / expected.page_size);

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, arrowBack, filterOutline, menu, repeatOutline, searchOutline } from 'ionicons/icons';
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { NavigationDrawer } from '../home/NavigationDrawer';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
@@ -172,16 +172,16 @@ interface RowActions {
 
 /** Stable callbacks, so rows that did not change are not drawn again when a page is appended. */
 function useRowActions(state: CasesFilterState): RowActions {
-  const ref = useRef<RowActions | null>(null);
-  if (!ref.current || ref.current.canOpenDates !== state.canOpenDates) {
-    ref.current = {
-      refresh: (item) => state.refresh(item),
-      dates: (item) => state.openDates(item),
-      detail: (item) => state.openDetail(item),
-      canOpenDates: state.canOpenDates,
-    };
-  }
-  return ref.current;
+  const canOpenDates = state.canOpenDates;
+  return useMemo(
+    () => ({
+      refresh: (item: Case) => state.refresh(item),
+      dates: (item: Case) => state.openDates(item),
+      detail: (item: Case) => state.openDetail(item),
+      canOpenDates,
+    }),
+    [state, canOpenDates],
+  );
 }
 
 const CaseRow = memo(function CaseRow({ item, actions }: { item: Case; actions: RowActions }) {
