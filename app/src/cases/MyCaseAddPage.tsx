@@ -152,7 +152,7 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
       </button>
       {picking && (
         <DatePickerDialog
-          initial={state.briefReceivedDate ?? new Date()}
+          initial={new Date()}
           first={BRIEF_FIRST_DAY}
           last={BRIEF_LAST_DAY}
           onDismiss={() => setPicking(false)}

@@ -749,7 +749,9 @@ function makeCase(
   } else if (fetched) {
     const nextOn = courtDay(DEMO_TODAY + random.int(-20, 120) * DAY);
     next = isoDay(nextOn);
-    const lastOn = courtDay(Math.min(nextOn - random.int(14, 90) * DAY, DEMO_TODAY - random.int(3, 30) * DAY));
+    const lastOn = courtDay(
+      Math.min(nextOn - random.int(14, 90) * DAY, DEMO_TODAY - random.int(3, 30) * DAY),
+    );
     if (lastOn > registered) last = isoDay(lastOn);
   }
   const refreshedOn = DEMO_TODAY - random.int(0, 30) * DAY + random.int(1 * 3600, 7 * 3600) * 1000;
