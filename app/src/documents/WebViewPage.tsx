@@ -1,9 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
+import { navigatorKey } from '../ui/navigator';
+import { useScreenEntry } from '../ui/NavigatorView';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { Progress } from '../ui/widgets/Progress';
-import { TEXT_NOT_A_WEB_ADDRESS, WebViewPageState } from './WebViewPageState';
+import { TEXT_NOT_A_WEB_ADDRESS, TEXT_OPEN_IN_WEB_VIEW, WebViewPageState } from './WebViewPageState';
 import './documents.css';
 
 /**
@@ -14,7 +16,11 @@ import './documents.css';
  */
 export default function WebViewPage({ url, title }: { url: string; title: string }) {
   const state = useScreenState(() => new WebViewPageState(url, title));
-  useEffect(() => () => void state.leave(), [state]);
+  const entry = useScreenEntry();
+  useEffect(() => {
+    void state.openNative(() => navigatorKey.pop(entry.id));
+    return () => void state.leave();
+  }, [state, entry.id]);
 
   return (
     <>
@@ -24,6 +30,8 @@ export default function WebViewPage({ url, title }: { url: string; title: string
           <p className="qm-card qm-document-message" role="alert">
             {TEXT_NOT_A_WEB_ADDRESS}
           </p>
+        ) : !state.inFrame ? (
+          <p className="qm-card qm-document-message">{TEXT_OPEN_IN_WEB_VIEW}</p>
         ) : (
           <div className="qm-web-view">
             {state.phase === 'loading' && (

@@ -58,3 +58,29 @@ describe('leaving the page', () => {
     await expect(new WebViewPageState('http://qm.test/', '').leave()).resolves.toBeUndefined();
   });
 });
+
+describe('on a device with its own web view', () => {
+  beforeEach(() => {
+    ports.webView.kind = 'native';
+  });
+
+  it('opens the page there, and closing that view closes the screen', async () => {
+    const state = new WebViewPageState('https://qm.test/site/ForgotPassword', 'Forgot Password');
+    let closed = 0;
+    await state.openNative(() => closed++);
+    expect(ports.webView.opened).toEqual(['https://qm.test/site/ForgotPassword']);
+    expect(state.phase).toBe('loaded');
+    ports.webView.userCloses();
+    expect(closed).toBe(1);
+  });
+
+  it('opens nothing for a refused address, and closes the view when the screen is left', async () => {
+    const refused = new WebViewPageState('javascript:alert(1)', '');
+    await refused.openNative(() => {});
+    expect(ports.webView.opened).toEqual([]);
+    const state = new WebViewPageState('https://qm.test/site/x', '');
+    await state.openNative(() => {});
+    await state.leave();
+    expect(ports.webView.closed).toBe(1);
+  });
+});

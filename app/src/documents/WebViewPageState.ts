@@ -18,6 +18,9 @@ export function webAddressOf(url: string): string | null {
 
 export type WebViewPhase = 'loading' | 'loaded' | 'refused';
 
+/** Shown under the app bar while the page stands in the platform's own web view over the app. */
+export const TEXT_OPEN_IN_WEB_VIEW = 'The page is open in the web view.';
+
 /** `WebViewPage`: one web page under the app bar; leaving it cancels the app's downloads. */
 export class WebViewPageState extends ScreenState {
   /** What the web view loads, once, when the screen opens; null when the address is refused. */
@@ -33,6 +36,25 @@ export class WebViewPageState extends ScreenState {
     this.phase = this.address === null ? 'refused' : 'loading';
   }
 
+  /** Whether the page stands in a frame of this screen (browser) or in the platform's web view. */
+  get inFrame(): boolean {
+    return platform().webView.kind === 'frame';
+  }
+
+  /**
+   * On the device: opens the page in the platform's web view; closing that view closes this screen
+   * (`close` is the screen's own way back).
+   */
+  async openNative(close: () => void): Promise<void> {
+    if (this.inFrame || this.address === null) return;
+    try {
+      await platform().webView.open(this.address, close);
+      this.onLoaded();
+    } catch {
+      this.setState(() => (this.phase = 'refused'));
+    }
+  }
+
   /** The web view finished a load (an error page of the site counts: it is shown as it is). */
   onLoaded(): void {
     if (this.phase === 'loading') this.setState(() => (this.phase = 'loaded'));
@@ -41,6 +63,7 @@ export class WebViewPageState extends ScreenState {
   /** The screen is left: every download the app started is cancelled; a failure to do so is ignored. */
   async leave(): Promise<void> {
     try {
+      if (!this.inFrame) await platform().webView.close();
       await platform().downloads.cancelAll();
     } catch {
       // nothing to do about it

@@ -178,6 +178,18 @@ export interface DownloadsPort {
   cancelAll(): Promise<void>;
 }
 
+/**
+ * Where a web page of the app is shown. In the browser the page stands in a frame of the app's own
+ * view ('frame'); on Android in the platform's embedded web view over the app ('native').
+ */
+export interface WebViewPort {
+  readonly kind: 'frame' | 'native';
+  /** Native only: loads the address with GET; `onClosed` runs when the user closes the view. */
+  open(url: string, onClosed: () => void): Promise<void>;
+  /** Closes the view if it is open. */
+  close(): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'android';
   preferences: PreferencesPort;
@@ -192,4 +204,5 @@ export interface Platform {
   localNotifications: LocalNotificationsPort;
   push: PushPort;
   share: SharePort;
+  webView: WebViewPort;
 }

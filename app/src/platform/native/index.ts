@@ -9,6 +9,7 @@ import { NativeSqlite } from './sqlite';
 import { CapacitorNotifications } from './notifications';
 import { FirebasePush } from './push';
 import { CapacitorShare } from './share';
+import { NativeWebView } from './webView';
 
 export function createNativePlatform(): Platform {
   const http = new FetchHttp();
@@ -32,5 +33,6 @@ export function createNativePlatform(): Platform {
     permissions: new CapacitorPermissions(),
     fileShare: new CapacitorFileShare(),
     downloads: new AppDownloads(http),
+    webView: new NativeWebView(),
   };
 }

@@ -10,6 +10,7 @@ import type {
   PreferencesPort,
   SqliteDatabase,
   SqlitePort,
+  WebViewPort,
 } from '../ports';
 import { AppDownloads } from '../downloads';
 import { SqlJsDatabase } from '../sqljs';
@@ -121,6 +122,32 @@ export interface TestPlatform extends Platform {
   localNotifications: RecordingNotifications;
   push: FakePush;
   share: RecordingShare;
+  webView: RecordingWebView;
+}
+
+/** A web view that records what it opened; `kind` is chosen by the test. */
+export class RecordingWebView implements WebViewPort {
+  kind: 'frame' | 'native' = 'frame';
+  readonly opened: string[] = [];
+  closed = 0;
+  private onClosed: (() => void) | null = null;
+
+  async open(url: string, onClosed: () => void): Promise<void> {
+    this.opened.push(url);
+    this.onClosed = onClosed;
+  }
+
+  async close(): Promise<void> {
+    this.closed++;
+    this.onClosed = null;
+  }
+
+  /** The user closes the view. */
+  userCloses(): void {
+    const onClosed = this.onClosed;
+    this.onClosed = null;
+    onClosed?.();
+  }
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -139,5 +166,6 @@ export function createTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     fileShare: new RecordingFileShare(),
     downloads: new AppDownloads(http),
+    webView: new RecordingWebView(),
   };
 }

@@ -37,5 +37,13 @@ export function createWebPlatform(): Platform {
     permissions: { requestStorage: async () => true },
     fileShare: new WebFileShare(files),
     downloads: new AppDownloads(http),
+    // Pages stand in a sandboxed frame of the app's own view: there is nothing to open natively.
+    webView: {
+      kind: 'frame',
+      open: async () => {
+        throw new Error('In the browser a web page is shown in a frame');
+      },
+      close: async () => {},
+    },
   };
 }
