@@ -4,7 +4,8 @@ import type { IdsArgs, UserArgs } from '../session/User';
 // opens only once its subsystem has registered it with the navigator.
 declare module '../ui/navigator' {
   interface ScreenArgs {
-    CasesFilterPage: UserArgs;
+    /** An opener may pass a search text (the case dates search passes a case number). */
+    CasesFilterPage: UserArgs & { searchText?: string };
     MyCaselistDatesSearchScreen: UserArgs;
     MyCaselistDatesorderPage: UserArgs;
     MyCauseListHomePage: UserArgs;
