@@ -13,7 +13,7 @@ const notBuilt = html`
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const url = request.url;
-  if (url.startsWith('/api/') || url.startsWith('/site/')) return false;
+  if (url.startsWith('/api/') || url.startsWith('/site/') || url.startsWith('/family/')) return false;
   return (request.headers.accept ?? '').includes('text/html');
 }
 

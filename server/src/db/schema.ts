@@ -213,4 +213,14 @@ export const schema: readonly string[] = [
     PRIMARY KEY (folder, file_name)
   );
   `,
+  // Pages of the maker's web site that the app opens by a record's page_name: judgements, acts and
+  // diary entries. Their body is HTML written by the seed (never by a request).
+  `
+  CREATE TABLE site_pages (
+    page_name TEXT PRIMARY KEY CHECK (length(page_name) BETWEEN 1 AND 300 AND page_name NOT LIKE '%..%'),
+    kind TEXT NOT NULL CHECK (kind IN ('judgement', 'act', 'diary')),
+    title TEXT NOT NULL,
+    body_html TEXT NOT NULL
+  );
+  `,
 ];

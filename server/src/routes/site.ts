@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { findSitePage } from '../db/sitePages';
 import type { Deps } from '../deps';
-import { html, sendPage, STYLESHEET_PATH, stylesheet, type SafeHtml } from '../site/page';
+import { html, SafeHtml, sendPage, STYLESHEET_PATH, stylesheet } from '../site/page';
 
 interface SitePage {
   /** Address under /site/. */
@@ -37,11 +38,29 @@ const pages: SitePage[] = [
   },
 ];
 
-export async function register(app: FastifyInstance, _deps: Deps): Promise<void> {
+const notFound = html`<p>There is no page at this address.</p>`;
+
+export async function register(app: FastifyInstance, { db }: Deps): Promise<void> {
   app.get(STYLESHEET_PATH, async (_request, reply) =>
     reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(stylesheet),
   );
   for (const page of pages) {
     app.get(`/site/${page.path}`, async (_request, reply) => sendPage(reply, page.title, page.body));
+  }
+
+  // Published pages (judgements, acts, diary entries), by the page_name their records carry; the
+  // product family's site shows the same pages.
+  for (const prefix of ['/site/', '/family/']) {
+    app.get(`${prefix}*`, async (request, reply) => {
+      let pageName: string;
+      try {
+        pageName = decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+      } catch {
+        pageName = ''; // a malformed address names no page
+      }
+      const page = pageName === '' ? undefined : findSitePage(db, pageName);
+      if (!page) return sendPage(reply, 'Page not found', notFound, 404);
+      return sendPage(reply, page.title, new SafeHtml(page.body_html));
+    });
   }
 }

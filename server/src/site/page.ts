@@ -74,6 +74,9 @@ h2 { font-size: 1.1rem; margin: 1.5rem 0 0.5rem; }
 p, li { margin: 0 0 0.75rem; }
 ol, ul { padding-left: 1.4rem; }
 a { color: var(--accent); }
+dl { display: grid; grid-template-columns: max-content 1fr; gap: 0.25rem 1rem; margin: 0 0 1rem; }
+dt { font-weight: 600; }
+dd { margin: 0; }
 .note { border-left: 4px solid var(--accent); background: #eef3f8; padding: 0.75rem 1rem; }
 footer { max-width: 40rem; margin: 0 auto; padding: 0 1rem 1.5rem; color: #6e6e73; font-size: 0.875rem; }
 @media (prefers-color-scheme: dark) {

@@ -3,12 +3,19 @@ import type { Config } from '../../config';
 import { casesSeed } from './cases';
 import { causelistsSeed } from './causelists';
 import { documentsSeed } from './documents';
+import { sitePagesSeed } from './sitePages';
 import { createRandom } from './random';
 import type { SeedModule } from './types';
 import { usersSeed } from './users';
 
 /** Run in this order; later modules may refer to rows of earlier ones. */
-export const seeds: readonly SeedModule[] = [usersSeed, casesSeed, causelistsSeed, documentsSeed];
+export const seeds: readonly SeedModule[] = [
+  usersSeed,
+  casesSeed,
+  causelistsSeed,
+  documentsSeed,
+  sitePagesSeed,
+];
 
 export function runSeeds(db: Database, config: Config): void {
   for (const seed of seeds) seed.run(db, { config, random: createRandom(`quillmark:${seed.name}`) });
