@@ -66,7 +66,7 @@ describe('manual sign-in', () => {
       ]),
     );
     expect(ports.preferences.values.get('isLoggedIn')).toBe('true');
-    expect(recentLog()).toContain('101');
+    expect(recentLog()).toContain('101.0');
     await settle();
     expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([
       {

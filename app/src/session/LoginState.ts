@@ -1,6 +1,6 @@
 import { decodeAnswer, HttpClient } from '../service/HttpClient';
 import { debugLog } from '../service/log';
-import { wholeNumber } from '../service/numbers';
+import { floatText, wholeNumber } from '../service/numbers';
 import { endpointUrl } from '../service/url';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
@@ -96,7 +96,7 @@ export class LoginState extends ScreenState {
       ]);
       if (response.status !== 200) return { kind: 'status' };
       const user = User.fromJson(decodeAnswer(response));
-      debugLog(String(user.users_id));
+      debugLog(floatText(user.users_id));
       return { kind: 'user', user };
     } catch {
       return { kind: 'error' };
