@@ -5,7 +5,12 @@ import { useScreenEntry } from '../ui/NavigatorView';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { Progress } from '../ui/widgets/Progress';
-import { TEXT_NOT_A_WEB_ADDRESS, TEXT_OPEN_IN_WEB_VIEW, WebViewPageState } from './WebViewPageState';
+import {
+  TEXT_NOT_A_WEB_ADDRESS,
+  TEXT_OPEN_IN_WEB_VIEW,
+  TEXT_WEB_VIEW_FAILED,
+  WebViewPageState,
+} from './WebViewPageState';
 import './documents.css';
 
 /**
@@ -31,7 +36,13 @@ export default function WebViewPage({ url, title }: { url: string; title: string
             {TEXT_NOT_A_WEB_ADDRESS}
           </p>
         ) : !state.inFrame ? (
-          <p className="qm-card qm-document-message">{TEXT_OPEN_IN_WEB_VIEW}</p>
+          state.phase === 'failed' ? (
+            <p className="qm-card qm-document-message" role="alert">
+              {TEXT_WEB_VIEW_FAILED}
+            </p>
+          ) : (
+            <p className="qm-card qm-document-message">{TEXT_OPEN_IN_WEB_VIEW}</p>
+          )
         ) : (
           <div className="qm-web-view">
             {state.phase === 'loading' && (

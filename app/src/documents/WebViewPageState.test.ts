@@ -74,6 +74,24 @@ describe('on a device with its own web view', () => {
     expect(closed).toBe(1);
   });
 
+  it('says the page could not be opened when the view will not open, not that it is open', async () => {
+    ports.webView.open = () => Promise.reject(new Error('The web view is not available'));
+    const state = new WebViewPageState('https://qm.test/site/ForgotPassword', 'Forgot Password');
+    await state.openNative(() => {});
+    expect(state.phase).toBe('failed');
+  });
+
+  it('still cancels the downloads when the view will not close', async () => {
+    ports.webView.close = () => Promise.reject(new Error('No view is open'));
+    ports.http.on('http://qm.test/', () => new Promise<HttpResponse>(() => {}));
+    const running = ports.downloads.download('http://qm.test/store/orders/a.pdf');
+    const state = new WebViewPageState('https://qm.test/site/x', '');
+    await state.openNative(() => {});
+    await expect(state.leave()).resolves.toBeUndefined();
+    await expect(running).rejects.toEqual(expect.objectContaining({ reason: 'cancelled' }));
+    expect(ports.downloads.inFlight).toBe(0);
+  });
+
   it('opens nothing for a refused address, and closes the view when the screen is left', async () => {
     const refused = new WebViewPageState('javascript:alert(1)', '');
     await refused.openNative(() => {});

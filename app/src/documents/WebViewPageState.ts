@@ -16,10 +16,18 @@ export function webAddressOf(url: string): string | null {
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null;
 }
 
-export type WebViewPhase = 'loading' | 'loaded' | 'refused';
+export type WebViewPhase =
+  | 'loading'
+  | 'loaded'
+  /** The address is not a web address: nothing is loaded. */
+  | 'refused'
+  /** The platform's web view could not be opened. */
+  | 'failed';
 
 /** Shown under the app bar while the page stands in the platform's own web view over the app. */
 export const TEXT_OPEN_IN_WEB_VIEW = 'The page is open in the web view.';
+/** Shown instead when the platform's web view would not open, so the screen does not claim it did. */
+export const TEXT_WEB_VIEW_FAILED = 'The page could not be opened.';
 
 /** `WebViewPage`: one web page under the app bar; leaving it cancels the app's downloads. */
 export class WebViewPageState extends ScreenState {
@@ -51,7 +59,7 @@ export class WebViewPageState extends ScreenState {
       await platform().webView.open(this.address, close);
       this.onLoaded();
     } catch {
-      this.setState(() => (this.phase = 'refused'));
+      this.setState(() => (this.phase = 'failed'));
     }
   }
 
@@ -62,8 +70,13 @@ export class WebViewPageState extends ScreenState {
 
   /** The screen is left: every download the app started is cancelled; a failure to do so is ignored. */
   async leave(): Promise<void> {
+    // A view that will not close must not keep the downloads running: each step is tried on its own.
     try {
       if (!this.inFrame) await platform().webView.close();
+    } catch {
+      // it is gone already, or the platform cannot say
+    }
+    try {
       await platform().downloads.cancelAll();
     } catch {
       // nothing to do about it
