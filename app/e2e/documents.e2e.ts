@@ -147,6 +147,22 @@ test.describe('the PDF viewer', () => {
     expect(await page.locator('canvas').count()).toBeLessThanOrEqual(5);
   });
 
+  test('shows only "Page 0" while the copy is fetched', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${ORDER_3}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openViewer(page, 'Open PDF', ORDER_3, 'Order');
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer).toHaveAttribute('data-phase', 'loading');
+    await expect(pageLine(page)).toHaveText('Page 0');
+    await expect(viewer.locator('.qm-pdf-area > *')).toHaveCount(0);
+    release();
+    await expect(pageLine(page)).toHaveText('Page 1');
+  });
+
   test.describe('without a document to show', () => {
     for (const [name, url, message] of [
       ['an answer that is not a PDF', '/store/orders/NO-SUCH-ORDER.pdf', 'This document is not a PDF file.'],
@@ -193,6 +209,12 @@ test.describe('the web page viewer', () => {
     await expect(heading).toBeVisible();
     // The site's stylesheet reached the page: its accent colour is on the heading.
     await expect(heading).toHaveCSS('color', 'rgb(31, 78, 121)');
+  });
+
+  test('gives a bar without a title for an empty title', async ({ page }) => {
+    await openViewer(page, 'Open web page', '/site/ForgotPassword', '');
+    await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-phase', 'loaded');
+    await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveCount(0);
   });
 
   test('refuses an address that is not a web address, and says so', async ({ page }) => {

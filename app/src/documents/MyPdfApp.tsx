@@ -3,7 +3,6 @@ import { download, shareSocial } from 'ionicons/icons';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
-import { Progress } from '../ui/widgets/Progress';
 import { MyPdfAppState, TEXT_NOT_A_PDF, TEXT_NOT_FETCHED, TEXT_PAGE } from './MyPdfAppState';
 import { PdfView } from './PdfView';
 import './documents.css';
@@ -25,7 +24,7 @@ export default function MyPdfApp({ url, title }: { url: string; title: string })
       <IonContent data-testid="pdf-viewer" data-phase={state.phase} scrollY={false}>
         <div className="qm-pdf-body">
           <div className="qm-pdf-area">
-            {state.phase === 'loading' && <Progress label="Opening document" />}
+            {/* While the copy is fetched the body holds only the page line. */}
             {state.phase === 'failed' && (
               <p className="qm-card qm-document-message" role="alert">
                 {TEXT_NOT_FETCHED}
