@@ -119,6 +119,10 @@ test('cause lists from the dashboard to a court board and back, with the counts'
   const board = page.getByTestId('causelist-board');
   await expect(board.getByTestId('matter')).toHaveCount(khedSize);
   await expect(page.getByTestId('last-checked')).toHaveText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
+  // The board's app bar holds its title only: no drawer is carried here.
+  const boardBar = page.getByRole('banner').filter({ has: page.getByTestId('last-checked') });
+  await expect(boardBar).toHaveCount(1);
+  await expect(boardBar.getByRole('button')).toHaveCount(0);
   await expect(board.getByRole('heading').first()).toHaveText(
     /^For \w+day \d{2}-\d{2}-\d{4} {2}- (Shri|Smt)\. /,
   );

@@ -1,10 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { menu } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
-import { NavigationDrawer } from '../home/NavigationDrawer';
+import { useCallback } from 'react';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
-import { IconButton } from '../ui/widgets/IconButton';
 import { MyCauseListCourtState, type MyCauseListCourtArgs } from './MyCauseListCourtState';
 import { useFitText } from './useFitText';
 import { Searching, useBackAction } from './widgets';
@@ -22,10 +19,9 @@ function GroupHeading({ text }: { text: string }) {
 /** One court's board, grouped by day and bench; a tapped matter is shared as text. */
 export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
   const state = useScreenState(() => new MyCauseListCourtState(args));
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The board carries no drawer: only its own back action leads away from it.
   useBackAction(
-    drawerOpen,
+    false,
     useCallback((entryId: number) => state.back(entryId), [state]),
   );
   const titleRef = useFitText<HTMLSpanElement>(args.court.courts_name, 20, 12);
@@ -85,17 +81,8 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
             </span>
           </span>
         }
-        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
       />
       <IonContent data-testid="causelist-board">{content}</IonContent>
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        side="end"
-        super_users_id={args.super_users_id}
-        users_id={args.users_id}
-        user={args.user}
-      />
     </>
   );
 }
