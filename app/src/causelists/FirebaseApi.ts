@@ -60,8 +60,16 @@ export class FirebaseApi {
   /** At sign-out: the user's and the office's topics are left; "all" stays. */
   static async leaveTopics(ids: { users_id: number; super_users_id: number }): Promise<void> {
     const push = platform().push;
-    await push.unsubscribeFromTopic(wholeNumber(ids.users_id));
-    await push.unsubscribeFromTopic(wholeNumber(ids.super_users_id));
+    // Each topic is left even when leaving the other failed; the first failure is then reported.
+    let failure: unknown = null;
+    for (const topic of [wholeNumber(ids.users_id), wholeNumber(ids.super_users_id)]) {
+      try {
+        await push.unsubscribeFromTopic(topic);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
   }
 
   private static openNotificationScreen(message: PushMessage): void {

@@ -131,6 +131,17 @@ describe('FirebaseApi', () => {
     expect([...ports.push.topics]).toEqual(['all']);
     expect(ports.push.calls.slice(-2)).toEqual(['unsubscribe 12', 'unsubscribe 3']);
   });
+
+  it("still leaves the office's topic when leaving the user's topic fails, and reports the failure", async () => {
+    await FirebaseApi.initNotifications(new User(12.0, '', 0, 3.0, '', '', ''));
+    const leave = ports.push.unsubscribeFromTopic.bind(ports.push);
+    ports.push.unsubscribeFromTopic = (topic) =>
+      topic === '12' ? Promise.reject(new Error('The push channel closed')) : leave(topic);
+    await expect(FirebaseApi.leaveTopics({ users_id: 12.0, super_users_id: 3.0 })).rejects.toThrow(
+      'The push channel closed',
+    );
+    expect([...ports.push.topics]).toEqual(['12', 'all']);
+  });
 });
 
 describe('NotificationPage', () => {
