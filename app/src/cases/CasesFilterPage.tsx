@@ -134,9 +134,9 @@ function CasesBody({
         />
       )}
 
-      {state.hasMore && (
+      {state.loadMoreControl && (
         <div className="qm-load-more">
-          {state.isLoadingMore ? (
+          {state.loadMoreControl === 'progress' ? (
             <IonSpinner name="crescent" aria-label="Loading more" />
           ) : (
             <button type="button" className="qm-button" onClick={() => void state.loadMore()}>

@@ -20,10 +20,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** An answer the test releases when it chooses. */
-function held(): { answer: () => Promise<HttpResponse>; release: (response: HttpResponse) => void } {
-  let release!: (response: HttpResponse) => void;
-  const promise = new Promise<HttpResponse>((resolve) => (release = resolve));
+/** An answer (or a failure) the test releases when it chooses. */
+function held(): { answer: () => Promise<HttpResponse>; release: (outcome: HttpResponse | Error) => void } {
+  let resolve!: (response: HttpResponse) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<HttpResponse>((yes, no) => ((resolve = yes), (reject = no)));
+  const release = (outcome: HttpResponse | Error) =>
+    outcome instanceof Error ? reject(outcome) : resolve(outcome);
   return { answer: () => promise, release };
 }
 
@@ -147,20 +150,54 @@ describe('paging', () => {
     expect(shownIds(state)).toEqual([]);
   });
 
-  it('does not add a page to a list that a newer search has replaced', async () => {
-    const late = held();
+  it.each([
+    ['after', page(11, 10, 25, 10)],
+    ['after, failing,', new Error('offline')],
+    ['before', page(11, 10, 25, 10)],
+    ['before, failing,', new Error('offline')],
+  ])(
+    'does not add a page to a list that a newer search replaces when it arrives %s its answer',
+    async (when, pageAnswer) => {
+      const late = held();
+      const search = held();
+      const state = await open();
+      ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, late.answer);
+      const loading = state.loadMore();
+      expect(state.isLoadingMore).toBe(true);
+      ports.http.once(`${CASES}su=101&u=101.0&st=WP&${DEFAULT_RANGE}&pgCurr=1`, search.answer);
+      state.setSearchText('WP');
+      const searching = state._search();
+      const releasePage = async () => {
+        late.release(pageAnswer);
+        await loading;
+      };
+      if (when.startsWith('before')) {
+        await releasePage();
+        // The new search is still running: its progress indicator stays and nothing is added.
+        expect([state.isLoading, state.isLoadingMore]).toEqual([true, false]);
+        expect(shownIds(state)).toHaveLength(10);
+      }
+      search.release(page(500, 3, 3, 10));
+      await searching;
+      if (when.startsWith('after')) await releasePage();
+      expect(shownIds(state)).toEqual([500, 501, 502]);
+      expect([state.isLoading, state.isLoadingMore, state.hasMore]).toEqual([false, false, false]);
+    },
+  );
+
+  it('shows a progress indicator in place of "Load more" while a page loads, the last one too', async () => {
+    const last = held();
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, page(11, 10, 25, 10));
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=3`, last.answer);
     const state = await open();
-    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, late.answer);
+    await state.loadMore();
+    expect(state.loadMoreControl).toBe('button');
     const loading = state.loadMore();
-    expect(state.isLoadingMore).toBe(true);
-    ports.http.once(`${CASES}su=101&u=101.0&st=WP&${DEFAULT_RANGE}&pgCurr=1`, page(500, 3, 3, 10));
-    state.setSearchText('WP');
-    await state._search();
-    late.release(page(11, 10, 25, 10));
+    expect(state.loadMoreControl).toBe('progress');
+    last.release(page(21, 5, 25, 10));
     await loading;
-    expect(shownIds(state)).toEqual([500, 501, 502]);
-    expect(state.isLoadingMore).toBe(false);
-    expect(state.hasMore).toBe(false);
+    expect(state.loadMoreControl).toBeNull();
+    expect(shownIds(state)).toHaveLength(25);
   });
 });
 

@@ -158,20 +158,28 @@ export class CasesFilterState extends ScreenState {
     try {
       const more = CaseResponse.fromJson(await getJson(this.constructUrl(page)));
       this.setState(() => {
-        // A page of an earlier search does not belong to the list now shown.
-        if (generation === this.searchGeneration && this.response)
-          this.response = this.response.withMore(more.caseInfo);
+        this.isLoadingMore = false;
+        // A page of an earlier search belongs neither to the list now shown nor to the search
+        // still running: that search's progress indicator stays until its own answer.
+        if (generation !== this.searchGeneration) return;
+        if (this.response) this.response = this.response.withMore(more.caseInfo);
         this.isLoading = false;
         this.showFilter = false;
-        this.isLoadingMore = false;
       });
     } catch (error) {
       logRequestFailure(error);
       this.setState(() => {
-        this.isLoading = false;
         this.isLoadingMore = false;
+        if (generation === this.searchGeneration) this.isLoading = false;
       });
     }
+  }
+
+  /** Below the list: "Load more" while more pages exist, a progress indicator while one loads. */
+  get loadMoreControl(): 'button' | 'progress' | null {
+    // The page number is raised as the last page is asked for, so the indicator cannot wait for hasMore.
+    if (this.isLoadingMore) return 'progress';
+    return this.hasMore ? 'button' : null;
   }
 
   /** Asks the service to refresh the case's automatic details; nothing is shown either way. */
