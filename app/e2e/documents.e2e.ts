@@ -204,11 +204,21 @@ test.describe('the web page viewer', () => {
   }) => {
     await openViewer(page, 'Open web page', '/site/ForgotPassword', 'Forgot Password');
     const frame = page.locator('iframe');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     const heading = page.frameLocator('iframe').getByRole('heading', { name: 'Forgot Password' });
     await expect(heading).toBeVisible();
     // The site's stylesheet reached the page: its accent colour is on the heading.
     await expect(heading).toHaveCSS('color', 'rgb(31, 78, 121)');
+    // Served from the app's own origin, the page still cannot reach into the app.
+    const framed = page.frames().find((f) => f.url().endsWith('/site/ForgotPassword'));
+    const reach = await framed!.evaluate(() => {
+      try {
+        return window.parent.document.title;
+      } catch {
+        return 'walled off';
+      }
+    });
+    expect(reach).toBe('walled off');
   });
 
   test('gives a bar without a title for an empty title', async ({ page }) => {

@@ -15,9 +15,8 @@ import './documents.css';
 
 /**
  * A web page inside the app, under the app bar, in a sandboxed frame: its scripts and forms work,
- * but it may not navigate the app's own window or open others. It keeps its own origin, so a page
- * of the maker's site loads its stylesheet and documents as it would in a browser; a page of
- * another site stays walled off from the app by that origin.
+ * but it may not navigate the app's own window or open others. The frame gets an origin of its
+ * own, so even a page served from the app's origin cannot reach into the app.
  */
 export default function WebViewPage({ url, title }: { url: string; title: string }) {
   const state = useScreenState(() => new WebViewPageState(url, title));
@@ -53,7 +52,7 @@ export default function WebViewPage({ url, title }: { url: string; title: string
             <iframe
               src={state.address}
               title={state.title === '' ? 'Web page' : state.title}
-              sandbox="allow-scripts allow-forms allow-same-origin"
+              sandbox="allow-scripts allow-forms"
               onLoad={() => state.onLoaded()}
             />
           </div>

@@ -41,8 +41,14 @@ const pages: SitePage[] = [
 const notFound = html`<p>There is no page at this address.</p>`;
 
 export async function register(app: FastifyInstance, { db }: Deps): Promise<void> {
+  // The app shows these pages in a sandboxed frame, which has an origin of its own: the stylesheet
+  // must be fetchable from there.
   app.get(STYLESHEET_PATH, async (_request, reply) =>
-    reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(stylesheet),
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(stylesheet),
   );
   for (const page of pages) {
     app.get(`/site/${page.path}`, async (_request, reply) => sendPage(reply, page.title, page.body));
