@@ -14,6 +14,7 @@ import {
   type CourtRow,
   type NewCase,
 } from '../cases';
+import { parseCsv } from './csv';
 import type { Random } from './random';
 import type { SeedModule } from './types';
 
@@ -249,34 +250,6 @@ interface Complex {
   districtCode: number;
   districtName: string;
   name: string;
-}
-
-/** Reads the quoted CSV of seed-data/ (fields may hold commas inside double quotes). */
-export function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  for (const line of text.split(/\r?\n/)) {
-    if (line === '') continue;
-    const fields: string[] = [];
-    let field = '';
-    let quoted = false;
-    for (let i = 0; i < line.length; i++) {
-      const c = line[i];
-      if (quoted) {
-        if (c === '"' && line[i + 1] === '"') {
-          field += '"';
-          i++;
-        } else if (c === '"') quoted = false;
-        else field += c;
-      } else if (c === '"') quoted = true;
-      else if (c === ',') {
-        fields.push(field);
-        field = '';
-      } else field += c;
-    }
-    fields.push(field);
-    rows.push(fields);
-  }
-  return rows;
 }
 
 function readComplexes(): Complex[] {

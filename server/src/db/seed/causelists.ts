@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { serverDir } from '../../config';
 import { insertBoardCourt, insertBoardMatter, type BoardMatter } from '../causelists';
+import { parseCsv } from './csv';
 import type { Random } from './random';
 import type { SeedModule } from './types';
 
@@ -15,38 +16,12 @@ export interface SeedCourt {
   kind: CourtKind;
 }
 
-/** Splits one CSV line, honouring double-quoted fields. */
-function csvFields(line: string): string[] {
-  const fields: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < line.length; i++) {
-    const c = line[i];
-    if (quoted) {
-      if (c === '"' && line[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      fields.push(field);
-      field = '';
-    } else field += c;
-  }
-  fields.push(field);
-  return fields;
-}
-
 export function readSeedCourts(
   file = path.join(serverDir, 'seed-data', 'causelist-courts.csv'),
 ): SeedCourt[] {
-  const [header, ...lines] = readFileSync(file, 'utf8')
-    .split(/\r?\n/)
-    .filter((l) => l.trim() !== '');
-  const names = csvFields(header);
-  return lines.map((line) => {
-    const row = Object.fromEntries(csvFields(line).map((value, i) => [names[i], value]));
+  const [names, ...lines] = parseCsv(readFileSync(file, 'utf8'));
+  return lines.map((fields) => {
+    const row = Object.fromEntries(fields.map((value, i) => [names[i], value]));
     return {
       super_users_id: Number(row.super_users_id),
       complex_code: Number(row.complex_code),
