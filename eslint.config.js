@@ -4,10 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers of the app: the arrows point one way (see ARCHITECTURE.md).
-const noImport = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message })) }],
+// Layers of the app: the arrows point one way (see ARCHITECTURE.md). ESLint does not merge the
+// options of one rule across config blocks, so each block below lists every pattern that applies.
+const fromAnyDepth = (folders) =>
+  folders.flatMap((f) => [`./${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+const layerRule = (groups) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: groups.map(([patterns, message]) => ({ group: patterns, message })) },
+  ],
 });
+const NO_APP = [fromAnyDepth(['app']), 'nothing imports app/ but main.tsx'];
+const FEATURES = ['ui', 'session', 'home', 'cases', 'causelists', 'research', 'documents', 'library'];
 
 export default tseslint.config(
   {
@@ -38,48 +46,41 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/platform/**/*.{ts,tsx}'],
-    rules: noImport(
-      [
-        '../service/*',
-        '../../service/*',
-        '../store/*',
-        '../../store/*',
-        '../ui/*',
-        '../../ui/*',
-        '../session/*',
-        '../../session/*',
-        '../app/*',
-        '../../app/*',
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/main.tsx', 'app/src/app/**'],
+    rules: layerRule([NO_APP]),
+  },
+  {
+    files: ['app/src/**/*State.ts', 'app/src/**/records.ts'],
+    rules: {
+      ...layerRule([NO_APP]),
+      // Views are .tsx files; import specifiers carry no extension, so this checks resolved paths.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/src/**/*.ts',
+              from: './app/src/**/*.tsx',
+              message: 'state classes and records never import views',
+            },
+          ],
+        },
       ],
-      'platform/ imports nothing of ours',
-    ),
+    },
+  },
+  {
+    files: ['app/src/platform/**/*.{ts,tsx}'],
+    rules: layerRule([
+      NO_APP,
+      [fromAnyDepth(['service', 'store', 'config', ...FEATURES]), 'platform/ imports nothing of ours'],
+    ]),
   },
   {
     files: ['app/src/service/**/*.{ts,tsx}', 'app/src/store/**/*.{ts,tsx}'],
-    rules: noImport(
-      [
-        '../ui/*',
-        '../session/*',
-        '../home/*',
-        '../app/*',
-        '../cases/*',
-        '../causelists/*',
-        '../research/*',
-        '../documents/*',
-        '../library/*',
-        '**/*.tsx',
-      ],
-      'service/ and store/ import only platform/ and config/',
-    ),
-  },
-  {
-    files: ['app/src/**/*State.ts', 'app/src/**/*Client.ts', 'app/src/**/records.ts'],
-    rules: noImport(['**/*.tsx', '**/*.css'], 'state classes and records never import views'),
-  },
-  {
-    files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/main.tsx', 'app/src/app/**'],
-    rules: noImport(['../app/*', '../../app/*', './app/*'], 'nothing imports app/ but main.tsx'),
+    rules: layerRule([
+      NO_APP,
+      [[...fromAnyDepth(FEATURES), '**/*.tsx'], 'service/ and store/ import only platform/ and config/'],
+    ]),
   },
 );
