@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { add, arrowBack, filterOutline, menu, repeatOutline, searchOutline } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { NavigationDrawer } from '../home/NavigationDrawer';
+import { add, arrowBack, filterOutline, repeatOutline, searchOutline } from 'ionicons/icons';
+import { memo, useMemo, useRef, useState, type RefObject } from 'react';
+import { useNavigationDrawer } from '../home/NavigationDrawer';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useScreenState } from '../ui/useScreenState';
@@ -28,8 +28,7 @@ import './cases.css';
 export default function CasesFilterPage({ user, super_users_id, users_id, searchText }: CasesFilterArgs) {
   const state = useScreenState(() => new CasesFilterState(super_users_id, users_id, user, searchText));
   const entry = useScreenEntry();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   const scroller = useRef<HTMLDivElement>(null);
 
   return (
@@ -37,7 +36,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
       <AppBar
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title="Case"
-        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
+        trailing={menuButton}
       />
       <div className="qm-cases-scroll" ref={scroller} data-testid="cases-page">
         {state.isLoading ? (
@@ -52,14 +51,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
       <button type="button" className="qm-fab" aria-label="Add case" onClick={() => state.openCaseForm()}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        side="end"
-        super_users_id={super_users_id}
-        users_id={users_id}
-        user={user}
-      />
+      {drawer}
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
-import { useCallback, useId, useState } from 'react';
+import { arrowBack, notificationsOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
 import logo from '../../assets/images/logo.png';
-import { NavigationDrawer } from '../home/NavigationDrawer';
+import { useNavigationDrawer } from '../home/NavigationDrawer';
 import type { UserArgs } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
@@ -23,27 +23,19 @@ const BRIEF_LAST_DAY = new Date(2100, 0, 1);
 export default function MyCaseAddPage({ user, super_users_id, users_id }: UserArgs) {
   const state = useScreenState(() => new MyCaseAddState(super_users_id, users_id, user));
   const entry = useScreenEntry();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
 
   return (
     <>
       <AppBar
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={<img src={logo} alt="Quillmark" className="qm-title-logo" />}
-        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
+        trailing={menuButton}
       />
       <div className="qm-cases-scroll" data-testid="case-form-page">
         {state.isLoading ? <Progress label="Loading courts" /> : <CaseForm state={state} />}
       </div>
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        side="end"
-        super_users_id={super_users_id}
-        users_id={users_id}
-        user={user}
-      />
+      {drawer}
     </>
   );
 }

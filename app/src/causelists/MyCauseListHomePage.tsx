@@ -1,11 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { menu } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
-import { NavigationDrawer } from '../home/NavigationDrawer';
+import { useCallback } from 'react';
+import { useNavigationDrawer } from '../home/NavigationDrawer';
 import type { UserArgs } from '../session/User';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
-import { IconButton } from '../ui/widgets/IconButton';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { Searching, useBackAction } from './widgets';
 import './causelists.css';
@@ -13,8 +11,7 @@ import './causelists.css';
 /** The courts the office follows, each with its stored board count. */
 export default function MyCauseListHomePage(args: UserArgs) {
   const state = useScreenState(() => new MyCauseListHomeState(args));
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { menuButton, drawer, drawerOpen } = useNavigationDrawer(args, 'end');
   useBackAction(
     drawerOpen,
     useCallback((entryId: number) => state.back(entryId), [state]),
@@ -54,19 +51,9 @@ export default function MyCauseListHomePage(args: UserArgs) {
 
   return (
     <>
-      <AppBar
-        title={<span className="qm-causelist-title">Causelists</span>}
-        trailing={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
-      />
+      <AppBar title={<span className="qm-causelist-title">Causelists</span>} trailing={menuButton} />
       <IonContent data-testid="causelist-home">{content}</IonContent>
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        side="end"
-        super_users_id={args.super_users_id}
-        users_id={args.users_id}
-        user={args.user}
-      />
+      {drawer}
     </>
   );
 }

@@ -8,15 +8,17 @@ import {
   copyOutline,
   gridOutline,
   medkitOutline,
+  menu,
   searchOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.png';
 import type { User } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useScreenState } from '../ui/useScreenState';
+import { IconButton } from '../ui/widgets/IconButton';
 import { canOpenFeature, DRAWER_GROUPS, openFeature, type DrawerGroup, type DrawerItem } from './features';
 import { logout, NavigationDrawerState } from './NavigationDrawerState';
 import './NavigationDrawer.css';
@@ -38,6 +40,32 @@ export interface NavigationDrawerProps {
   onClose: () => void;
   /** The dashboard opens it from the leading side, feature screens from the trailing side. */
   side: 'start' | 'end';
+}
+
+/**
+ * What a screen that carries the drawer needs: the app-bar button that opens it and the drawer
+ * itself, given the ids and the User it hands on.
+ */
+export function useNavigationDrawer(
+  from: { super_users_id: number; users_id: number; user: User },
+  side: NavigationDrawerProps['side'],
+): { menuButton: ReactNode; drawer: ReactNode; drawerOpen: boolean } {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return {
+    drawerOpen: open,
+    menuButton: <IconButton icon={menu} label="Open menu" onClick={() => setOpen(true)} />,
+    drawer: (
+      <NavigationDrawer
+        open={open}
+        onClose={close}
+        side={side}
+        super_users_id={from.super_users_id}
+        users_id={from.users_id}
+        user={from.user}
+      />
+    ),
+  };
 }
 
 /** The side menu: the features grouped under headings that open and close, the dashboard, sign-out. */

@@ -1,12 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { menu } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
 import logo from '../../assets/images/logo.png';
 import type { UserArgs } from '../session/User';
 import { AppBar } from '../ui/widgets/AppBar';
-import { IconButton } from '../ui/widgets/IconButton';
 import { canOpenFeature, openFeature, SECTIONS, type Tile } from './features';
-import { NavigationDrawer } from './NavigationDrawer';
+import { useNavigationDrawer } from './NavigationDrawer';
 import './Quillmark.css';
 
 const IMAGES = import.meta.glob<string>('../../assets/images/*.png', {
@@ -22,8 +19,10 @@ function imageUrl(name: string): string {
 
 /** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
 export default function Quillmark({ user, super_users_id, users_id }: UserArgs) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { menuButton, drawer } = useNavigationDrawer(
+    { user, super_users_id: user.super_users_id, users_id: user.users_id },
+    'start',
+  );
 
   const openTile = (tile: Tile) => {
     if (!canOpenFeature(tile.screen)) return;
@@ -35,10 +34,7 @@ export default function Quillmark({ user, super_users_id, users_id }: UserArgs) 
 
   return (
     <>
-      <AppBar
-        leading={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
-        title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />}
-      />
+      <AppBar leading={menuButton} title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />} />
       <IonContent data-testid="dashboard">
         {SECTIONS.map((section) => (
           <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
@@ -56,14 +52,7 @@ export default function Quillmark({ user, super_users_id, users_id }: UserArgs) 
           </section>
         ))}
       </IonContent>
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        side="start"
-        super_users_id={user.super_users_id}
-        users_id={user.users_id}
-        user={user}
-      />
+      {drawer}
     </>
   );
 }
