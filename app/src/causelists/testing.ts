@@ -1,13 +1,8 @@
 // Shared set-up of the cause-list tests: a fresh platform, store, navigator and class-level state.
-import { setPlatform } from '../platform';
-import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import { clearLog } from '../service/log';
-import { LoginState } from '../session/LoginState';
-import { sessionEvents } from '../session/sessionEvents';
+import { jsonAnswer, type TestPlatform } from '../platform/testing';
+import { freshSession } from '../session/testing';
 import { User } from '../session/User';
-import { DatabaseHelper } from '../store/DatabaseHelper';
-import { messages } from '../ui/messages';
-import { navigatorKey, type ScreenName } from '../ui/navigator';
+import { navigatorKey } from '../ui/navigator';
 import { FirebaseApi } from './FirebaseApi';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { NotificationClient } from './NotificationClient';
@@ -29,29 +24,11 @@ export const ROHAN = new User(
 );
 
 export function freshCauseLists(): TestPlatform {
-  const ports = createTestPlatform();
-  setPlatform(ports);
-  DatabaseHelper.resetForTests();
-  navigatorKey.reset();
-  messages.reset();
-  sessionEvents.reset();
-  clearLog();
+  const ports = freshSession(['MyCauseListHomePage', 'MyCauseListCourtPage', 'NotificationPage']);
   MyCauseListHomeState.resetForTests();
   NotificationPageState.resetForTests();
   FirebaseApi.resetForTests();
   NotificationClient.counter = 0;
-  LoginState.launchedFromNotification = undefined;
-  LoginState.launchMessage = null;
-  const none = async () => ({ default: () => null });
-  const screens: ScreenName[] = [
-    'LoginPage',
-    'Quillmark',
-    'MyCauseListHomePage',
-    'MyCauseListCourtPage',
-    'NotificationPage',
-  ];
-  for (const name of screens) navigatorKey.register(name, none);
-  navigatorKey.registerRoute('/login', 'LoginPage');
   navigatorKey.registerRoute('/notification_screen', 'NotificationPage');
   return ports;
 }

@@ -4,7 +4,7 @@ import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/t
 import { clearLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
-import { navigatorKey } from '../ui/navigator';
+import { navigatorKey, type ScreenName } from '../ui/navigator';
 import { LoginState } from './LoginState';
 import { sessionEvents } from './sessionEvents';
 import './screens';
@@ -31,7 +31,8 @@ export function userJson(overrides: Record<string, string> = {}): string {
   );
 }
 
-export function freshSession(): TestPlatform {
+/** A fresh platform, store, navigator and messages; `screens` are registered besides the session's. */
+export function freshSession(screens: ScreenName[] = []): TestPlatform {
   const ports = createTestPlatform();
   setPlatform(ports);
   DatabaseHelper.resetForTests();
@@ -40,10 +41,11 @@ export function freshSession(): TestPlatform {
   sessionEvents.reset();
   clearLog();
   LoginState.launchedFromNotification = undefined;
+  LoginState.launchMessage = null;
   // Screens open only when registered; the tests only look at the stack, not at views.
   const none = async () => ({ default: () => null });
-  navigatorKey.register('LoginPage', none);
-  navigatorKey.register('Quillmark', none);
+  for (const name of ['LoginPage', 'Quillmark', ...screens] as ScreenName[])
+    navigatorKey.register(name, none);
   navigatorKey.registerRoute('/login', 'LoginPage');
   return ports;
 }
