@@ -15,3 +15,11 @@ export function findChromium(): string {
   }
   throw new Error("No Chromium found: install Debian's chromium package or set CHROME_PATH");
 }
+
+/** Flags for a quiet Chromium on a machine with no outside network (no background connections). */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
