@@ -88,6 +88,24 @@ test.describe('sign-in', () => {
     expect(Object.keys(await storedKeys(page))).toEqual([]);
   });
 
+  test('Back with the Error alert open closes the alert and stays on the form', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText('Invalid username/password');
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
+    // The page is still the app's: a further Back stays too when an alert is open again.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+  });
+
   test('with the service unreachable shows the network message', async ({ page }) => {
     await page.route('**/api/Login', (route) => route.abort('connectionrefused'));
     await page.goto('/');

@@ -12,11 +12,12 @@ import {
   searchOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.png';
 import type { User } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
+import { useBackLayer } from '../ui/shell/useBackLayer';
 import { useScreenState } from '../ui/useScreenState';
 import { IconButton } from '../ui/widgets/IconButton';
 import { canOpenFeature, DRAWER_GROUPS, openFeature, type DrawerGroup, type DrawerItem } from './features';
@@ -74,14 +75,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   const entry = useScreenEntry();
 
   // The back action closes an open drawer before it closes the screen.
-  useEffect(() => {
-    if (!open) return;
-    navigatorKey.setBackHandler(entry.id, () => {
-      onClose();
-      return true;
-    });
-    return () => navigatorKey.setBackHandler(entry.id, null);
-  }, [open, onClose, entry.id]);
+  useBackLayer(open, onClose);
 
   if (!open) return null;
   return <DrawerPanel {...props} carrierEntryId={entry.id} />;

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { messages, type AlertMessage, type SnackMessage } from './messages';
+import { useBackLayer } from './shell/useBackLayer';
 
 function Snack({ message }: { message: SnackMessage }) {
   useEffect(() => {
@@ -33,6 +34,8 @@ function Snack({ message }: { message: SnackMessage }) {
 
 function Alert({ message }: { message: AlertMessage }) {
   const titleId = `qm-alert-title-${message.id}`;
+  // The back action closes an open alert before anything below it.
+  useBackLayer(true, () => messages.dismiss(message.id));
   return (
     <div
       className="qm-backdrop"

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { backStack, type BackStack } from './shell/backStack';
 
 /**
  * The arguments each screen is opened with, by screen name. Each feature adds its screens:
@@ -36,6 +37,10 @@ export class Navigator {
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly listeners = new Set<() => void>();
+
+  /** `layers`: what the back action closes before it reaches the screens (alerts, drawers, ...). */
+  constructor(private readonly layers: Pick<BackStack, 'handle'> = backStack) {}
+
   register<N extends ScreenName>(
     name: N,
     loader: () => Promise<{ default: ComponentType<ScreenArgs[N]> }>,
@@ -127,10 +132,12 @@ export class Navigator {
   }
 
   /**
-   * The system back action: the top screen's own back action, else close it. On the last screen
-   * yields 'exit': the caller leaves the app (Android) or the page (browser).
+   * The system back action: the top open layer (alert, drawer, picker, sheet) closes first; then the
+   * top screen's own back action runs, else the screen closes. On the last screen yields 'exit': the
+   * caller leaves the app (Android) or the page (browser).
    */
   back(): 'stayed' | 'exit' {
+    if (this.layers.handle()) return 'stayed';
     const top = this.top;
     if (!top) return 'exit';
     if (this.backHandlers.get(top.id)?.()) return 'stayed';

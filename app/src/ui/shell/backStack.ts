@@ -1,0 +1,31 @@
+/**
+ * Everything that the back action closes before it closes a screen: open alerts, drawers, pickers,
+ * drop-downs and sheets. One stack for the whole app, so the last one opened is the first closed,
+ * whichever part of the app opened it.
+ */
+export class BackStack {
+  private layers: Array<{ close: () => void }> = [];
+
+  /** Adds a layer on top; the returned function removes it again (when it closed by other means). */
+  push(close: () => void): () => void {
+    const layer = { close };
+    this.layers.push(layer);
+    return () => {
+      this.layers = this.layers.filter((l) => l !== layer);
+    };
+  }
+
+  /** Closes the top layer; false when there is none, so the back action goes on to the screens. */
+  handle(): boolean {
+    const layer = this.layers.pop();
+    if (!layer) return false;
+    layer.close();
+    return true;
+  }
+
+  get size(): number {
+    return this.layers.length;
+  }
+}
+
+export const backStack = new BackStack();

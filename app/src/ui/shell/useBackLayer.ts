@@ -1,0 +1,17 @@
+import { useEffect, useRef } from 'react';
+import { backStack } from './backStack';
+
+/**
+ * While `open` is true, the back action calls `close` (before closing the screen, and before any
+ * layer opened earlier). The layer leaves the stack when `open` turns false or the component goes.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return backStack.push(() => latestClose.current());
+  }, [open]);
+}
