@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refreshedDetails } from '../src/routes/cases';
+import { refreshedDetails } from '../src/routes/cases/refresh';
 import { findCase, MISSING_DATE } from '../src/db/cases';
 import { buildApp } from '../src/app';
 import { ALL_DATES, caseCount, casesUrl, get, multipart, save, saveFields, signedIn } from './cases.fixtures';

@@ -1,0 +1,59 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../../deps';
+import { caseHandlers } from './handlers';
+import {
+  caseTypesQuerySchema,
+  casesQuerySchema,
+  courtsQuerySchema,
+  districtsQuerySchema,
+  MULTIPART_LIMITS,
+  refreshQuerySchema,
+  statesQuerySchema,
+  type CaseTypesQuery,
+  type CasesQuery,
+  type CourtsQuery,
+  type DistrictsQuery,
+  type RefreshQuery,
+  type StatesQuery,
+} from './schemas';
+
+// The case routes: which address takes which checked input to which handler. The schemas, the
+// answers' forms and the handlers each have a module of their own in this folder.
+
+export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
+  const handlers = caseHandlers(deps);
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
+
+  app.get<{ Querystring: CasesQuery }>(
+    '/api/Cases',
+    { schema: { querystring: casesQuerySchema } },
+    handlers.cases,
+  );
+  app.get<{ Querystring: RefreshQuery }>(
+    '/api/CasesRefreshAutoData',
+    { schema: { querystring: refreshQuerySchema } },
+    handlers.refreshAutoData,
+  );
+  app.get<{ Querystring: CourtsQuery }>(
+    '/api/CasesGetCourts',
+    { schema: { querystring: courtsQuerySchema } },
+    handlers.courts,
+  );
+  app.get<{ Querystring: StatesQuery }>(
+    '/api/CasesGetCourtsStates',
+    { schema: { querystring: statesQuerySchema } },
+    handlers.courtStates,
+  );
+  app.get<{ Querystring: DistrictsQuery }>(
+    '/api/CasesGetCourtsStatesDistricts',
+    { schema: { querystring: districtsQuerySchema } },
+    handlers.courtDistricts,
+  );
+  app.get<{ Querystring: CaseTypesQuery }>(
+    '/api/CasesGetCaseTypes',
+    { schema: { querystring: caseTypesQuerySchema } },
+    handlers.caseTypes,
+  );
+  app.post('/api/CasesSave', handlers.save);
+}

@@ -1,0 +1,142 @@
+import { idTextSchema } from '../../session';
+
+// What each case route accepts: its query's JSON schema and type, and the fields of the case form.
+
+// Numbers as the app writes them in queries and forms.
+const WHOLE = '^-?\\d{1,9}$';
+const WHOLE_OR_FLOAT = '^-?\\d{1,9}(\\.\\d{1,9})?$';
+const DAY = '\\d{4}-\\d{2}-\\d{2}';
+
+const wholeSchema = { type: 'string', pattern: WHOLE } as const;
+const numberSchema = { type: 'string', pattern: WHOLE_OR_FLOAT } as const;
+
+const identity = { su: idTextSchema, u: idTextSchema } as const;
+
+export const casesQuerySchema = {
+  type: 'object',
+  required: ['su', 'u', 'f06', 'pgCurr'],
+  properties: {
+    ...identity,
+    // The search field's text and the opener's search text: each must occur.
+    st: { type: 'array', maxItems: 2, items: { type: 'string', maxLength: 200 } },
+    f01: wholeSchema,
+    f06: { type: 'string', pattern: `^${DAY} - ${DAY}$` },
+    pgCurr: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
+  },
+} as const;
+
+export interface CasesQuery {
+  su: string;
+  u: string;
+  st?: string[];
+  f01?: string;
+  f06: string;
+  pgCurr: string;
+}
+
+export const refreshQuerySchema = {
+  type: 'object',
+  required: ['su', 'u', 'id'],
+  properties: { ...identity, id: numberSchema },
+} as const;
+
+export interface RefreshQuery {
+  su: string;
+  u: string;
+  id: string;
+}
+
+export const courtsQuerySchema = { type: 'object', required: ['su'], properties: identity } as const;
+
+export interface CourtsQuery {
+  su: string;
+  u?: string;
+}
+
+export const statesQuerySchema = {
+  type: 'object',
+  required: ['su', 'court_id'],
+  properties: { su: idTextSchema, court_id: wholeSchema },
+} as const;
+
+export interface StatesQuery {
+  su: string;
+  court_id: string;
+}
+
+export const districtsQuerySchema = {
+  type: 'object',
+  required: ['su', 'court_id', 'state_id'],
+  properties: { su: idTextSchema, court_id: wholeSchema, state_id: wholeSchema },
+} as const;
+
+export interface DistrictsQuery {
+  su: string;
+  court_id: string;
+  state_id: string;
+}
+
+export const caseTypesQuerySchema = {
+  type: 'object',
+  required: ['su', 'cases_types_id'],
+  properties: {
+    su: idTextSchema,
+    cases_types_id: wholeSchema,
+    state_id: wholeSchema,
+    district_id: numberSchema,
+  },
+} as const;
+
+export interface CaseTypesQuery {
+  su: string;
+  cases_types_id: string;
+  state_id?: string;
+  district_id?: string;
+}
+
+// --- the case form -------------------------------------------------------------------------------
+
+export type FieldRule = { max: number; required: boolean; pattern?: RegExp };
+
+const text = (max: number, required = true): FieldRule => ({ max, required });
+const shaped = (pattern: RegExp, required = true): FieldRule => ({ max: 40, required, pattern });
+
+const YEAR = /^\d{4}$/;
+const NUMBER = /^-?\d{1,9}(\.\d{1,9})?$/;
+export const DIGITS = /^\d{1,9}$/;
+
+/** Every field the case form sends, with its size and form. Anything else is refused. */
+export const SAVE_FIELDS: Record<string, FieldRule> = {
+  fdocet_no: text(100),
+  fcase_stage: text(200),
+  fcase_status: text(200),
+  fadv_on_record: text(200),
+  freferring_advocate_name: text(200),
+  flast_judge: text(200),
+  fcase_start_date: shaped(/^(\d{4}-\d{2}-\d{2})?$/),
+  fcase_desc: text(4000),
+  fopposition_lawyer: text(200),
+  fopposition_other: text(1000),
+  fsend_cl_cnw_sms: shaped(/^on$/, false),
+  fsend_cl_cnw_sms_to_this_person_only: shaped(NUMBER),
+  su: shaped(NUMBER),
+  u: shaped(NUMBER),
+  id: shaped(/^0(\.0+)?$/),
+  fcases_type: shaped(NUMBER),
+  fcase_sub_type: shaped(NUMBER),
+  fcase_no_type: text(30),
+  fcase_no: text(20),
+  fcase_no_year: shaped(YEAR),
+  fcase_no_type_stamp: text(40, false),
+  fcase_no_stamp: text(20, false),
+  fcase_no_year_stamp: shaped(YEAR, false),
+  fcase_name: text(500),
+  fcourt_location: text(200),
+  type_table_state_id: shaped(NUMBER),
+  type_table_court_id: shaped(DIGITS, false),
+  type_table_district_id: shaped(DIGITS),
+  fappearing_for: text(200, false),
+};
+
+/** The multipart reader's limits: the case form is the only multipart request, and a small one. */
+export const MULTIPART_LIMITS = { fields: 40, parts: 40, files: 0, fieldSize: 8 * 1024, fieldNameSize: 64 };
