@@ -7,6 +7,7 @@ import type { Config } from './config';
 import { openDatabase } from './db/open';
 import type { Deps } from './deps';
 import { registerErrorHandler } from './errors';
+import { limitConnectionsPerAddress, timeoutOptions } from './limits';
 import { routeModules } from './routes';
 import { registerStatic } from './static';
 
@@ -39,7 +40,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(config),
   });
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const db = openDatabase(config, (line) => console.warn(line));
   const deps: Deps = { db, config };
   app.decorate('deps', deps);

@@ -16,6 +16,10 @@ export interface Config {
   demoPassword: string;
   /** Login attempts allowed per minute per client address. */
   loginRateLimit: number;
+  /** Time a client has to send a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Connections one peer address may hold open at once; 0 lifts the limit. */
+  maxConnectionsPerAddress: number;
   /** Shared secret for the development push tool; absent means pushing from outside is off. */
   pushToken?: string;
   secureCookies: boolean;
@@ -86,6 +90,8 @@ export function readConfig(env: Env = process.env): Config {
     demoUsername: loginName(env, 'QM_DEMO_USERNAME', 'demo'),
     demoPassword,
     loginRateLimit: integer(env, 'QM_LOGIN_RATE_LIMIT', 10, 1, 100000),
+    requestTimeoutMs: integer(env, 'QM_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+    maxConnectionsPerAddress: integer(env, 'QM_MAX_CONNECTIONS_PER_ADDRESS', 200, 0, 100_000),
     pushToken,
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
     logLevel: logLevel as LogLevel | undefined,
