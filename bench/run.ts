@@ -6,9 +6,12 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 
 // In the order they print; a subsystem's benchmark joins the list when its module exists.
-const modules = ['startup', 'decoding', 'documents', 'cases'];
+const modules = ['startup', 'decoding', 'documents', 'cases', 'service'];
+// `npm run bench -- service cases` runs only the named ones.
+const chosen = process.argv.slice(2);
 
 for (const name of modules) {
+  if (chosen.length > 0 && !chosen.includes(name)) continue;
   if (!existsSync(join(here, `${name}.ts`))) continue;
   const module = (await import(`./${name}.ts`)) as { run: () => Promise<void> };
   await module.run();
