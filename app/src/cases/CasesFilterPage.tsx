@@ -63,7 +63,7 @@ function CasesBody({
   state: CasesFilterState;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const cases = state.response?.caseInfo ?? [];
+  const cases = state.cases;
   const [picking, setPicking] = useState(false);
   const actions = useRowActions(state);
 
@@ -118,7 +118,7 @@ function CasesBody({
         <p className="qm-nothing">Nothing Found</p>
       ) : (
         <VirtualList
-          key={state.searchGeneration}
+          key={state.paging.generation}
           items={cases}
           scroller={scroller}
           estimatedHeight={196}

@@ -41,7 +41,7 @@ const page = (first: number, count: number, itemCount: number, pageSize: number)
   );
 
 const casesUrls = () => ports.http.urls.filter((url) => url.startsWith(CASES));
-const shownIds = (state: CasesFilterState) => state.response?.caseInfo.map((c) => c.id);
+const shownIds = (state: CasesFilterState) => state.cases.map((c) => c.id);
 
 async function open(searchText?: string): Promise<CasesFilterState> {
   const state = new CasesFilterState(101, 101, user, searchText);
@@ -78,7 +78,6 @@ describe('opening the case list', () => {
   it('clears the shared search text and range, which an earlier list left behind', async () => {
     CasesFilterState.searchController = 'left over';
     CasesFilterState.caseAddedOnStartDate = new Date(2024, 0, 1);
-    CasesFilterState.currentPage = 3;
     const state = await open();
     expect(casesUrls()).toEqual([`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=1`]);
     expect(state.searchController).toBe('');
@@ -131,16 +130,70 @@ describe('paging', () => {
     expect(state.isLoadingMore).toBe(false);
   });
 
-  it('keeps the list after a failed page and asks for the page after it next time', async () => {
+  it('keeps the list after a failed page, hides its indicator, and asks for the same page again', async () => {
+    // The answer added last is given first.
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, page(11, 10, 25, 10));
     ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, new Error('offline'));
-    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=3`, page(21, 5, 25, 10));
     const state = await open();
     await state.loadMore();
     expect(shownIds(state)).toHaveLength(10);
-    expect(state.isLoadingMore).toBe(false);
+    expect([state.isLoadingMore, state.loadMoreControl, CasesFilterState.currentPage]).toEqual([
+      false,
+      'button',
+      1,
+    ]);
     await state.loadMore();
-    expect(casesUrls().map((u) => u.slice(-8))).toEqual(['pgCurr=1', 'pgCurr=2', 'pgCurr=3']);
-    expect(shownIds(state)).toEqual([...Array.from({ length: 10 }, (_, i) => i + 1), 21, 22, 23, 24, 25]);
+    expect(casesUrls().map((u) => u.slice(-8))).toEqual(['pgCurr=1', 'pgCurr=2', 'pgCurr=2']);
+    expect(shownIds(state)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(CasesFilterState.currentPage).toBe(2);
+  });
+
+  it('raises the page number only when the page is applied, and asks for no page twice at once', async () => {
+    const slow = held();
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, slow.answer);
+    const state = await open();
+    const first = state.loadMore();
+    const second = state.loadMore();
+    expect(CasesFilterState.currentPage).toBe(1);
+    expect(state.loadMoreControl).toBe('progress');
+    slow.release(page(11, 10, 25, 10));
+    await Promise.all([first, second]);
+    expect(casesUrls()).toHaveLength(2);
+    expect(shownIds(state)).toHaveLength(20);
+    expect(CasesFilterState.currentPage).toBe(2);
+  });
+
+  it('continues the search that made the list, not the controls changed since', async () => {
+    const state = await open();
+    ports.http.once(`${CASES}su=101&u=101.0&st=Patil&f01=12&${DEFAULT_RANGE}&pgCurr=1`, page(1, 10, 25, 10));
+    state.setSearchText('Patil');
+    state.chooseCourt(state.courts[0]);
+    await state._search();
+    // The controls move on without a search...
+    state.setSearchText('Kulkarni');
+    state.chooseCourt(Court.allCourts());
+    state.setRange(new Date(2020, 0, 1), new Date(2021, 0, 1));
+    ports.http.once(`${CASES}su=101&u=101.0&st=Patil&f01=12&${DEFAULT_RANGE}&pgCurr=2`, page(11, 10, 25, 10));
+    await state.loadMore();
+    // ...and "Load more" still asks for page 2 of the search on screen.
+    expect(casesUrls().at(-1)).toBe(`${CASES}su=101&u=101.0&st=Patil&f01=12&${DEFAULT_RANGE}&pgCurr=2`);
+    expect(shownIds(state)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('pages an older list by its own pages after a save opened a fresh list over it', async () => {
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=2`, page(11, 10, 35, 10));
+    const older = await open();
+    await older.loadMore();
+    // The fresh list resets the shared controls and starts its own search from page 1.
+    const fresh = await open();
+    expect(shownIds(fresh)).toHaveLength(10);
+    expect(CasesFilterState.currentPage).toBe(1);
+    ports.http.once(`${CASES}su=101&u=101.0&${DEFAULT_RANGE}&pgCurr=3`, page(21, 10, 35, 10));
+    await older.loadMore();
+    expect(casesUrls().map((u) => u.slice(-8))).toEqual(['pgCurr=1', 'pgCurr=2', 'pgCurr=1', 'pgCurr=3']);
+    expect(shownIds(older)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(new Set(shownIds(older)).size).toBe(30);
+    expect(shownIds(fresh)).toHaveLength(10);
   });
 
   it('offers no further page for an empty block', async () => {
@@ -167,6 +220,8 @@ describe('paging', () => {
       ports.http.once(`${CASES}su=101&u=101.0&st=WP&${DEFAULT_RANGE}&pgCurr=1`, search.answer);
       state.setSearchText('WP');
       const searching = state._search();
+      // The old page's indicator goes with the search that replaced it.
+      expect([state.isLoading, state.isLoadingMore, state.loadMoreControl]).toEqual([true, false, 'button']);
       const releasePage = async () => {
         late.release(pageAnswer);
         await loading;

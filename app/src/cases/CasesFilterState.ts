@@ -1,13 +1,12 @@
 import { format } from 'date-fns';
-import { getJson, HttpClient, logRequestFailure } from '../service/HttpClient';
-import { getFormattedString, requestDate } from '../service/dates';
-import { floatText, wholeNumber } from '../service/numbers';
-import { endpointUrl, queryValue } from '../service/url';
+import { logRequestFailure } from '../service/HttpClient';
+import { getFormattedString } from '../service/dates';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
+import { Paging } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';
-import { CommonAdapters } from './CommonAdapters';
-import { Case, CaseResponse, Court, MISSING_DATE } from './records';
+import { casesUrl, fetchCasesPage, fetchCourts, refreshAutoData, type CasesQuery } from './api';
+import { Case, Court, MISSING_DATE } from './records';
 import './screens';
 
 /** Midnight, local time. */
@@ -40,31 +39,37 @@ export function rowDateBox(item: Case): { label: string; date: string } {
 }
 
 /**
- * The case list's state. The search text, the date range and the page number are shared by every
- * open case list (class-wide); the court filter and the shown answer belong to one opening.
+ * The case list's state. The search text and the date range are shared by every open case list
+ * (class-wide), as the controls' values; the court filter belongs to one opening. Each list pages
+ * by its own record of the search that made it, so two open lists (an older one below a fresh one
+ * that a save opened) never disturb each other's pages.
  */
 export class CasesFilterState extends ScreenState {
   static searchController = '';
   static caseAddedOnStartDate: Date = defaultStart();
   static caseAddedOnEndDate: Date = defaultEnd();
-  static currentPage = 1;
+  /** The newest open case list, whose page number `currentPage` shows. */
+  private static newest: CasesFilterState | null = null;
 
-  /** Back to the state of a fresh process (tests). */
+  /** The page the newest case list has reached: 1 at every new search, one more for each page added. */
+  static get currentPage(): number {
+    const newest = CasesFilterState.newest;
+    return newest?.mounted ? Math.max(1, newest.paging.pagesLoaded) : 1;
+  }
+
+  /** Back to the state of a fresh process (tests, sign-out). */
   static resetClassState(): void {
     CasesFilterState.searchController = '';
     CasesFilterState.caseAddedOnStartDate = defaultStart();
     CasesFilterState.caseAddedOnEndDate = defaultEnd();
-    CasesFilterState.currentPage = 1;
+    CasesFilterState.newest = null;
   }
 
-  isLoading = false;
   showFilter = false;
-  isLoadingMore = false;
   courts: Court[] = [];
   selectedCourt: Court = Court.allCourts();
-  response: CaseResponse | null = null;
-  /** Raised by every search, so a page asked for before it is not added to the new list. */
-  searchGeneration = 0;
+  /** The list shown, the search that made it and its pages. */
+  readonly paging: Paging<CasesQuery, Case>;
 
   constructor(
     readonly su: number,
@@ -74,14 +79,32 @@ export class CasesFilterState extends ScreenState {
     readonly searchText?: string,
   ) {
     super();
+    this.paging = new Paging(
+      async (query, page) => {
+        const answer = await fetchCasesPage(su, u, query, page);
+        // Only the first page's first block counts the result.
+        return { pagination: answer.pagination[0], records: answer.caseInfo };
+      },
+      (change) => {
+        change();
+        this.setState();
+      },
+    );
   }
 
   override initState(): void {
+    CasesFilterState.newest = this;
     void this.fetchCourts();
     CasesFilterState.searchController = '';
     CasesFilterState.caseAddedOnStartDate = defaultStart();
     CasesFilterState.caseAddedOnEndDate = defaultEnd();
     void this._search();
+  }
+
+  override dispose(): void {
+    this.paging.abandon();
+    if (CasesFilterState.newest === this) CasesFilterState.newest = null;
+    super.dispose();
   }
 
   get searchController(): string {
@@ -92,104 +115,69 @@ export class CasesFilterState extends ScreenState {
     this.setState(() => (CasesFilterState.searchController = text));
   }
 
-  /** The URL of one page of cases, every key in its order. */
+  /** The search the controls describe now. */
+  get query(): CasesQuery {
+    return {
+      typed: CasesFilterState.searchController,
+      openerText: this.searchText,
+      courtId: this.selectedCourt.id,
+      start: CasesFilterState.caseAddedOnStartDate,
+      end: CasesFilterState.caseAddedOnEndDate,
+    };
+  }
+
+  /** The URL of one page of the search the controls describe, every key in its order. */
   constructUrl(page: number): string {
-    const typed = CasesFilterState.searchController;
-    const court = this.selectedCourt.id;
-    const range =
-      requestDate(CasesFilterState.caseAddedOnStartDate) +
-      '%20-%20' +
-      requestDate(CasesFilterState.caseAddedOnEndDate);
-    return endpointUrl('Cases', [
-      ['su', wholeNumber(this.su)],
-      ['u', floatText(this.u)],
-      typed !== '' && ['st', queryValue(typed)],
-      this.searchText !== undefined && ['st', queryValue(this.searchText)],
-      court > 0 && ['f01', wholeNumber(court)],
-      ['f06', range],
-      ['pgCurr', String(page)],
-    ]);
+    return casesUrl(this.su, this.u, this.query, page);
   }
 
   async fetchCourts(): Promise<void> {
     try {
-      const url = endpointUrl('CasesGetCourts', [
-        ['su', wholeNumber(this.su)],
-        ['u', floatText(this.u)],
-      ]);
-      const courts = CommonAdapters.getCourtsFromResponse(await getJson(url));
+      const courts = await fetchCourts(this.su, this.u);
       this.setState(() => (this.courts = courts));
     } catch (error) {
       logRequestFailure(error);
     }
   }
 
-  /** A new search from page 1; the answer replaces the list. */
+  /** The rows shown: every page of the search that made the list. */
+  get cases(): readonly Case[] {
+    return this.paging.records;
+  }
+
+  /** While a search runs the whole body is a progress indicator. */
+  get isLoading(): boolean {
+    return this.paging.isLoadingFirst;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.paging.isLoadingMore;
+  }
+
+  /** A new search from page 1, with what the controls hold now; the answer replaces the list. */
   async _search(): Promise<void> {
-    const generation = ++this.searchGeneration;
-    this.setState(() => (this.isLoading = true));
-    CasesFilterState.currentPage = 1;
-    try {
-      const response = CaseResponse.fromJson(await getJson(this.constructUrl(1)));
-      // Only the latest search decides what is shown.
-      if (generation !== this.searchGeneration) return;
-      this.setState(() => {
-        this.response = response;
-        this.isLoading = false;
-        this.showFilter = false;
-      });
-    } catch (error) {
-      logRequestFailure(error);
-      if (generation === this.searchGeneration) this.setState(() => (this.isLoading = false));
-    }
+    await this.paging.search(this.query, () => (this.showFilter = false));
   }
 
   /** More pages exist while the first block's page size times the pages loaded is below its count. */
   get hasMore(): boolean {
-    const block = this.response?.pagination[0];
-    return block !== undefined && block.page_size * CasesFilterState.currentPage < block.item_count;
+    return this.paging.hasMore;
   }
 
+  /** The next page of the search that made the list, whatever the controls show now. */
   async loadMore(): Promise<void> {
-    if (!this.hasMore) return;
-    const generation = this.searchGeneration;
-    this.setState(() => (this.isLoadingMore = true));
-    const page = ++CasesFilterState.currentPage;
-    try {
-      const more = CaseResponse.fromJson(await getJson(this.constructUrl(page)));
-      this.setState(() => {
-        this.isLoadingMore = false;
-        // A page of an earlier search belongs neither to the list now shown nor to the search
-        // still running: that search's progress indicator stays until its own answer.
-        if (generation !== this.searchGeneration) return;
-        if (this.response) this.response = this.response.withMore(more.caseInfo);
-        this.isLoading = false;
-        this.showFilter = false;
-      });
-    } catch (error) {
-      logRequestFailure(error);
-      this.setState(() => {
-        this.isLoadingMore = false;
-        if (generation === this.searchGeneration) this.isLoading = false;
-      });
-    }
+    await this.paging.more(() => (this.showFilter = false));
   }
 
   /** Below the list: "Load more" while more pages exist, a progress indicator while one loads. */
   get loadMoreControl(): 'button' | 'progress' | null {
-    // The page number is raised as the last page is asked for, so the indicator cannot wait for hasMore.
     if (this.isLoadingMore) return 'progress';
     return this.hasMore ? 'button' : null;
   }
 
   /** Asks the service to refresh the case's automatic details; nothing is shown either way. */
   refresh(item: Case): void {
-    const url = endpointUrl('CasesRefreshAutoData', [
-      ['su', wholeNumber(this.su)],
-      ['u', floatText(this.u)],
-      ['id', floatText(item.id)],
-    ]);
-    HttpClient.getRequest(url).catch(() => {});
+    refreshAutoData(this.su, this.u, item.id);
   }
 
   toggleFilter(): void {

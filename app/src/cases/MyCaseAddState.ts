@@ -1,23 +1,19 @@
 import { format } from 'date-fns';
-import {
-  bodyText,
-  formFloat,
-  formInt,
-  getJson,
-  HttpClient,
-  logRequestFailure,
-  type FormFieldValue,
-} from '../service/HttpClient';
-import { parseJson, toPlain } from '../service/json';
-import { requestDate } from '../service/dates';
-import { floatText, wholeNumber } from '../service/numbers';
-import { endpointUrl, type UrlKey } from '../service/url';
+import { logRequestFailure, type FormFieldValue } from '../service/HttpClient';
 import type { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
-import { CommonAdapters } from './CommonAdapters';
-import { CaseDistrict, CaseState, CasesTypes, Court, splitDistrictId } from './records';
+import {
+  caseSaveFields,
+  fetchCaseTypes,
+  fetchCourts,
+  fetchDistricts,
+  fetchStates,
+  saveCase,
+  type CaseSaveTexts,
+} from './api';
+import { CaseDistrict, CaseState, CasesTypes, Court } from './records';
 import './screens';
 
 export const TEXT_REQUIRED_CASE_NAME = ' Required Case Name ';
@@ -40,23 +36,9 @@ export function yearsFrom(today: Date): number[] {
 }
 
 /** The case form's text fields, by what the form calls them. */
-export interface CaseFormTexts {
-  caseNo: string;
-  stampNo: string;
-  caseName: string;
-  docetNo: string;
-  courtLocation: string;
-  courtStatus: string;
-  caseStage: string;
-  advOnRecord: string;
-  appearingFor: string;
-  referringAdvocate: string;
-  lastJudge: string;
+export interface CaseFormTexts extends CaseSaveTexts {
   /** "Brief Received On" as shown, dd-MM-yyyy. */
   briefReceivedOn: string;
-  caseNotes: string;
-  oppositionAdvocate: string;
-  otherInfo: string;
 }
 
 const emptyTexts = (): CaseFormTexts => ({
@@ -117,15 +99,9 @@ export class MyCaseAddState extends ScreenState {
 
   // --- the lookup chain ---------------------------------------------------------------------------
 
-  private suKey(): UrlKey {
-    return ['su', wholeNumber(this.su)];
-  }
-
   async fetchCourts(): Promise<void> {
     try {
-      const courts = CommonAdapters.getCourtsFromResponse(
-        await getJson(endpointUrl('CasesGetCourts', [this.suKey()])),
-      );
+      const courts = await fetchCourts(this.su);
       this.setState(() => {
         this.courts = courts;
         this.isLoading = false;
@@ -136,50 +112,32 @@ export class MyCaseAddState extends ScreenState {
     }
   }
 
-  private async lookup<T>(
-    url: string,
-    read: (decoded: unknown) => T,
-    apply: (value: T) => void,
-  ): Promise<void> {
+  /** A lookup of the chain: its answer replaces its list; a failure changes nothing. */
+  private async lookup<T>(request: Promise<T>, apply: (value: T) => void): Promise<void> {
     try {
-      const value = read(await getJson(url));
+      const value = await request;
       this.setState(() => apply(value));
     } catch (error) {
       logRequestFailure(error);
     }
   }
 
-  async fetchStates(): Promise<void> {
-    const url = endpointUrl('CasesGetCourtsStates', [this.suKey(), ['court_id', wholeNumber(this.court.id)]]);
-    await this.lookup(url, CommonAdapters.getCaseStatesFromResponse, (states) => (this.states = states));
+  fetchStates(): Promise<void> {
+    return this.lookup(fetchStates(this.su, this.court), (states) => (this.states = states));
   }
 
-  /** The state's districts, or, for a court without states, the court's own. */
-  async fetchDistricts(): Promise<void> {
-    const stateId = this.court.has_state ? this.state.id : this.court.id;
-    const url = endpointUrl('CasesGetCourtsStatesDistricts', [
-      this.suKey(),
-      ['court_id', wholeNumber(this.court.id)],
-      ['state_id', wholeNumber(stateId)],
-    ]);
-    await this.lookup(
-      url,
-      CommonAdapters.getCaseDistrictsFromResponse,
+  fetchDistricts(): Promise<void> {
+    return this.lookup(
+      fetchDistricts(this.su, this.court, this.state),
       (districts) => (this.districts = districts),
     );
   }
 
-  async fetchCaseTypes(): Promise<void> {
-    const court = this.court;
-    const url = endpointUrl('CasesGetCaseTypes', [
-      this.suKey(),
-      ['cases_types_id', wholeNumber(court.id)],
-      court.has_state
-        ? ['state_id', wholeNumber(this.state.id)]
-        : court.has_district && ['state_id', wholeNumber(court.id)],
-      court.has_district && ['district_id', floatText(this.district.id)],
-    ]);
-    await this.lookup(url, CommonAdapters.getCaseTypesFromResponse, (types) => (this.caseTypes = types));
+  fetchCaseTypes(): Promise<void> {
+    return this.lookup(
+      fetchCaseTypes(this.su, this.court, this.state, this.district),
+      (types) => (this.caseTypes = types),
+    );
   }
 
   // Later choices and lists stay until their own lookup answers or the user picks again.
@@ -261,44 +219,20 @@ export class MyCaseAddState extends ScreenState {
 
   /** The "CasesSave" fields in the order the service reads them. */
   saveFields(): Map<string, FormFieldValue> {
-    const t = this.texts;
-    const court = this.court;
-    const { district, court: courtPart } = splitDistrictId(this.district.id);
-    const fields = new Map<string, FormFieldValue>();
-    fields.set('fdocet_no', t.docetNo);
-    fields.set('fcase_stage', t.caseStage);
-    fields.set('fcase_status', t.courtStatus);
-    fields.set('fadv_on_record', t.advOnRecord);
-    fields.set('freferring_advocate_name', t.referringAdvocate);
-    fields.set('flast_judge', t.lastJudge);
-    fields.set('fcase_start_date', this.briefReceivedDate ? requestDate(this.briefReceivedDate) : '');
-    fields.set('fcase_desc', t.caseNotes);
-    fields.set('fopposition_lawyer', t.oppositionAdvocate);
-    fields.set('fopposition_other', t.otherInfo);
-    // A switch left on for an earlier court is hidden now, and so not on for this one.
-    if (this.counselAlerts && this.showCounselAlerts) fields.set('fsend_cl_cnw_sms', 'on');
-    fields.set('fsend_cl_cnw_sms_to_this_person_only', '0.0');
-    fields.set('su', formFloat(this.su));
-    fields.set('u', formFloat(this.u));
-    fields.set('id', formInt(0));
-    fields.set('fcases_type', formInt(court.id));
-    fields.set('fcase_sub_type', formFloat(this.caseType.id));
-    fields.set('fcase_no_type', this.caseType.cases_sub_type_code);
-    fields.set('fcase_no', t.caseNo);
-    fields.set('fcase_no_year', formInt(this.caseYear));
-    if (court.show_stamp_no) {
-      fields.set('fcase_no_type_stamp', this.caseType.cases_sub_type_code + court.stamp_no_append);
-      fields.set('fcase_no_stamp', t.stampNo);
-      fields.set('fcase_no_year_stamp', formInt(this.stampYear));
-    }
-    fields.set('fcase_name', t.caseName);
-    // A court without districts has no district name to send: the typed location stands in.
-    fields.set('fcourt_location', court.has_district ? this.district.name : t.courtLocation);
-    fields.set('type_table_state_id', formFloat(this.state.id));
-    if (Number(courtPart) > 0) fields.set('type_table_court_id', courtPart);
-    fields.set('type_table_district_id', district);
-    fields.set('fappearing_for', t.appearingFor);
-    return fields;
+    return caseSaveFields({
+      ...this.texts,
+      su: this.su,
+      u: this.u,
+      court: this.court,
+      state: this.state,
+      district: this.district,
+      caseType: this.caseType,
+      caseYear: this.caseYear,
+      stampYear: this.stampYear,
+      // A switch left on for an earlier court is hidden now, and so not on for this one.
+      counselAlerts: this.counselAlerts && this.showCounselAlerts,
+      briefReceivedDate: this.briefReceivedDate,
+    });
   }
 
   /** "Case number*" is always asked for; a court with stamp numbers may take a stamp number instead. */
@@ -320,8 +254,7 @@ export class MyCaseAddState extends ScreenState {
     }
     this.setState(() => (this.isSaving = true));
     try {
-      const response = await HttpClient.postRequestFormData(endpointUrl('CasesSave'), this.saveFields());
-      if (answerText(bodyText(response)).includes('True')) {
+      if (await saveCase(this.saveFields())) {
         messages.toast(TEXT_ADDED);
         navigatorKey.push('CasesFilterPage', { super_users_id: this.su, users_id: this.u, user: this.user });
       } else {
@@ -333,17 +266,4 @@ export class MyCaseAddState extends ScreenState {
       this.setState(() => (this.isSaving = false));
     }
   }
-}
-
-/** The save answer as text; one that decodes to a JSON object is written back as JSON text. */
-function answerText(text: string): string {
-  try {
-    const decoded = parseJson(text);
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-      return JSON.stringify(toPlain(decoded));
-    }
-  } catch {
-    // not JSON: the text as it came
-  }
-  return text;
 }

@@ -360,9 +360,4 @@ export class CaseResponse {
     asArray(parts[3], 'colours').forEach((c) => QMColor.fromJson(c));
     return new CaseResponse(pagination, caseInfo);
   }
-
-  /** This answer with a further page's cases after its own; the first page's blocks stay. */
-  withMore(more: readonly Case[]): CaseResponse {
-    return new CaseResponse(this.pagination, [...this.caseInfo, ...more]);
-  }
 }

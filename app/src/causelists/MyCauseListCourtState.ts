@@ -2,17 +2,16 @@ import { format } from 'date-fns';
 import { settings } from '../config/settings';
 import { platform } from '../platform';
 import { getFormattedString } from '../service/dates';
-import { decodeBody, HttpClient, logRequestFailure } from '../service/HttpClient';
-import { asArray } from '../service/json';
+import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { endpointUrl, identityKeys } from '../service/url';
 import { GetUserS } from '../session/GetUserS';
 import type { User } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
+import { fetchBoard } from './api';
 import { CommonAdapters } from './CommonAdapters';
 import { NotificationClient } from './NotificationClient';
 import { CauseList, type CauseListCourt } from './records';
@@ -109,13 +108,9 @@ export class MyCauseListCourtState extends ScreenState {
 
   async fetchCourtsList(user: User): Promise<void> {
     const { court, count } = this.args;
-    const url = endpointUrl('BoardMattersList', [
-      ...identityKeys(user.super_users_id, user.users_id),
-      ['cr', wholeNumber(court.courts_id)],
-    ]);
     let matters: CauseList[];
     try {
-      matters = this._fromJson(decodeBody(await HttpClient.getRequest(url)));
+      matters = await fetchBoard(user.super_users_id, user.users_id, court.courts_id);
     } catch (error) {
       logRequestFailure(error);
       return;
@@ -132,11 +127,6 @@ export class MyCauseListCourtState extends ScreenState {
       this.isLoading = false;
     });
     await this.updateDbStat(user, matters);
-  }
-
-  /** The board strictly: an array whose every element reads as a matter. */
-  _fromJson(value: unknown): CauseList[] {
-    return asArray(value, 'BoardMattersList').map((element) => CauseList.fromJson(element));
   }
 
   /** Moves this user's counter of the court (never inserts one), then reads its moment back. */

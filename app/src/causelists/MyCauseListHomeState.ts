@@ -1,12 +1,12 @@
-import { decodeBody, HttpClient, logRequestFailure } from '../service/HttpClient';
+import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { endpointUrl, identityKeys } from '../service/url';
 import { User, type UserArgs } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
-import { CommonAdapters, CommonUtilities } from './CommonAdapters';
+import { fetchBoardCourts, fetchBoardForCount } from './api';
+import { CommonAdapters } from './CommonAdapters';
 import { CauseListCourtDbStat, type CauseListCourt } from './records';
 
 /** The followed courts with their stored board counts; fetches once the boards never counted here. */
@@ -54,11 +54,9 @@ export class MyCauseListHomeState extends ScreenState {
       this.isLoading = true;
       this.courtsFailed = false;
     });
-    const url = endpointUrl('BoardCourtsList', identityKeys(this.args.super_users_id));
     let courts: CauseListCourt[];
     try {
-      // The status is not looked at: a body that does not read as courts is the failure.
-      courts = CommonUtilities.courtsFromJson(decodeBody(await HttpClient.getRequest(url)));
+      courts = await fetchBoardCourts(this.args.super_users_id);
     } catch (error) {
       logRequestFailure(error);
       this.setState(() => {
@@ -122,15 +120,9 @@ export class MyCauseListHomeState extends ScreenState {
   async _fetchBoardMattersData(courtsId: number): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const { super_users_id, users_id, user } = this.args;
-    const url = endpointUrl('BoardMattersList', [
-      ...identityKeys(super_users_id, users_id),
-      ['cr', wholeNumber(courtsId)],
-    ]);
     let row;
     try {
-      const matters = CommonAdapters.getListOfCauseListMattersFromJson(
-        decodeBody(await HttpClient.getRequest(url)),
-      );
+      const matters = await fetchBoardForCount(super_users_id, users_id, courtsId);
       row = CommonAdapters.getCauseListCourtDbStatSqlRow(matters, user, courtsId, this.now);
       await DatabaseHelper.instance.insert(row, 'causelist_table');
     } catch (error) {

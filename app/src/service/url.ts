@@ -28,9 +28,14 @@ export function endpointUrl(
   return url;
 }
 
-/** The identity keys in their usual forms: su and u as whole numbers. */
-export function identityKeys(su: number, u?: number): UrlKey[] {
-  return [['su', wholeNumber(su)], u === undefined ? null : ['u', wholeNumber(u)]];
+/**
+ * The identity keys, first in every request that carries them: `su` as a whole number, then `u`
+ * when the endpoint takes it, as a whole number or, where the endpoint says so, in floating-point
+ * text form (15.0). Every request writes them through here.
+ */
+export function identityKeys(su: number, u?: number, uForm: 'whole' | 'float' = 'whole'): UrlKey[] {
+  const user: UrlKey = u === undefined ? null : ['u', uForm === 'float' ? floatText(u) : wholeNumber(u)];
+  return [['su', wholeNumber(su)], user];
 }
 
 export { floatText, wholeNumber };

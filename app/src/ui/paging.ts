@@ -1,0 +1,150 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { PaginationInfo } from '../service/PaginationInfo';
+
+/** One page of a paged answer: the block that counts the whole result, and this page's records. */
+export interface Page<T> {
+  readonly pagination: PaginationInfo;
+  readonly records: readonly T[];
+}
+
+/** Asks the service for one page (from 1) of the search `query` describes. */
+export type PageLoader<Q, T> = (query: Q, page: number) => Promise<Page<T>>;
+
+/** Applies a change and redraws once. It must run `change` at once, whether or not a screen is shown. */
+export type Commit = (change: () => void) => void;
+
+/** What became of one page request. */
+export type PageOutcome = 'applied' | 'failed' | 'dropped' | 'skipped';
+
+export interface PagingOptions<Q> {
+  /**
+   * Which answer's block counts the result: the first page's (the case list, the judgement
+   * searches) or each answer's in turn (the lists that page with a next-page counter).
+   */
+  pagination?: 'first page' | 'each page';
+  /** Whether two searches are the same search; by default their JSON texts are compared. */
+  sameQuery?: (a: Q, b: Q) => boolean;
+}
+
+interface InFlight<Q> {
+  readonly query: Q;
+  readonly page: number;
+  readonly kind: 'first' | 'more';
+}
+
+/**
+ * The one paging mechanism of every paged list. A list remembers the search that made it (its
+ * text, filters and sort keys, taken when the search started), so "Load more" continues that
+ * search whatever the controls show now. The number of pages loaded rises only when a page's
+ * answer is applied, so a failed page is asked for again. A new search replaces the one in flight:
+ * the older answer, first page or further page, is dropped, and the "Load more" indicator goes at
+ * once. A list kept across openings continues only the search that made it (see `resume`).
+ */
+export class Paging<Q, T> {
+  /** The search that made the list shown; null before the first answer. */
+  query: Q | null = null;
+  records: readonly T[] = [];
+  pagination: PaginationInfo = PaginationInfo.empty();
+  /** Pages of `query` applied to `records`. */
+  pagesLoaded = 0;
+  /** Rises each time a first page replaces the list: a key for views that measure their rows. */
+  generation = 0;
+  /** The one request whose answer may still change the list. */
+  private inFlight: InFlight<Q> | null = null;
+  private readonly blockFrom: 'first page' | 'each page';
+  private readonly sameQuery: (a: Q, b: Q) => boolean;
+
+  constructor(
+    private readonly load: PageLoader<Q, T>,
+    /** How changes are applied and shown; a screen passes its own redraw. */
+    public commit: Commit = (change) => change(),
+    options: PagingOptions<Q> = {},
+  ) {
+    this.blockFrom = options.pagination ?? 'first page';
+    this.sameQuery = options.sameQuery ?? ((a, b) => JSON.stringify(a) === JSON.stringify(b));
+  }
+
+  /** A first page is on its way (the screen's full progress indicator). */
+  get isLoadingFirst(): boolean {
+    return this.inFlight?.kind === 'first';
+  }
+
+  /** A further page is on its way (the indicator in place of "Load more"). */
+  get isLoadingMore(): boolean {
+    return this.inFlight?.kind === 'more';
+  }
+
+  /** Whether an answer has been applied yet. */
+  get answered(): boolean {
+    return this.query !== null;
+  }
+
+  /** After p pages, a further page exists while page_size × p < item_count. */
+  get hasMore(): boolean {
+    return this.pagesLoaded > 0 && this.pagination.hasMore(this.pagesLoaded);
+  }
+
+  /** Page 1 of `query`; its answer replaces the list. Whatever was in flight is dropped. */
+  search(query: Q, onApplied?: () => void): Promise<PageOutcome> {
+    return this.request({ query, page: 1, kind: 'first' }, onApplied);
+  }
+
+  /** The next page of the search that made the list, appended to it. */
+  more(onApplied?: () => void): Promise<PageOutcome> {
+    if (this.query === null || this.inFlight !== null || !this.hasMore) return Promise.resolve('skipped');
+    return this.request({ query: this.query, page: this.pagesLoaded + 1, kind: 'more' }, onApplied);
+  }
+
+  /**
+   * A list kept across openings, on a new opening whose controls describe `query`: the list goes on
+   * with its next page only when it was made by this same search; a list of another search (a
+   * filtered one, when the screen reopens with an empty filter) starts again at page 1.
+   */
+  resume(query: Q, onApplied?: () => void): Promise<PageOutcome> {
+    if (this.query !== null && this.sameQuery(this.query, query)) return this.more(onApplied);
+    return this.search(query, onApplied);
+  }
+
+  /** Drops what is in flight (the screen closed); the list stays as it is. */
+  abandon(): void {
+    this.inFlight = null;
+  }
+
+  /** Back to no list at all (a new session). */
+  clear(): void {
+    this.abandon();
+    this.query = null;
+    this.records = [];
+    this.pagination = PaginationInfo.empty();
+    this.pagesLoaded = 0;
+  }
+
+  private async request(request: InFlight<Q>, onApplied?: () => void): Promise<PageOutcome> {
+    this.commit(() => (this.inFlight = request));
+    let answer: Page<T>;
+    try {
+      answer = await this.load(request.query, request.page);
+    } catch (error) {
+      logRequestFailure(error);
+      if (this.inFlight !== request) return 'dropped';
+      this.commit(() => (this.inFlight = null));
+      return 'failed';
+    }
+    if (this.inFlight !== request) return 'dropped';
+    this.commit(() => {
+      this.inFlight = null;
+      if (request.kind === 'first') {
+        this.query = request.query;
+        this.records = answer.records;
+        this.pagination = answer.pagination;
+        this.generation++;
+      } else {
+        this.records = [...this.records, ...answer.records];
+        if (this.blockFrom === 'each page') this.pagination = answer.pagination;
+      }
+      this.pagesLoaded = request.page;
+      onApplied?.();
+    });
+    return 'applied';
+  }
+}
