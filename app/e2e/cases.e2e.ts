@@ -159,3 +159,48 @@ test('adds a case through the court, state, district and case-type chain and fin
     'Regular Civil Suit',
   );
 });
+
+test('Enter in the case form moves to the next field and saves nothing; only "Submit" saves', async ({
+  page,
+}) => {
+  await openCases(page);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/CasesSave')) saves.push(request.url());
+  });
+  // A save starts its request within the key press, so any request sent after it proves none was.
+  const chooseCourtWithStates = async (form: ReturnType<Page['getByRole']>) => {
+    await form.getByRole('button', { name: /^Court\*: / }).click();
+    const search = form.getByRole('searchbox', { name: 'Search Court*' });
+    await search.fill('district');
+    await search.press('Enter');
+    await expect(search).toBeVisible();
+    const states = page.waitForResponse((r) => r.url().includes('/CasesGetCourtsStates?'));
+    await form.getByRole('option', { name: 'District and Sessions Courts' }).click();
+    await states;
+  };
+
+  await page.getByRole('button', { name: 'Add case' }).click();
+  const form = page.getByRole('form', { name: 'New case' });
+  await form.getByLabel('Case number*').fill('4242');
+  await form.getByLabel('Case number*').press('Enter');
+  await expect(form.getByLabel('Case year')).toBeFocused();
+  await form.getByLabel('Case Name *').fill('Enter Key Kale vs Submit Shinde');
+  await form.getByLabel('Case Name *').press('Enter');
+  await expect(form.getByLabel('Docet/File No')).toBeFocused();
+  await chooseCourtWithStates(form);
+  expect(saves).toEqual([]);
+  await expect(page.getByText(/Case added successfully|Something went wrong/)).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Case added successfully. Redirecting you to the listing page.')).toBeVisible();
+  await expect(visibleCasesPage(page)).toBeVisible();
+  expect(saves).toHaveLength(1);
+
+  // Back on the form, which keeps its contents: Enter does not enter the case a second time.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toBeVisible();
+  await form.getByLabel('Case Name *').press('Enter');
+  await chooseCourtWithStates(form);
+  expect(saves).toHaveLength(1);
+});

@@ -10,6 +10,7 @@ import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
+import { moveToNextFieldOnEnter } from '../ui/widgets/nextField';
 import { TextField } from '../ui/widgets/TextField';
 import { DatePickerDialog } from './DateDialogs';
 import { MyCaseAddState, type CaseFormTexts } from './MyCaseAddState';
@@ -47,18 +48,24 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
     field: keyof CaseFormTexts,
     more: Partial<Parameters<typeof TextField>[0]> = {},
   ) => (
-    <TextField label={label} value={state.texts[field]} onChange={(t) => state.setText(field, t)} {...more} />
+    <TextField
+      label={label}
+      value={state.texts[field]}
+      onChange={(t) => state.setText(field, t)}
+      enterKeyHint="next"
+      {...more}
+    />
   );
 
   return (
+    // Only "Submit" saves: the keyboard's action key moves to the next field, and a submission the
+    // browser starts by itself (Enter in a field) is stopped.
     <form
       className="qm-card qm-case-form"
       noValidate
       aria-label="New case"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void state.submit();
-      }}
+      onSubmit={(event) => event.preventDefault()}
+      onKeyDown={moveToNextFieldOnEnter}
     >
       <SearchableSelect
         label="Court*"
@@ -139,7 +146,7 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
       {text('Case Notes', 'caseNotes', { multiline: true })}
       {text('Opposition Advocate', 'oppositionAdvocate')}
       {text('Other Info', 'otherInfo')}
-      <button type="submit" className="qm-button qm-submit">
+      <button type="button" className="qm-button qm-submit" onClick={() => void state.submit()}>
         Submit
       </button>
       {picking && (

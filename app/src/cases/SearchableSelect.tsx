@@ -65,8 +65,11 @@ export function SearchableSelect<T>({
             aria-label={`Search ${name}`}
             value={filter}
             onChange={(event) => setFilter(event.target.value)}
+            enterKeyHint="search"
             onKeyDown={(event) => {
               if (event.key === 'Escape') setOpen(false);
+              // The box searches as it is typed in: its action key submits nothing around it.
+              if (event.key === 'Enter') event.preventDefault();
             }}
           />
           <ul role="listbox" aria-labelledby={`${id}-label`} className="qm-select-options">

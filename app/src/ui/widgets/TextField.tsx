@@ -11,6 +11,8 @@ interface TextFieldProps {
   /** A button at the field's end (the password's eye). */
   trailing?: ReactNode;
   onSubmit?: () => void;
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'next' | 'search' | 'done' | 'go' | 'send';
   multiline?: boolean;
   disabled?: boolean;
 }
@@ -31,6 +33,7 @@ export function TextField(props: TextFieldProps) {
     autoComplete,
     trailing,
     onSubmit,
+    enterKeyHint,
     multiline,
     disabled,
   } = props;
@@ -53,6 +56,7 @@ export function TextField(props: TextFieldProps) {
             {...common}
             type={type}
             autoComplete={autoComplete}
+            enterKeyHint={enterKeyHint}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && onSubmit) onSubmit();
             }}
