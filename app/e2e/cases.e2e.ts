@@ -204,3 +204,30 @@ test('Enter in the case form moves to the next field and saves nothing; only "Su
   await chooseCourtWithStates(form);
   expect(saves).toHaveLength(1);
 });
+
+test('Back closes an open drop-down or date picker first and stays on the screen', async ({ page }) => {
+  await openCases(page);
+  await page.getByRole('button', { name: 'Add case' }).click();
+  const form = page.getByRole('form', { name: 'New case' });
+  await form.getByLabel('Case Name *').fill('Kept through Back');
+
+  await form.getByRole('button', { name: /^Court\*: / }).click();
+  const search = form.getByRole('searchbox', { name: 'Search Court*' });
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^Court\*: / })).toHaveAttribute('aria-expanded', 'false');
+
+  await form.getByLabel('Brief Received On').click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByLabel('Case Name *')).toHaveValue('Kept through Back');
+  await expect(form.getByLabel('Brief Received On')).toHaveValue('');
+
+  // With nothing open, Back leaves the form for the list below it.
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(visibleCasesPage(page)).toBeVisible();
+});

@@ -16,12 +16,12 @@ import {
   PICKER_LAST_DAY,
   rowDateBox,
 } from './CasesFilterState';
-import { DateRangeDialog } from './DateDialogs';
-import { ExpandableText } from './ExpandableText';
+import { DateRangeDialog } from '../ui/widgets/DateDialogs';
+import { ExpandableText } from '../ui/widgets/ExpandableText';
 import type { Case } from './records';
 import type { CasesFilterArgs } from './screens';
-import { SearchableSelect } from './SearchableSelect';
-import { VirtualList } from './VirtualList';
+import { SearchableSelect } from '../ui/widgets/SearchableSelect';
+import { VirtualList } from '../ui/widgets/VirtualList';
 import './cases.css';
 
 /** The office's cases: searched, filtered by court and date range, paged with "Load more". */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, notificationsOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import logo from '../../assets/images/logo.png';
@@ -11,10 +10,11 @@ import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
 import { moveToNextFieldOnEnter } from '../ui/widgets/nextField';
+import { SwitchRow } from '../ui/widgets/SwitchRow';
 import { TextField } from '../ui/widgets/TextField';
-import { DatePickerDialog } from './DateDialogs';
+import { DatePickerDialog } from '../ui/widgets/DateDialogs';
 import { MyCaseAddState, type CaseFormTexts } from './MyCaseAddState';
-import { SearchableSelect } from './SearchableSelect';
+import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import './cases.css';
 
 const BRIEF_FIRST_DAY = new Date(1900, 0, 1);
@@ -125,16 +125,12 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
       {text('Docet/File No', 'docetNo')}
       {text('Court Location', 'courtLocation', { disabled: !state.courtLocationEnabled })}
       {state.showCounselAlerts && (
-        <label className="qm-switch-row">
-          <IonIcon icon={notificationsOutline} aria-hidden="true" />
-          <span>Counsel Alerts</span>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={state.counselAlerts}
-            onChange={(event) => state.setCounselAlerts(event.target.checked)}
-          />
-        </label>
+        <SwitchRow
+          label="Counsel Alerts"
+          icon={notificationsOutline}
+          checked={state.counselAlerts}
+          onChange={(on) => state.setCounselAlerts(on)}
+        />
       )}
       {text('Court Status', 'courtStatus')}
       {text('Case Stage', 'caseStage')}

@@ -2,8 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { SwitchRow } from '../ui/widgets/SwitchRow';
 import { MyCauseListCourtState, type MyCauseListCourtArgs } from './MyCauseListCourtState';
-import { useFitText } from './useFitText';
+import { useFitText } from '../ui/widgets/useFitText';
 import { Searching, useBackAction } from './widgets';
 import './causelists.css';
 
@@ -19,11 +20,7 @@ function GroupHeading({ text }: { text: string }) {
 /** One court's board, grouped by day and bench; a tapped matter is shared as text. */
 export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
   const state = useScreenState(() => new MyCauseListCourtState(args));
-  // The board carries no drawer: only its own back action leads away from it.
-  useBackAction(
-    false,
-    useCallback((entryId: number) => state.back(entryId), [state]),
-  );
+  useBackAction(useCallback((entryId: number) => state.back(entryId), [state]));
   const titleRef = useFitText<HTMLSpanElement>(args.court.courts_name, 20, 12);
 
   let content;
@@ -31,15 +28,13 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
   else {
     content = (
       <>
-        <label className="qm-remarks-switch">
-          <span>Show remarks</span>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={state.showRemarks}
-            onChange={(event) => state.setShowRemarks(event.target.checked)}
-          />
-        </label>
+        <SwitchRow
+          label="Show remarks"
+          placement="end"
+          className="qm-remarks-switch"
+          checked={state.showRemarks}
+          onChange={(on) => state.setShowRemarks(on)}
+        />
         {state.matters.length === 0 ? (
           <p className="qm-board-empty">No matters available</p>
         ) : (

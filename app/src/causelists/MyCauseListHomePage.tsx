@@ -11,11 +11,8 @@ import './causelists.css';
 /** The courts the office follows, each with its stored board count. */
 export default function MyCauseListHomePage(args: UserArgs) {
   const state = useScreenState(() => new MyCauseListHomeState(args));
-  const { menuButton, drawer, drawerOpen } = useNavigationDrawer(args, 'end');
-  useBackAction(
-    drawerOpen,
-    useCallback((entryId: number) => state.back(entryId), [state]),
-  );
+  const { menuButton, drawer } = useNavigationDrawer(args, 'end');
+  useBackAction(useCallback((entryId: number) => state.back(entryId), [state]));
 
   let content;
   if (state.isLoading) content = <Searching />;

@@ -20,7 +20,6 @@ export class MyCauseListHomeState extends ScreenState {
   isLoading = true;
   /** The courts request failed: the screen offers to try again instead of searching forever. */
   courtsFailed = false;
-  stats: CauseListCourtDbStat[] = [];
 
   constructor(
     readonly args: UserArgs,
@@ -92,7 +91,6 @@ export class MyCauseListHomeState extends ScreenState {
       return;
     }
     this.setState(() => {
-      this.stats = stats;
       const map = new Map<number, CauseListCourtDbStat>();
       for (const stat of stats) {
         // The signed-in user's own counter wins over one another user of this device wrote.

@@ -14,13 +14,13 @@ export function Searching() {
 }
 
 /**
- * The screen's own back action. The drawer takes the back action while it is open and gives it up
- * when it closes, so the screen's is set again each time the drawer is closed.
+ * The screen's own back action. Open layers (the drawer, an alert) take the back action first, through
+ * the back stack, so the screen's handler stays set while they are open.
  */
-export function useBackAction(drawerOpen: boolean, back: (entryId: number) => boolean): void {
+export function useBackAction(back: (entryId: number) => boolean): void {
   const entry = useScreenEntry();
   useEffect(() => {
-    if (drawerOpen) return;
     navigatorKey.setBackHandler(entry.id, () => back(entry.id));
-  }, [drawerOpen, back, entry.id]);
+    return () => navigatorKey.setBackHandler(entry.id, null);
+  }, [back, entry.id]);
 }

@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import { useId, useState, type ReactNode } from 'react';
+import { useBackLayer } from '../shell/useBackLayer';
+import './widgets.css';
 
 const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -19,8 +21,10 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
+/** Shown only while open, so the back action dismisses it for as long as it is there. */
 function DialogFrame({ title, onCancel, onSave, canSave, children }: DialogFrameProps) {
   const titleId = useId();
+  useBackLayer(true, onCancel);
   return (
     <div className="qm-backdrop" onClick={(event) => event.target === event.currentTarget && onCancel()}>
       <div className="qm-dialog qm-date-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>

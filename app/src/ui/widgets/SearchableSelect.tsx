@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useBackLayer } from '../shell/useBackLayer';
+import './widgets.css';
 
 interface SearchableSelectProps<T> {
   label: string;
@@ -26,6 +28,8 @@ export function SearchableSelect<T>({
   const id = useId();
   const search = useRef<HTMLInputElement>(null);
   const name = label.trim();
+  // The back action closes the open menu before it leaves the screen.
+  useBackLayer(open, () => setOpen(false));
 
   useEffect(() => {
     if (open) search.current?.focus();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './widgets.css';
 
 /**
  * A text shown on two lines with "… more" when it is longer, and in full with "  less" once
