@@ -1,8 +1,9 @@
 // Every answer of the case endpoints decodes with the app's own readers.
 import { describe, expect, it } from 'vitest';
 import { CommonAdapters } from '../../app/src/cases/CommonAdapters';
-import { Case, CaseResponse, splitDistrictId } from '../../app/src/cases/records';
+import { Case, CASE_KEYS, CaseResponse, splitDistrictId } from '../../app/src/cases/records';
 import { parseJson } from '../../app/src/service/json';
+import { CASE_COLUMNS } from '../src/db/cases';
 import { casesUrl, get, save, saveFields, signedIn } from './cases.fixtures';
 
 describe('the app reads every case answer', () => {
@@ -26,6 +27,15 @@ describe('the app reads every case answer', () => {
       );
     }
     expect(all).toHaveLength(200);
+  });
+
+  it('writes each case with exactly the keys the app reads, of the same kinds, in the same order', async () => {
+    // The service's column table and the app's key table are two copies of one list: held equal here.
+    expect(CASE_COLUMNS).toEqual(CASE_KEYS);
+    const { app, cookie } = await signedIn();
+    const [, cases] = parseJson((await get(app, cookie, casesUrl())).body) as [unknown, object[]];
+    expect(cases.length).toBeGreaterThan(0);
+    for (const record of cases) expect(Object.keys(record)).toEqual(CASE_KEYS.map(([key]) => key));
   });
 
   it('walks every court through its states, districts and case types', async () => {

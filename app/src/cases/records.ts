@@ -2,14 +2,13 @@ import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, RecordError } from '../service/json';
 import { floatText } from '../service/numbers';
 import { PaginationInfo } from '../service/PaginationInfo';
+import { readFields, recordClass, writeFields, type FieldsOf, type KeyTable } from '../service/recordTable';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
 
-type Kind = 'float' | 'text' | 'bool';
-
-// The keys of a case in the order they are read and written back.
-const CASE_KEYS = [
+// The keys of a case in the order they are read and written back: the one declaration of its fields.
+export const CASE_KEYS = [
   ['id', 'float'],
   ['case_final_no', 'text'],
   ['case_name', 'text'],
@@ -17,6 +16,7 @@ const CASE_KEYS = [
   ['case_start_date', 'text'],
   ['case_stage', 'text'],
   ['case_status', 'text'],
+  // The id of the court chosen when the case was entered, then the id of the case type.
   ['cases_type', 'float'],
   ['case_sub_type', 'float'],
   ['case_sub_type_name', 'text'],
@@ -43,6 +43,7 @@ const CASE_KEYS = [
   ['upd_moment', 'text'],
   ['auto_updated_case_details_on', 'text'],
   ['case_stage_auto', 'text'],
+  // Also decides whether the case counts as disposed.
   ['case_status_auto', 'text'],
   ['case_filing_date_auto', 'text'],
   ['case_reg_date_auto', 'text'],
@@ -77,14 +78,12 @@ const CASE_KEYS = [
   ['cntDocuments', 'float'],
   ['cntBills', 'float'],
   ['amtBills', 'float'],
-] as const satisfies readonly (readonly [string, Kind])[];
-
-type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'float' ? number : string;
+] as const satisfies KeyTable;
 
 export type CaseKey = (typeof CASE_KEYS)[number][0];
 
 /** Every field of a case, by its key. */
-export type CaseFields = { [E in (typeof CASE_KEYS)[number] as E[0]]: ValueOf<E[1]> };
+export type CaseFields = FieldsOf<typeof CASE_KEYS>;
 
 /** The keys of a case in reading order (for fixtures and the service's answers). */
 export const CASE_KEY_ORDER: readonly CaseKey[] = CASE_KEYS.map(([key]) => key);
@@ -95,102 +94,17 @@ function jsonFloat(value: number): LosslessNumber {
 }
 
 /**
- * One case of the office. Every key is required and must hold its type; a case missing one (or
- * holding null) is unreadable, and so is the answer that carries it.
+ * One case of the office, its fields those of CASE_KEYS. Every key is required and must hold its
+ * type; a case missing one (or holding null) is unreadable, and so is the answer that carries it.
  */
-export class Case implements Readonly<CaseFields> {
-  declare readonly id: number;
-  declare readonly case_final_no: string;
-  declare readonly case_name: string;
-  declare readonly case_desc: string;
-  declare readonly case_start_date: string;
-  declare readonly case_stage: string;
-  declare readonly case_status: string;
-  /** The id of the court chosen when the case was entered. */
-  declare readonly cases_type: number;
-  /** The id of the case type. */
-  declare readonly case_sub_type: number;
-  declare readonly case_sub_type_name: string;
-  declare readonly case_no_type: string;
-  declare readonly case_no: string;
-  declare readonly case_no_year: string;
-  declare readonly case_no_type_stamp: string;
-  declare readonly case_no_stamp: string;
-  declare readonly case_no_year_stamp: string;
-  declare readonly court_name: string;
-  declare readonly court_location: string;
-  declare readonly case_color: string;
-  declare readonly docet_no: string;
-  declare readonly appearing_for: string;
-  declare readonly adv_on_record: string;
-  declare readonly last_judge: string;
-  declare readonly referring_advocate_name: string;
-  declare readonly opposition_lawyer: string;
-  declare readonly opposition_other: string;
-  declare readonly adder_id: number;
-  declare readonly curr_moment: string;
-  declare readonly updater_id: number;
-  declare readonly updater_name: string;
-  declare readonly upd_moment: string;
-  declare readonly auto_updated_case_details_on: string;
-  declare readonly case_stage_auto: string;
-  /** Also decides whether the case counts as disposed. */
-  declare readonly case_status_auto: string;
-  declare readonly case_filing_date_auto: string;
-  declare readonly case_reg_date_auto: string;
-  declare readonly case_petitioner_auto: string;
-  declare readonly case_respondent_auto: string;
-  declare readonly case_petn_advocate_auto: string;
-  declare readonly case_resp_advocate_auto: string;
-  declare readonly case_last_date_auto: string;
-  declare readonly case_next_date_auto: string;
-  declare readonly case_disp_date_auto: string;
-  declare readonly case_disp_type_auto: string;
-  declare readonly case_category_auto: string;
-  declare readonly case_lodging_no_auto: string;
-  declare readonly case_district_auto: string;
-  declare readonly case_under_section_auto: string;
-  declare readonly send_cl_cnw_sms: string;
-  declare readonly send_cl_cnw_sms_to_this_person_only: number;
-  declare readonly reference_no: string;
-  declare readonly cnr_number: string;
-  declare readonly auto_details_other: string;
-  declare readonly fir_police_station: string;
-  declare readonly fir_no: string;
-  declare readonly fir_year: number;
-  declare readonly auto_lower_court_info: string;
-  declare readonly auto_applications_filed: string;
-  declare readonly type_table_state_id: number;
-  declare readonly type_table_district_id: number;
-  declare readonly type_table_court_id: number;
-  declare readonly added_via_cnr: boolean;
-  declare readonly cntBookmarks: number;
-  declare readonly cntDates: number;
-  declare readonly cntDocuments: number;
-  declare readonly cntBills: number;
-  declare readonly amtBills: number;
-
-  constructor(fields: CaseFields) {
-    // Assigned in key order, so the record's own key order is the protocol's.
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of CASE_KEY_ORDER) self[key] = fields[key];
-  }
-
+export class Case extends recordClass(CASE_KEYS) {
   static fromJson(value: unknown): Case {
-    const json = asObject(value, 'Case');
-    const fields: Record<string, unknown> = {};
-    for (const [key, kind] of CASE_KEYS) fields[key] = read[kind](json, key);
-    return new Case(fields as CaseFields);
+    return new Case(readFields(CASE_KEYS, value, 'Case'));
   }
 
   /** The 67 keys in reading order; numbers written as floating point (12.0), so it reads back equal. */
   toJson(): Record<CaseKey, string | boolean | LosslessNumber> {
-    const out: Record<string, string | boolean | LosslessNumber> = {};
-    for (const [key, kind] of CASE_KEYS) {
-      const value = this[key];
-      out[key] = kind === 'float' ? jsonFloat(value as number) : (value as string | boolean);
-    }
-    return out as Record<CaseKey, string | boolean | LosslessNumber>;
+    return writeFields(CASE_KEYS, this);
   }
 }
 

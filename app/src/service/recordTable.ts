@@ -1,0 +1,51 @@
+import { LosslessNumber } from 'lossless-json';
+import { asObject, read, type JsonObject } from './json';
+import { floatText } from './numbers';
+
+// A record whose keys are declared once, in a table of [key, kind] in the protocol's order: the
+// class's fields, its reader and its writer all come from that table.
+
+/** How a key travels: a floating-point number (12.0), a text, or a flag. */
+export type KeyKind = 'float' | 'text' | 'bool';
+export type KeyTable = readonly (readonly [string, KeyKind])[];
+
+type ValueOf<K extends KeyKind> = K extends 'bool' ? boolean : K extends 'float' ? number : string;
+
+/** The fields a table declares, by key. */
+export type FieldsOf<T extends KeyTable> = { [E in T[number] as E[0]]: ValueOf<E[1]> };
+
+/** A base class whose instances hold the table's fields, assigned in the table's order. */
+export function recordClass<T extends KeyTable>(
+  table: T,
+): new (fields: FieldsOf<T>) => Readonly<FieldsOf<T>> {
+  return class {
+    constructor(fields: FieldsOf<T>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = fields as Record<string, unknown>;
+      for (const [key] of table) self[key] = given[key];
+    }
+  } as unknown as new (fields: FieldsOf<T>) => Readonly<FieldsOf<T>>;
+}
+
+/** Reads every key of the table strictly (present, not null, of its kind). */
+export function readFields<T extends KeyTable>(table: T, value: unknown, what: string): FieldsOf<T> {
+  const json: JsonObject = asObject(value, what);
+  const fields: Record<string, unknown> = {};
+  for (const [key, kind] of table) fields[key] = read[kind](json, key);
+  return fields as FieldsOf<T>;
+}
+
+/** The keys in the table's order; floating-point values written with their fraction, so they read back. */
+export function writeFields<T extends KeyTable>(
+  table: T,
+  record: Readonly<FieldsOf<T>>,
+): Record<T[number][0], string | boolean | LosslessNumber> {
+  const values = record as Record<string, unknown>;
+  const out: Record<string, string | boolean | LosslessNumber> = {};
+  for (const [key, kind] of table) {
+    const value = values[key];
+    out[key] =
+      kind === 'float' ? new LosslessNumber(floatText(value as number)) : (value as string | boolean);
+  }
+  return out as Record<T[number][0], string | boolean | LosslessNumber>;
+}
