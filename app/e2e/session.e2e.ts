@@ -206,3 +206,50 @@ test.describe('drawer', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
 });
+
+test.describe('sign-out', () => {
+  async function signOut(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    const drawer = page.getByTestId('navigation-drawer');
+    await drawer.getByRole('button', { name: 'Preferences' }).click();
+    await drawer.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  }
+
+  for (const [from, open] of [
+    ['the dashboard', async () => {}],
+    [
+      'the case list',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Cases', exact: true }).click();
+        await expect(page.getByRole('article').first()).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`from ${from} removes every screen and ends the service session; Back stays on the form`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await open(page);
+      const logouts: (string | null)[] = [];
+      page.on('request', (r) => r.url().endsWith('/api/Logout') && logouts.push(r.postData()));
+      await signOut(page);
+      // Only the sign-in screen is left in the page: no earlier screen is kept, hidden or not.
+      await expect(page.locator('.qm-screen')).toHaveCount(1);
+      await expect.poll(() => logouts).toEqual(['su=101&u=101.0']);
+
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+      await expect(page.getByTestId('dashboard')).toHaveCount(0);
+      await expect(page.getByTestId('cases-page')).toHaveCount(0);
+      // The form works on: a wrong password's alert opens, and Back closes it.
+      await page.getByLabel('Username').fill(DEMO.username);
+      await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+    });
+  }
+});

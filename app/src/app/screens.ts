@@ -6,6 +6,7 @@ import '../home/screens';
 import '../session/screens';
 import LoginPage from '../session/LoginPage';
 import type { Navigator } from '../ui/navigator';
+import { registerDrawerPanel } from '../ui/shell/useNavigationDrawer';
 
 /**
  * Every screen the app can open. The sign-in screen is part of the first bundle; every other screen
@@ -23,6 +24,8 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('WebViewPage', () => import('../documents/WebViewPage'));
   navigator.register('MyPdfApp', () => import('../documents/MyPdfApp'));
   navigator.register('DocumentsTestPage', () => import('../documents/DocumentsTestPage'));
+
+  registerDrawerPanel(() => import('../home/NavigationDrawer'));
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');

@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, arrowBack, filterOutline, repeatOutline, searchOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState, type RefObject } from 'react';
-import { useNavigationDrawer } from '../home/NavigationDrawer';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
+import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
 import type { HttpResponse } from '../platform';
+import { resetClassState } from '../session/classState';
 import { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
@@ -55,7 +56,7 @@ beforeEach(() => {
   setPlatform(ports);
   navigatorKey.reset();
   messages.reset();
-  CasesFilterState.resetClassState();
+  resetClassState();
   ports.http.on(
     `${API}CasesGetCourts`,
     jsonAnswer(`[[${courtJson({ id: 12, name: 'Bombay High Court' })}]]`),

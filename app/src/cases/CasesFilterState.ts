@@ -8,6 +8,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { casesUrl, fetchCasesPage, fetchCourts, refreshAutoData, type CasesQuery } from './api';
 import { Case, Court, MISSING_DATE } from './records';
 import './screens';
+import { registerClassState } from '../session/classState';
 
 /** Midnight, local time. */
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
@@ -57,12 +58,14 @@ export class CasesFilterState extends ScreenState {
     return newest?.mounted ? Math.max(1, newest.paging.pagesLoaded) : 1;
   }
 
-  /** Back to the state of a fresh process (tests, sign-out). */
-  static resetClassState(): void {
-    CasesFilterState.searchController = '';
-    CasesFilterState.caseAddedOnStartDate = defaultStart();
-    CasesFilterState.caseAddedOnEndDate = defaultEnd();
-    CasesFilterState.newest = null;
+  // Back to the state of a fresh process (sign-out, tests).
+  static {
+    registerClassState(() => {
+      CasesFilterState.searchController = '';
+      CasesFilterState.caseAddedOnStartDate = defaultStart();
+      CasesFilterState.caseAddedOnEndDate = defaultEnd();
+      CasesFilterState.newest = null;
+    });
   }
 
   showFilter = false;

@@ -1,10 +1,10 @@
 import { arrowBack, notificationsOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import logo from '../../assets/images/logo.png';
-import { useNavigationDrawer } from '../home/NavigationDrawer';
 import type { UserArgs } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
+import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';

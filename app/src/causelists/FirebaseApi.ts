@@ -1,7 +1,8 @@
 import { platform, type PushMessage } from '../platform';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { LoginState } from '../session/LoginState';
+import { registerClassState } from '../session/classState';
+import { appLaunch } from '../session/launch';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
 
@@ -30,12 +31,12 @@ export class FirebaseApi {
   static async initPushNotifications(): Promise<void> {
     const push = platform().push;
     const launch = await push.getLaunchMessage();
-    LoginState.launchedFromNotification = launch !== null;
+    appLaunch.launchedFromNotification = launch !== null;
     if (launch) {
       FirebaseApi.lastMessageId = launch.id;
       // The sign-in opens the launching board when it is still on screen; once it has moved on,
       // the board opens here on top of what it opened.
-      if (navigatorKey.top?.name === 'LoginPage') LoginState.launchMessage = launch.data;
+      if (navigatorKey.top?.name === 'LoginPage') appLaunch.message = launch.data;
       else FirebaseApi.openNotificationScreen(launch);
     }
     // Each sign-in registers again: one handler only, or a tap would open two screens.
@@ -77,10 +78,12 @@ export class FirebaseApi {
     navigatorKey.pushRoute(NOTIFICATION_ROUTE, { data: message.data });
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    FirebaseApi.removeTapHandler?.();
-    FirebaseApi.removeTapHandler = null;
-    FirebaseApi.lastMessageId = null;
+  // A signed-out device opens no taps; the next sign-in registers the handler again.
+  static {
+    registerClassState(() => {
+      FirebaseApi.removeTapHandler?.();
+      FirebaseApi.removeTapHandler = null;
+      FirebaseApi.lastMessageId = null;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
-import { useNavigationDrawer } from '../home/NavigationDrawer';
 import type { UserArgs } from '../session/User';
+import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { MyCauseListHomeState } from './MyCauseListHomeState';

@@ -8,6 +8,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { fetchBoardCourts, fetchBoardForCount } from './api';
 import { CommonAdapters } from './CommonAdapters';
 import { CauseListCourtDbStat, type CauseListCourt } from './records';
+import { registerClassState } from '../session/classState';
 
 /** The followed courts with their stored board counts; fetches once the boards never counted here. */
 export class MyCauseListHomeState extends ScreenState {
@@ -28,10 +29,12 @@ export class MyCauseListHomeState extends ScreenState {
     super();
   }
 
-  static resetForTests(): void {
-    MyCauseListHomeState.courts = [];
-    MyCauseListHomeState.causeListMap = new Map();
-    MyCauseListHomeState.currentUser = User.empty();
+  static {
+    registerClassState(() => {
+      MyCauseListHomeState.courts = [];
+      MyCauseListHomeState.causeListMap = new Map();
+      MyCauseListHomeState.currentUser = User.empty();
+    });
   }
 
   override initState(): void {

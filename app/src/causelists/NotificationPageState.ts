@@ -5,6 +5,7 @@ import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { CauseListCourt } from './records';
+import { registerClassState } from '../session/classState';
 
 export const TEXT_NAVIGATING = 'Navigating to Specific Board...';
 export const TEXT_NO_COURT = 'This notification does not name a court, so no board can be opened.';
@@ -34,8 +35,8 @@ export class NotificationPageState extends ScreenState {
     this.court = courtOfMessage(data);
   }
 
-  static resetForTests(): void {
-    NotificationPageState.userData = User.empty();
+  static {
+    registerClassState(() => (NotificationPageState.userData = User.empty()));
   }
 
   override initState(): void {

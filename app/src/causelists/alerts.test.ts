@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
-import { LoginState } from '../session/LoginState';
+import { appLaunch } from '../session/launch';
 import { sessionEvents } from '../session/sessionEvents';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
@@ -69,7 +69,7 @@ describe('FirebaseApi', () => {
       'subscribe all',
       'launch',
     ]);
-    expect(LoginState.launchedFromNotification).toBe(false);
+    expect(appLaunch.launchedFromNotification).toBe(false);
   });
 
   it('keeps the subscriptions when the permission is refused', async () => {
@@ -106,13 +106,13 @@ describe('FirebaseApi', () => {
     navigatorKey.openRouteAlone('/login');
     ports.push.launchMessage = message('launch-1');
     await FirebaseApi.initNotifications(MEERA);
-    expect([LoginState.launchedFromNotification, LoginState.launchMessage, stack()]).toEqual([
+    expect([appLaunch.launchedFromNotification, appLaunch.message, stack()]).toEqual([
       true,
       message('launch-1').data,
       ['LoginPage'],
     ]);
 
-    LoginState.launchMessage = null;
+    appLaunch.message = null;
     navigatorKey.replace('Quillmark', { user: MEERA, super_users_id: 101, users_id: 101 });
     ports.push.launchMessage = message('launch-2');
     await FirebaseApi.initNotifications(MEERA);

@@ -1,12 +1,12 @@
 // Shared set-up of the cause-list tests: a fresh platform, store, navigator and class-level state.
+import './FirebaseApi';
+import './MyCauseListHomeState';
+import './NotificationPageState';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { freshSession } from '../session/testing';
 import { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
-import { FirebaseApi } from './FirebaseApi';
-import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { NotificationClient } from './NotificationClient';
-import { NotificationPageState } from './NotificationPageState';
 import './screens';
 import '../home/screens';
 import '../session/screens';
@@ -25,9 +25,6 @@ export const ROHAN = new User(
 
 export function freshCauseLists(): TestPlatform {
   const ports = freshSession(['MyCauseListHomePage', 'MyCauseListCourtPage', 'NotificationPage']);
-  MyCauseListHomeState.resetForTests();
-  NotificationPageState.resetForTests();
-  FirebaseApi.resetForTests();
   NotificationClient.counter = 0;
   navigatorKey.registerRoute('/notification_screen', 'NotificationPage');
   return ports;

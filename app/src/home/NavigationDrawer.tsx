@@ -8,20 +8,17 @@ import {
   copyOutline,
   gridOutline,
   medkitOutline,
-  menu,
   searchOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import logo from '../../assets/images/logo.png';
-import type { User } from '../session/User';
-import { useScreenEntry } from '../ui/NavigatorView';
+import { logout } from '../session/logout';
 import { navigatorKey } from '../ui/navigator';
-import { useBackLayer } from '../ui/shell/useBackLayer';
+import type { DrawerPanelProps } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
-import { IconButton } from '../ui/widgets/IconButton';
 import { canOpenFeature, DRAWER_GROUPS, openFeature, type DrawerGroup, type DrawerItem } from './features';
-import { logout, NavigationDrawerState } from './NavigationDrawerState';
+import { NavigationDrawerState } from './NavigationDrawerState';
 import './NavigationDrawer.css';
 
 const GROUP_ICONS: Record<DrawerGroup['icon'], string> = {
@@ -33,56 +30,9 @@ const GROUP_ICONS: Record<DrawerGroup['icon'], string> = {
   settings: settingsOutline,
 };
 
-export interface NavigationDrawerProps {
-  super_users_id: number;
-  users_id: number;
-  user: User;
-  open: boolean;
-  onClose: () => void;
-  /** The dashboard opens it from the leading side, feature screens from the trailing side. */
-  side: 'start' | 'end';
-}
-
-/**
- * What a screen that carries the drawer needs: the app-bar button that opens it and the drawer
- * itself, given the ids and the User it hands on.
- */
-export function useNavigationDrawer(
-  from: { super_users_id: number; users_id: number; user: User },
-  side: NavigationDrawerProps['side'],
-): { menuButton: ReactNode; drawer: ReactNode; drawerOpen: boolean } {
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  return {
-    drawerOpen: open,
-    menuButton: <IconButton icon={menu} label="Open menu" onClick={() => setOpen(true)} />,
-    drawer: (
-      <NavigationDrawer
-        open={open}
-        onClose={close}
-        side={side}
-        super_users_id={from.super_users_id}
-        users_id={from.users_id}
-        user={from.user}
-      />
-    ),
-  };
-}
-
 /** The side menu: the features grouped under headings that open and close, the dashboard, sign-out. */
-export function NavigationDrawer(props: NavigationDrawerProps) {
-  const { open, onClose } = props;
-  const entry = useScreenEntry();
-
-  // The back action closes an open drawer before it closes the screen.
-  useBackLayer(open, onClose);
-
-  if (!open) return null;
-  return <DrawerPanel {...props} carrierEntryId={entry.id} />;
-}
-
-function DrawerPanel(props: NavigationDrawerProps & { carrierEntryId: number }) {
-  const { super_users_id, users_id, user, onClose, side, carrierEntryId } = props;
+export default function NavigationDrawer(props: DrawerPanelProps) {
+  const { super_users_id, users_id, user, onClose, side } = props;
   const state = useScreenState(() => new NavigationDrawerState());
   const opener = { user, super_users_id, users_id };
 
@@ -90,7 +40,7 @@ function DrawerPanel(props: NavigationDrawerProps & { carrierEntryId: number }) 
     if (item.kind === 'inert') return;
     if (item.kind === 'signOut') {
       onClose();
-      void logout({ users_id, super_users_id }, carrierEntryId);
+      void logout({ users_id, super_users_id });
       return;
     }
     if (!canOpenFeature(item.screen)) return;

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/images/logo.png';
 import type { UserArgs } from '../session/User';
+import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
 import { canOpenFeature, openFeature, SECTIONS, type Tile } from './features';
-import { useNavigationDrawer } from './NavigationDrawer';
 import './Quillmark.css';
 
 const IMAGES = import.meta.glob<string>('../../assets/images/*.png', {

@@ -10,8 +10,18 @@ export interface PreferencesPort {
   clear(): Promise<void>;
 }
 
-/** Secure storage for secrets (the sign-in details). Same shape as the preferences. */
+/**
+ * Secure storage for secrets (the sign-in details). Same shape as the preferences; where the device
+ * cannot keep secrets safely, `set` throws `SecretsUnavailableError` and nothing is kept.
+ */
 export type CredentialsPort = PreferencesPort;
+
+export class SecretsUnavailableError extends Error {
+  constructor(message = 'No secure storage for secrets on this device') {
+    super(message);
+    this.name = 'SecretsUnavailableError';
+  }
+}
 
 export type SqlValue = number | string | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;

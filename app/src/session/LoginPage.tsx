@@ -8,10 +8,11 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
 import { TextField } from '../ui/widgets/TextField';
 import { LoginState } from './LoginState';
+import type { LoginArgs } from './screens';
 import './LoginPage.css';
 
-export default function LoginPage() {
-  const state = useScreenState(() => new LoginState());
+export default function LoginPage(args: LoginArgs) {
+  const state = useScreenState(() => new LoginState(args));
 
   if (state.isLoading) {
     return (

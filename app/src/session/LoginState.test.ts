@@ -4,7 +4,9 @@ import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
+import { appLaunch } from './launch';
 import { LoginState } from './LoginState';
+import type { LoginArgs } from './screens';
 import { sessionEvents } from './sessionEvents';
 import { freshSession, jsonAnswer, LOGIN_URL, settle, userJson } from './testing';
 import type { User } from './User';
@@ -18,7 +20,7 @@ beforeEach(() => {
 });
 
 function typed(username: string, password: string): LoginState {
-  const state = new LoginState(() => NOW);
+  const state = new LoginState({}, () => NOW);
   state.setUsername(username);
   state.setPassword(password);
   return state;
@@ -40,7 +42,9 @@ describe('manual sign-in', () => {
     expect(state.username).toBe(username);
   });
 
-  it('stores the session and the details, starts the sign-in steps and opens the dashboard', async () => {
+  it('stores the session and the details, starts the sign-in steps, and hands over to a fresh sign-in that opens the dashboard once', async () => {
+    const shownOnTop: string[] = [];
+    const unsubscribe = navigatorKey.subscribe(() => shownOnTop.push(navigatorKey.top?.name ?? ''));
     const signedIn: User[] = [];
     sessionEvents.onSignedIn(async (user) => void signedIn.push(user));
     const state = typed('demo', 'demo1234');
@@ -57,7 +61,8 @@ describe('manual sign-in', () => {
       text: 'loginEmail=demo&loginPassword=demo1234',
     });
     expect(busyWhileSending).toBe(true);
-    expect(state.isLoading).toBe(false);
+    // Handed over: the progress indicator stays until the dashboard replaces the sign-in.
+    expect(state.isLoading).toBe(true);
     expect(signedIn.map((u) => u.users_id)).toEqual([101]);
     expect(ports.credentials.values).toEqual(
       new Map([
@@ -78,8 +83,29 @@ describe('manual sign-in', () => {
         email_id: 'meera.kulkarni@example.com',
       },
     ]);
-    // Once the row is stored, the sign-in screen is opened afresh (it signs in again by itself).
-    expect(stackNames()).toEqual(['LoginPage']);
+    // Once the row is stored, the sign-in screen is opened afresh, busy from its first frame, and
+    // signs in again by itself.
+    expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([['LoginPage', { signingIn: true }]]);
+    const fresh = new LoginState(navigatorKey.top!.args as LoginArgs);
+    expect(fresh.isLoading).toBe(true);
+    await fresh.checkLoginStatus();
+    expect(ports.http.sent).toHaveLength(2);
+    expect(shownOnTop).toEqual(['LoginPage', 'Quillmark']);
+    unsubscribe();
+  });
+
+  it('opens the dashboard itself when the session row cannot be stored, after the alert', async () => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+    await DatabaseHelper.instance.queryAllRows('users_table');
+    await (await DatabaseHelper.instance.database).run('DROP TABLE users_table');
+    const state = typed('demo', 'demo1234');
+    await state.submit();
+    expect(messages.history[0]).toMatchObject({
+      kind: 'alert',
+      message: 'Something went wrong. Please try again.',
+    });
+    expect(stackNames()).toEqual(['Quillmark']);
+    expect(ports.http.sent).toHaveLength(1);
   });
 
   it('replaces an earlier session row', async () => {
@@ -133,7 +159,7 @@ describe('manual sign-in', () => {
   });
 
   it('shows the store error as the alert title when the session row cannot be written', async () => {
-    const state = new LoginState(() => NOW);
+    const state = new LoginState({}, () => NOW);
     await DatabaseHelper.instance.queryAllRows('users_table');
     const db = await DatabaseHelper.instance.database;
     await db.run('DROP TABLE users_table');
@@ -150,14 +176,15 @@ describe('manual sign-in', () => {
     beforeEach(async () => {
       navigatorKey.register('NotificationPage', async () => ({ default: () => null }));
       ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
-      LoginState.launchedFromNotification = true;
+      appLaunch.launchedFromNotification = true;
       await ports.credentials.set('username', 'demo');
       await ports.credentials.set('password', 'demo1234');
     });
 
     it('leaves the board to the automatic sign-in that follows, which opens it in place of the dashboard once', async () => {
-      LoginState.launchMessage = launch;
+      appLaunch.message = launch;
       await typed('demo', 'demo1234').submit();
+      await settle();
       expect(stackNames()).toEqual(['LoginPage']);
       await new LoginState().loggedin();
       expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([
@@ -169,12 +196,19 @@ describe('manual sign-in', () => {
     });
 
     it.each([
-      ['by hand', () => typed('demo', 'demo1234').submit()],
+      [
+        'by hand',
+        async () => {
+          await typed('demo', 'demo1234').submit();
+          await settle();
+          await new LoginState().loggedin(); // the fresh sign-in that the manual one hands over to
+        },
+      ],
       ['automatically', () => new LoginState().loggedin()],
     ])(
       'opens the dashboard when signing in %s once the launching message was opened',
       async (_how, signIn) => {
-        LoginState.launchMessage = null;
+        appLaunch.message = null;
         await signIn();
         expect(stackNames()).toEqual(['Quillmark']);
       },

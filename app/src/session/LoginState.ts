@@ -1,12 +1,15 @@
-import { decodeAnswer, HttpClient } from '../service/HttpClient';
+import { errorText } from '../service/errorText';
+import { decodeAnswer } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { floatText, wholeNumber } from '../service/numbers';
-import { endpointUrl } from '../service/url';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
+import { loginRequest } from './api';
+import type { LoginArgs } from './screens';
+import { appLaunch } from './launch';
 import { sessionEvents } from './sessionEvents';
 import { User } from './User';
 
@@ -23,11 +26,6 @@ type SignInOutcome = { kind: 'user'; user: User } | { kind: 'status' } | { kind:
 
 /** The sign-in screen's state and operations. */
 export class LoginState extends ScreenState {
-  /** Set by the push set-up: true when a tap on a notification launched the app. */
-  static launchedFromNotification: boolean | undefined = undefined;
-  /** The data of the push message whose tap launched the app, until a sign-in has opened it. */
-  static launchMessage: Readonly<Record<string, string>> | null = null;
-
   /** 30 days, in seconds. */
   static readonly sessionLengthSeconds = 2592000;
 
@@ -38,8 +36,13 @@ export class LoginState extends ScreenState {
   usernameError: string | null = null;
   passwordError: string | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    args: LoginArgs = {},
+    private readonly now: () => number = Date.now,
+  ) {
     super();
+    // Handed over by a manual sign-in: the progress indicator goes on showing from the first frame.
+    this.isLoading = args.signingIn === true;
   }
 
   override initState(): void {
@@ -81,19 +84,18 @@ export class LoginState extends ScreenState {
     });
     if (usernameError || passwordError) return;
     this.setState(() => (this.isLoading = true));
+    let handedOver = false;
     try {
-      await this.login();
+      handedOver = await this.login();
     } finally {
-      this.setState(() => (this.isLoading = false));
+      // Once handed over, the fresh sign-in screen carries the progress indicator on.
+      if (!handedOver) this.setState(() => (this.isLoading = false));
     }
   }
 
   private async signIn(username: string, password: string): Promise<SignInOutcome> {
     try {
-      const response = await HttpClient.postUrlEncoded(endpointUrl('Login'), [
-        ['loginEmail', username],
-        ['loginPassword', password],
-      ]);
+      const response = await loginRequest(username, password);
       if (response.status !== 200) return { kind: 'status' };
       const user = User.fromJson(decodeAnswer(response));
       debugLog(floatText(user.users_id));
@@ -109,37 +111,59 @@ export class LoginState extends ScreenState {
    * row is stored, as that one reopens this screen.
    */
   private openDashboard(user: User, automatic: boolean): void {
-    const launch = LoginState.launchMessage;
-    if (LoginState.launchedFromNotification === true && launch) {
+    const launch = appLaunch.message;
+    if (appLaunch.launchedFromNotification === true && launch) {
       if (!automatic) return;
-      LoginState.launchMessage = null;
+      appLaunch.message = null;
       navigatorKey.replace('NotificationPage', { data: launch });
       return;
     }
     navigatorKey.replace('Quillmark', { user, super_users_id: user.super_users_id, users_id: user.users_id });
   }
 
-  async login(): Promise<void> {
+  /**
+   * The manual sign-in. Once the session row and the details are stored, the sign-in screen is
+   * opened afresh and signs in again by itself, and that opens the dashboard: so the dashboard is
+   * opened here only when no such hand-over happens (the row could not be stored, or the details
+   * could not be kept). True when it handed over.
+   */
+  async login(): Promise<boolean> {
     const username = this.username;
     const password = this.password;
     const outcome = await this.signIn(username, password);
-    if (outcome.kind === 'status') return messages.snack(TEXT_ERROR_LATER, SNACK_MS);
-    if (outcome.kind === 'error') return messages.snack(TEXT_NETWORK_ERROR, SNACK_MS);
+    if (outcome.kind !== 'user') {
+      messages.snack(outcome.kind === 'status' ? TEXT_ERROR_LATER : TEXT_NETWORK_ERROR, SNACK_MS);
+      return false;
+    }
     const user = outcome.user;
-    if (user.users_id <= 0) return this._showAlert('Error', TEXT_INVALID);
+    if (user.users_id <= 0) {
+      this._showAlert('Error', TEXT_INVALID);
+      return false;
+    }
 
-    let preferencesStored!: () => void;
-    const stored = new Promise<void>((resolve) => (preferencesStored = resolve));
-    void this._makeEntryInDb(user.name, user.email, user.users_id, user.super_users_id, stored);
-    await storeSignIn(username, password);
-    preferencesStored();
+    const kept = storeSignIn(username, password).catch((error: unknown) => {
+      debugLog(errorText(error));
+      return false;
+    });
+    const entry = this._makeEntryInDb(user.name, user.email, user.users_id, user.super_users_id, kept);
+    await kept;
     sessionEvents.signedIn(user, debugLog);
+    if (await entry) return true;
     this.openDashboard(user, false);
+    return false;
   }
 
   /** The automatic sign-in with the stored details. */
   async loggedin(): Promise<void> {
     const { username, password } = await readSignInDetails();
+    if (password === '') {
+      // No password could be kept on this device (a browser without Web Crypto): ask for it.
+      this.setState(() => {
+        this.isLoading = false;
+        this.username = username;
+      });
+      return;
+    }
     const outcome = await this.signIn(username, password);
     if (outcome.kind === 'user' && outcome.user.users_id > 0) {
       sessionEvents.signedIn(outcome.user, debugLog);
@@ -156,14 +180,17 @@ export class LoginState extends ScreenState {
     else this._showAlert('Error', TEXT_INVALID);
   }
 
-  /** Replaces the session row; once stored (and the sign-in details too) opens "/login" afresh. */
+  /**
+   * Replaces the session row; once stored, and once the sign-in details are kept, opens "/login"
+   * afresh for the automatic sign-in. True when it did.
+   */
   async _makeEntryInDb(
     name: string,
     email: string,
     usersId: number,
     superUsersId: number,
-    preferencesStored: Promise<void> = Promise.resolve(),
-  ): Promise<void> {
+    detailsKept: Promise<boolean> = Promise.resolve(true),
+  ): Promise<boolean> {
     const now = this.now();
     const row = {
       users_id: Number(wholeNumber(usersId)),
@@ -178,11 +205,11 @@ export class LoginState extends ScreenState {
       await db.delete();
       await db.insert(row, 'users_table');
     } catch (error) {
-      this._showAlert(error instanceof Error ? error.message : String(error), TEXT_SOMETHING_WRONG);
-      return;
+      this._showAlert(errorText(error), TEXT_SOMETHING_WRONG);
+      return false;
     }
-    await preferencesStored;
-    navigatorKey.openRouteAlone('/login');
+    if (!(await detailsKept)) return false;
+    return navigatorKey.openRouteAlone('/login', { signingIn: true });
   }
 
   _showAlert(title = 'Error', message = TEXT_SOMETHING_WRONG): void {

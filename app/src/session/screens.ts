@@ -1,8 +1,13 @@
 import type { UserArgs } from './User';
 
+/** What the sign-in screen is opened with: `signingIn` when a manual sign-in hands over to it. */
+export interface LoginArgs {
+  signingIn?: boolean;
+}
+
 declare module '../ui/navigator' {
   interface ScreenArgs {
-    LoginPage: Record<string, never>;
+    LoginPage: LoginArgs;
     Quillmark: UserArgs;
   }
 }

@@ -5,7 +5,7 @@ import { clearLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey, type ScreenName } from '../ui/navigator';
-import { LoginState } from './LoginState';
+import { resetClassState } from './classState';
 import { sessionEvents } from './sessionEvents';
 import './screens';
 
@@ -31,7 +31,10 @@ export function userJson(overrides: Record<string, string> = {}): string {
   );
 }
 
-/** A fresh platform, store, navigator and messages; `screens` are registered besides the session's. */
+/**
+ * A fresh platform, store, navigator, messages and class-level state (of every module imported so
+ * far); `screens` are registered besides the session's.
+ */
 export function freshSession(screens: ScreenName[] = []): TestPlatform {
   const ports = createTestPlatform();
   setPlatform(ports);
@@ -40,8 +43,7 @@ export function freshSession(screens: ScreenName[] = []): TestPlatform {
   messages.reset();
   sessionEvents.reset();
   clearLog();
-  LoginState.launchedFromNotification = undefined;
-  LoginState.launchMessage = null;
+  resetClassState();
   // Screens open only when registered; the tests only look at the stack, not at views.
   const none = async () => ({ default: () => null });
   for (const name of ['LoginPage', 'Quillmark', ...screens] as ScreenName[])

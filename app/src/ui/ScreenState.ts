@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /**
  * Base of every screen state class: `setState(fn)` applies changes and redraws once, `mounted`
  * drops answers that arrive after the screen closed, `dispose()` ends it. Views bind with
@@ -6,14 +8,14 @@
 export abstract class ScreenState {
   mounted = true;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** Applies the changes (if still mounted) and redraws once. */
   setState(apply?: () => void): void {
     if (!this.mounted) return;
     apply?.();
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** Called once when the screen is first shown; the place for its opening requests. */
@@ -24,10 +26,7 @@ export abstract class ScreenState {
     this.listeners.clear();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): number => this.version;
 }

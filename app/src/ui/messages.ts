@@ -1,5 +1,6 @@
 // Short messages at the bottom of the screen (snack bars, toasts) and alert dialogs, raised by
 // state classes and shown by the MessageHost view.
+import { Listeners } from './listeners';
 
 export interface SnackMessage {
   kind: 'snack' | 'toast';
@@ -31,7 +32,7 @@ class Messages {
   private shown: Message[] = [];
   /** Everything raised since the last reset, for tests. */
   readonly history: Message[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   snack(text: string, durationMs = 4000, action?: SnackMessage['action']): void {
     this.raise({ kind: 'snack', id: this.nextId++, text, durationMs, action });
@@ -60,10 +61,7 @@ class Messages {
     this.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): readonly Message[] => this.shown;
 
@@ -76,7 +74,7 @@ class Messages {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Listeners } from './listeners';
 import { backStack, type BackStack } from './shell/backStack';
 
 /**
@@ -36,7 +37,7 @@ export class Navigator {
   private readonly eager = new Map<ScreenName, ComponentType<never>>();
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** `layers`: what the back action closes before it reaches the screens (alerts, drawers, ...). */
   constructor(private readonly layers: Pick<BackStack, 'handle'> = backStack) {}
@@ -148,10 +149,7 @@ export class Navigator {
     return 'exit';
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): readonly StackEntry[] => this.entries;
 
@@ -167,7 +165,7 @@ export class Navigator {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,3 +1,5 @@
+import { Listeners } from '../listeners';
+
 /**
  * Everything that the back action closes before it closes a screen: open alerts, drawers, pickers,
  * drop-downs and sheets. One stack for the whole app, so the last one opened is the first closed,
@@ -5,13 +7,19 @@
  */
 export class BackStack {
   private layers: Array<{ close: () => void }> = [];
+  private readonly listeners = new Listeners();
+  /** Told whenever a layer comes or goes. */
+  readonly subscribe = this.listeners.subscribe;
 
   /** Adds a layer on top; the returned function removes it again (when it closed by other means). */
   push(close: () => void): () => void {
     const layer = { close };
     this.layers.push(layer);
+    this.listeners.emit();
     return () => {
+      if (!this.layers.includes(layer)) return;
       this.layers = this.layers.filter((l) => l !== layer);
+      this.listeners.emit();
     };
   }
 
@@ -19,6 +27,7 @@ export class BackStack {
   handle(): boolean {
     const layer = this.layers.pop();
     if (!layer) return false;
+    this.listeners.emit();
     layer.close();
     return true;
   }

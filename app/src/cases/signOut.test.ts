@@ -1,0 +1,52 @@
+import { beforeEach, expect, it } from 'vitest';
+import { jsonAnswer } from '../platform/testing';
+import { logout } from '../session/logout';
+import { freshSession } from '../session/testing';
+import { User } from '../session/User';
+import { CasesFilterState } from './CasesFilterState';
+import { caseJson, casesAnswer, courtJson } from './testing';
+
+const API = 'http://localhost/api/';
+const user = new User(101, 'admin', 1, 101, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  freshSession()
+    .http.on(`${API}Logout`, jsonAnswer('{"ok":true}'))
+    .on(`${API}CasesGetCourts`, jsonAnswer(`[[${courtJson({ id: 12, name: 'Bombay High Court' })}]]`))
+    .on(
+      `${API}Cases?`,
+      jsonAnswer(
+        casesAnswer(
+          Array.from({ length: 10 }, (_, i) => caseJson({ id: i + 1 })),
+          25,
+          10,
+        ),
+      ),
+    );
+});
+
+it("sign-out empties the case list's class-level search text, dates and page", async () => {
+  const fresh = () => [
+    CasesFilterState.searchController,
+    CasesFilterState.caseAddedOnStartDate,
+    CasesFilterState.caseAddedOnEndDate,
+    CasesFilterState.currentPage,
+  ];
+  const atStart = fresh();
+  const list = new CasesFilterState(101, 101, user);
+  list.initState();
+  await settle();
+  await list.loadMore();
+  list.setSearchText('Patil');
+  CasesFilterState.caseAddedOnStartDate = new Date(2001, 0, 1);
+  expect(fresh()).not.toEqual(atStart);
+  expect(CasesFilterState.currentPage).toBe(2);
+
+  await logout({ users_id: 101, super_users_id: 101 });
+
+  expect(fresh()).toEqual(atStart);
+});

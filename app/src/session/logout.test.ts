@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonAnswer, type TestPlatform } from '../platform/testing';
+import { recentLog } from '../service/log';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { storeSignIn } from '../store/preferences';
+import { navigatorKey } from '../ui/navigator';
+import { registerClassState } from './classState';
+import { GetUserS } from './GetUserS';
+import { appLaunch } from './launch';
+import { logout } from './logout';
+import { sessionEvents } from './sessionEvents';
+import { freshSession, settle } from './testing';
+import { User } from './User';
+
+const LOGOUT_URL = 'http://localhost/api/Logout';
+const user = new User(102, 'advocate', 1, 101, 'Adv. Rohan Deshpande', 'rohan@example.com', '');
+const ids = { users_id: 102, super_users_id: 101 };
+
+let ports: TestPlatform;
+
+// A holder of class-level state as every subsystem's screens have them.
+const held = { rows: [] as string[], page: 1 };
+registerClassState(() => {
+  held.rows = [];
+  held.page = 1;
+});
+
+beforeEach(async () => {
+  ports = freshSession();
+  await storeSignIn('rohan', 'demo1234');
+  await ports.preferences.set('somethingElse', 'x');
+  await DatabaseHelper.instance.insert(
+    {
+      users_id: 102,
+      super_users_id: 101,
+      logged_in: 1,
+      valid_until: Date.now() + 1e9,
+      user_name: 'R',
+      email_id: '',
+    },
+    'users_table',
+  );
+  navigatorKey.openRouteAlone('/login');
+  navigatorKey.replace('Quillmark', { user, super_users_id: 101, users_id: 102 });
+  navigatorKey.push('Quillmark', { user, super_users_id: 101, users_id: 102 });
+});
+
+describe('logout', () => {
+  it('ends the service session, clears the details, deletes the row, leaves the topics, and opens the sign-in alone', async () => {
+    ports.http.on(LOGOUT_URL, jsonAnswer('{"ok":true}'));
+    const left: unknown[] = [];
+    sessionEvents.onSignedOut(async (signedOut) => void left.push(signedOut));
+
+    await logout(ids);
+
+    expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([['LoginPage', {}]]);
+    expect(navigatorKey.back()).toBe('exit');
+    expect(ports.http.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', LOGOUT_URL, { kind: 'urlencoded', text: 'su=101&u=102.0' }],
+    ]);
+    expect(ports.preferences.values.size + ports.credentials.values.size).toBe(0);
+    await settle();
+    expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
+    await expect(GetUserS()).rejects.toThrow('Something went wrong getting the user');
+    expect(left).toEqual([ids]);
+  });
+
+  it('empties every registered class-level state, the launch record included', async () => {
+    ports.http.on(LOGOUT_URL, jsonAnswer('{"ok":true}'));
+    held.rows = ['a case of the last user'];
+    held.page = 3;
+    appLaunch.launchedFromNotification = true;
+    appLaunch.message = { id: '1' };
+    await logout(ids);
+    expect([held, appLaunch]).toEqual([
+      { rows: [], page: 1 },
+      { launchedFromNotification: undefined, message: null },
+    ]);
+  });
+
+  it.each([
+    ['a 404 (a service without the endpoint)', () => jsonAnswer('{"message":"Not Found"}', 404), '404'],
+    ['no connection', () => new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('on %s still signs out, and logs the failure', async (_what, answer, logged) => {
+    ports.http.on(LOGOUT_URL, answer());
+    await logout(ids);
+    await settle();
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['LoginPage']);
+    expect(ports.preferences.values.size + ports.credentials.values.size).toBe(0);
+    expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
+    expect(recentLog().some((line) => line.includes(logged) && line !== LOGOUT_URL)).toBe(true);
+  });
+});
