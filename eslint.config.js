@@ -16,6 +16,19 @@ const layerRule = (groups) => ({
 });
 const NO_APP = [fromAnyDepth(['app']), 'nothing imports app/ but main.tsx'];
 const FEATURES = ['ui', 'session', 'home', 'cases', 'causelists', 'research', 'documents', 'library'];
+// Feature folders: each imports only the shared layers (ui, service, store, platform, config) and
+// session/, never another feature; screens of other features are opened by name.
+const FEATURE_ZONES = ['cases', 'causelists', 'research', 'documents', 'library', 'home'];
+const featureZone = (feature) => ({
+  files: [`app/src/${feature}/**/*.{ts,tsx}`],
+  rules: layerRule([
+    NO_APP,
+    [
+      fromAnyDepth(FEATURE_ZONES.filter((other) => other !== feature)),
+      `${feature}/ imports only ui/, service/, store/, platform/, config/ and session/, never another feature`,
+    ],
+  ]),
+});
 
 export default tseslint.config(
   {
@@ -69,6 +82,8 @@ export default tseslint.config(
       ],
     },
   },
+  // After the state-class block, which sets this rule for the same files: these repeat NO_APP.
+  ...FEATURE_ZONES.map(featureZone),
   {
     files: ['app/src/platform/**/*.{ts,tsx}'],
     rules: layerRule([

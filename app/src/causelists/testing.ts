@@ -8,7 +8,6 @@ import { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
 import { NotificationClient } from './NotificationClient';
 import './screens';
-import '../home/screens';
 import '../session/screens';
 
 export const API = 'http://localhost/api/';
