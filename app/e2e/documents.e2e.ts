@@ -95,6 +95,8 @@ test.describe('the PDF viewer', () => {
     const snack = page.getByRole('status').filter({ hasText: 'File Downloaded: ' });
     await expect(snack).toContainText('File Downloaded: /Downloads/file.pdf');
 
+    // Shown as written, not in capitals.
+    await expect(snack.getByRole('button', { name: 'Share' })).toHaveText('Share', { useInnerText: true });
     await snack.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => sharedFiles(page))

@@ -54,6 +54,9 @@ test.describe('sign-in', () => {
     page.on('request', (r) => r.url().endsWith('/api/Login') && sent++);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+    // Button texts show as written, not in capitals.
+    const login = page.getByRole('button', { name: 'Login' });
+    expect(await login.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Username is required')).toBeVisible();
     await expect(page.getByText('Password is required')).toBeVisible();
@@ -127,6 +130,42 @@ test.describe('sign-in', () => {
     expect(stored).toContain('isLoggedIn');
     expect(stored).not.toContain(DEMO.password);
     expect(await sessionRows(page)).toEqual([[101, DEMO.name]]);
+  });
+
+  test('from "Login" to the dashboard shows one progress indicator, and the dashboard once', async ({
+    page,
+  }) => {
+    // Each frame, what the top screen shows; and every time a dashboard enters the page.
+    await page.addInitScript(() => {
+      const seen = { frames: [] as string[], dashboards: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const shown = () => {
+        const top = document.querySelector('.qm-screen:not([hidden])');
+        if (!top) return 'nothing';
+        if (top.querySelector('[data-testid="dashboard"]')) return 'dashboard';
+        if (top.querySelector('form')) return 'form';
+        if (top.querySelector('[role="progressbar"]')) return 'progress';
+        return 'nothing';
+      };
+      const sample = () => {
+        const now = shown();
+        if (seen.frames[seen.frames.length - 1] !== now) seen.frames.push(now);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            if (node.matches('[data-testid="dashboard"]')) seen.dashboards++;
+            seen.dashboards += node.querySelectorAll('[data-testid="dashboard"]').length;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signIn(page);
+    const seen = await page.evaluate(() => (window as unknown as { seen: object }).seen);
+    expect(seen).toEqual({ frames: ['nothing', 'form', 'progress', 'dashboard'], dashboards: 1 });
   });
 
   test('signs in again by itself after a reload', async ({ page }) => {
@@ -252,4 +291,31 @@ test.describe('sign-out', () => {
       await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
     });
   }
+});
+
+test.describe('without Web Crypto (a plain-http address that is not localhost)', () => {
+  test('signs in keeping no password; after a reload the form asks for it with the user name', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined });
+    });
+    let logins = 0;
+    page.on('request', (r) => r.url().endsWith('/api/Login') && logins++);
+    await page.goto('/');
+    await page.getByLabel('Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    expect(logins).toBe(1);
+    expect(JSON.stringify(await storedKeys(page))).not.toContain(DEMO.password);
+
+    await page.reload();
+    await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    expect(logins).toBe(1);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
 });
