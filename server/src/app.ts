@@ -1,5 +1,4 @@
 import fastifyCookie from '@fastify/cookie';
-import fastifyFormbody from '@fastify/formbody';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -7,7 +6,8 @@ import type { Config } from './config';
 import { openDatabase } from './db/open';
 import type { Deps } from './deps';
 import { registerErrorHandler } from './errors';
-import { limitConnectionsPerAddress, timeoutOptions } from './limits';
+import { registerInput } from './input';
+import { BODY_LIMIT, limitConnectionsPerAddress, timeoutOptions } from './limits';
 import { routeModules } from './routes';
 import { registerStatic } from './static';
 
@@ -39,7 +39,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
           redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'],
         }
       : false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     ...timeoutOptions(config),
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
@@ -51,9 +51,10 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   registerErrorHandler(app);
   await app.register(fastifyHelmet, { contentSecurityPolicy, crossOriginEmbedderPolicy: false });
   await app.register(fastifyCookie);
-  await app.register(fastifyFormbody);
   // Only routes that ask for it (Login) are limited.
   await app.register(fastifyRateLimit, { global: false });
+  // After the security headers' hook, so that a refused query is answered with them too.
+  registerInput(app);
 
   for (const routes of routeModules) {
     await app.register(async (scope) => routes.register(scope, deps));

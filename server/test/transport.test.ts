@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { multipart, saveFields } from './cases.fixtures';
+import { signIn } from './helpers';
 import { getFrom, listening, openConnections, rawClient, requestHead } from './sockets';
 
 const LOGIN_HEAD = (length: number) =>
@@ -57,5 +59,44 @@ describe('slow clients', () => {
     await vi.waitFor(async () => expect(await openConnections(app)).toBe(4));
     expect((await getFrom(port, '/api/SessionCheck', '127.0.0.1')).status).toBe(403);
     for (const client of held) client.socket.destroy();
+  });
+});
+
+/** The case form as bytes, and the head of its request with the given framing headers. */
+function caseForm(cookie: string, framing: Record<string, string | number>) {
+  const { payload, headers } = multipart(saveFields());
+  const body = Buffer.from(payload);
+  return { body, head: requestHead('POST', '/api/CasesSave', { ...headers, cookie, ...framing }) };
+}
+
+function answer(client: { received(): string }) {
+  const text = client.received();
+  return { status: Number(text.slice(9, 12)), body: text.slice(text.indexOf('\r\n\r\n') + 4) };
+}
+
+describe('bodies beyond their limit', () => {
+  it('are refused with 413 on their declared length, before the rest is read', async () => {
+    const { app, port } = await listening();
+    const cookie = await signIn(app);
+    const { body, head } = caseForm(cookie, { 'Content-Length': 200 * 1024 * 1024 });
+    const client = await rawClient(port);
+    client.socket.write(head);
+    client.socket.write(body);
+    await client.closed;
+    expect(answer(client).status).toBe(413);
+    expect(JSON.parse(answer(client).body)).toEqual({ error: expect.any(String) });
+  });
+
+  it('are refused with 413 as soon as a streamed body passes the limit', async () => {
+    const { app, port } = await listening();
+    const cookie = await signIn(app);
+    const { head } = caseForm(cookie, { 'Transfer-Encoding': 'chunked' });
+    const client = await rawClient(port);
+    client.socket.write(head);
+    const chunk = 'x'.repeat(16 * 1024);
+    // 80 KB in chunks, and the body never ends: only the limit can settle the request.
+    for (let i = 0; i < 5; i++) client.socket.write(`${chunk.length.toString(16)}\r\n${chunk}\r\n`);
+    await client.closed;
+    expect(answer(client).status).toBe(413);
   });
 });

@@ -6,6 +6,7 @@ import type { Config } from '../config';
 import type { Deps } from '../deps';
 import { forbidden, notFound } from '../errors';
 import { sendJson } from '../json';
+import { DEV_PUSH_BODY_LIMIT } from '../limits';
 import { requireSession } from '../session';
 
 // The development push channel: it stands in for the push service in the browser. A signed-in page
@@ -171,7 +172,7 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
 
   app.post<{ Body: PushBody }>(
     '/api/dev/push',
-    { schema: { body: pushBodySchema } },
+    { schema: { body: pushBodySchema }, bodyLimit: DEV_PUSH_BODY_LIMIT },
     async (request, reply) => {
       requireDevToken(request, deps.config);
       const { topic, data, title, body } = request.body;

@@ -103,9 +103,7 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async save(request: FastifyRequest, reply: FastifyReply) {
-      // Who is asking is settled before the form is read.
-      requireSession(request);
-      const fields = await readSaveFields(request);
+      const fields = readSaveFields(request);
       const session = requireSession(request, { su: fields.get('su'), u: fields.get('u') });
       let row;
       try {

@@ -1,14 +1,15 @@
-import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
+import { CASE_FORM_BODY_LIMIT } from '../../limits';
+import { requireSession } from '../../session';
 import { caseHandlers } from './handlers';
 import {
   caseTypesQuerySchema,
   casesQuerySchema,
   courtsQuerySchema,
   districtsQuerySchema,
-  MULTIPART_LIMITS,
   refreshQuerySchema,
+  SAVE_MULTI_LINE_FIELDS,
   statesQuerySchema,
   type CaseTypesQuery,
   type CasesQuery,
@@ -23,7 +24,6 @@ import {
 
 export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
   const handlers = caseHandlers(deps);
-  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
 
   app.get<{ Querystring: CasesQuery }>(
     '/api/Cases',
@@ -55,5 +55,16 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
     { schema: { querystring: caseTypesQuerySchema } },
     handlers.caseTypes,
   );
-  app.post('/api/CasesSave', handlers.save);
+  app.post(
+    '/api/CasesSave',
+    {
+      bodyLimit: CASE_FORM_BODY_LIMIT,
+      config: { multiLineFields: SAVE_MULTI_LINE_FIELDS },
+      // Who is asking is settled before the form is read.
+      preParsing: async (request) => {
+        requireSession(request);
+      },
+    },
+    handlers.save,
+  );
 }

@@ -2,31 +2,22 @@ import type { FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { findCaseType, findCourt, findDistrict, findState, MISSING_DATE, type NewCase } from '../../db/cases';
 import { findUserById } from '../../db/users';
-import { badRequest, HttpError } from '../../errors';
+import { badRequest } from '../../errors';
+import { multipartForm } from '../../input';
 import type { Session } from '../../session';
 import { indiaMoment } from './answers';
 import { calendarDay } from './values';
 import { DIGITS, SAVE_FIELDS } from './schemas';
 
-/** The multipart fields of the request, each once, all known, none a file, none cut short. */
-export async function readSaveFields(request: FastifyRequest): Promise<Map<string, string>> {
-  if (!request.isMultipart()) throw badRequest('CasesSave takes a multipart form');
+/** The form's fields, each once, all known, none a file. */
+export function readSaveFields(request: FastifyRequest): Map<string, string> {
+  const form = multipartForm(request, 'CasesSave');
+  if (form.files.length > 0) throw badRequest('CasesSave takes no files');
   const fields = new Map<string, string>();
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') throw badRequest('CasesSave takes no files');
-      const rule = SAVE_FIELDS[part.fieldname];
-      if (!rule) throw badRequest(`Unknown field ${part.fieldname}`);
-      if (fields.has(part.fieldname)) throw badRequest(`Field ${part.fieldname} is given twice`);
-      if (typeof part.value !== 'string' || part.valueTruncated) {
-        throw badRequest(`Field ${part.fieldname} is not a short text`);
-      }
-      fields.set(part.fieldname, part.value);
-    }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    // The multipart reader's own limits and format errors are the caller's fault too.
-    throw badRequest(error instanceof Error ? `Unreadable form: ${error.message}` : 'Unreadable form');
+  for (const { name, value } of form.fields) {
+    if (!Object.hasOwn(SAVE_FIELDS, name)) throw badRequest(`Unknown field ${name}`);
+    if (fields.has(name)) throw badRequest(`Field ${name} is given twice`);
+    fields.set(name, value);
   }
   for (const [name, rule] of Object.entries(SAVE_FIELDS)) {
     const value = fields.get(name);

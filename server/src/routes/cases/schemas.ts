@@ -138,5 +138,5 @@ export const SAVE_FIELDS: Record<string, FieldRule> = {
   fappearing_for: text(200, false),
 };
 
-/** The multipart reader's limits: the case form is the only multipart request, and a small one. */
-export const MULTIPART_LIMITS = { fields: 40, parts: 40, files: 0, fieldSize: 8 * 1024, fieldNameSize: 64 };
+/** Case Notes is the form's one multi-line field: only it may hold line breaks and tabs. */
+export const SAVE_MULTI_LINE_FIELDS = ['fcase_desc'];
