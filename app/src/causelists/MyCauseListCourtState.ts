@@ -1,3 +1,4 @@
+import { errorText } from '../service/errorText';
 import { format } from 'date-fns';
 import { settings } from '../config/settings';
 import { platform } from '../platform';
@@ -89,7 +90,7 @@ export class MyCauseListCourtState extends ScreenState {
     }
     GetUserS().then(
       (user) => this.fetchCourtsList(user),
-      (error: unknown) => debugLog(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => debugLog(errorText(error)),
     );
   }
 
@@ -140,7 +141,7 @@ export class MyCauseListCourtState extends ScreenState {
     try {
       await DatabaseHelper.instance.update(row);
     } catch (error) {
-      debugLog(error instanceof Error ? error.message : String(error));
+      debugLog(errorText(error));
       return;
     }
     await this.fetchLastChecked(user);
@@ -151,7 +152,7 @@ export class MyCauseListCourtState extends ScreenState {
     try {
       rows = await DatabaseHelper.instance.getRowWithId(Number(wholeNumber(this.args.court.courts_id)));
     } catch (error) {
-      debugLog(error instanceof Error ? error.message : String(error));
+      debugLog(errorText(error));
       return;
     }
     // Only this user's own counter tells when this user last fetched the board.

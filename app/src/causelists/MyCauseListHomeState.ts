@@ -1,7 +1,8 @@
+import { errorText } from '../service/errorText';
 import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { User, type UserArgs } from '../session/User';
+import type { UserArgs } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
@@ -16,7 +17,6 @@ export class MyCauseListHomeState extends ScreenState {
   static courts: CauseListCourt[] = [];
   /** courts_id → stored counter; emptied at every loading of the screen. */
   static causeListMap = new Map<number, CauseListCourtDbStat>();
-  static currentUser: User = User.empty();
 
   isLoading = true;
   /** The courts request failed: the screen offers to try again instead of searching forever. */
@@ -33,7 +33,6 @@ export class MyCauseListHomeState extends ScreenState {
     registerClassState(() => {
       MyCauseListHomeState.courts = [];
       MyCauseListHomeState.causeListMap = new Map();
-      MyCauseListHomeState.currentUser = User.empty();
     });
   }
 
@@ -90,7 +89,7 @@ export class MyCauseListHomeState extends ScreenState {
         CauseListCourtDbStat.fromJson(row),
       );
     } catch (error) {
-      debugLog(error instanceof Error ? error.message : String(error));
+      debugLog(errorText(error));
       return;
     }
     this.setState(() => {

@@ -1,3 +1,4 @@
+import { errorText } from '../service/errorText';
 import { debugLog } from '../service/log';
 import { GetUserS } from '../session/GetUserS';
 import { User } from '../session/User';
@@ -48,7 +49,7 @@ export class NotificationPageState extends ScreenState {
     try {
       NotificationPageState.userData = await GetUserS();
     } catch (error) {
-      debugLog(error instanceof Error ? error.message : String(error));
+      debugLog(errorText(error));
     }
     const user = NotificationPageState.userData;
     navigatorKey.push('MyCauseListCourtPage', {
