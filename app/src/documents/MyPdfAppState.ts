@@ -1,4 +1,5 @@
 import { DownloadError, platform, ShareUnavailableError } from '../platform';
+import { errorText } from '../service/errorText';
 import { HttpClient } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { messages } from '../ui/messages';
@@ -138,7 +139,7 @@ export class MyPdfAppState extends ScreenState {
       await platform().fileShare.shareFiles([path]);
     } catch (error) {
       if (error instanceof ShareUnavailableError) messages.snack(error.message, FAILED_MS);
-      else debugLog(`Share failed: ${error instanceof Error ? error.message : String(error)}`);
+      else debugLog(`Share failed: ${errorText(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { platform, type HttpResponse } from '../platform';
 import { charsetOf, decodeText } from './charset';
+import { errorText } from './errorText';
 import { parseJson } from './json';
 import { debugLog } from './log';
 import { floatText, wholeNumber } from './numbers';
@@ -101,5 +102,5 @@ export async function getJson(url: string): Promise<unknown> {
 /** The quiet failure: one log line, nothing shown. */
 export function logRequestFailure(error: unknown): void {
   if (error instanceof HttpStatusError) debugLog(`Request failed with status: ${error.status}`);
-  else debugLog(`Request failed with status: ${error instanceof Error ? error.message : String(error)}`);
+  else debugLog(`Request failed with status: ${errorText(error)}`);
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../service/errorText';
 import type { User } from './User';
 
 // The steps that other subsystems add to signing in and out (the push set-up and its topics),
@@ -19,7 +20,7 @@ export const sessionEvents = {
   /** Starts every sign-in step; nobody waits for them. Their failures go to the caller's log. */
   signedIn(user: User, log: (line: string) => void): void {
     for (const step of signedInSteps) {
-      step(user).catch((error: unknown) => log(String(error instanceof Error ? error.message : error)));
+      step(user).catch((error: unknown) => log(errorText(error)));
     }
   },
   async signedOut(ids: { users_id: number; super_users_id: number }): Promise<void> {

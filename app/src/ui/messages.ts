@@ -51,10 +51,6 @@ class Messages {
     this.emit();
   }
 
-  current(): readonly Message[] {
-    return this.shown;
-  }
-
   reset(): void {
     this.shown = [];
     this.history.length = 0;
