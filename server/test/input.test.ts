@@ -90,6 +90,29 @@ describe('text in form fields', () => {
     expect(stored.case_name).toBe(name);
   });
 
+  it("reads the case form as the platform's FormData writes it, line breaks and Devanagari intact", async () => {
+    const { app, cookie } = await signedIn();
+    const form = new FormData();
+    for (const [name, value] of saveFields({
+      fcase_desc: 'पहिली ओळ\nदुसरी\tओळ',
+      fcase_name: 'गोखले vs राज्य',
+    })) {
+      form.append(name, value);
+    }
+    const request = new Request('http://localhost/api/CasesSave', { method: 'POST', body: form });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/CasesSave',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { 'content-type': request.headers.get('content-type')!, cookie },
+    });
+    expect(response.body).toContain('True');
+    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    // The form's writer sends every line break as CR LF.
+    expect(stored.case_desc).toBe('पहिली ओळ\r\nदुसरी\tओळ');
+    expect(stored.case_name).toBe('गोखले vs राज्य');
+  });
+
   it.each([
     ['a NUL', 'demo%00'],
     ['an escape', '%1Bdemo'],
