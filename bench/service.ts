@@ -119,13 +119,25 @@ export async function run(): Promise<void> {
     };
     // The first seconds run the compiler and grow the heap; they are not counted.
     await measure(cases, 10, WARM_UP_SECONDS);
+    const perSecond = new Map<string, number>();
     for (const [name, load] of [
       ['Cases', cases],
       ['Login', login],
     ] as const) {
-      for (const connections of CONNECTIONS)
-        report(name, connections, await measure(load, connections, SECONDS));
+      for (const connections of CONNECTIONS) {
+        const result = await measure(load, connections, SECONDS);
+        report(name, connections, result);
+        perSecond.set(`${name} ${connections}`, result.requests.average);
+      }
     }
+    // The cheapest signed-in answer is the reference: the machine's speed divides out of the ratio.
+    const check: Load = { url: `${service.base}api/SessionCheck?su=101&u=101.0`, headers: { cookie } };
+    const reference = await measure(check, 10, SECONDS);
+    report('SessionCheck (reference)', 10, reference);
+    figure(
+      'ratio, Cases to SessionCheck requests/s at 10 (target ≥ 0.5)',
+      (perSecond.get('Cases 10')! / reference.requests.average).toFixed(2),
+    );
     figure('service resident memory after the load', residentMemory(service.process.pid!));
   } finally {
     await service.stop();
