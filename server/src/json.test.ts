@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { float, formatFloat, stringify } from './json';
+import { float, formatFloat, JsonText, recordWriter, stringify, type RecordFields } from './json';
 
 describe('formatFloat', () => {
   it.each([
@@ -17,6 +17,10 @@ describe('formatFloat', () => {
     [-1.5e300, '-1.5e+300'],
     [1e-7, '1.0e-7'],
     [5e-324, '5.0e-324'],
+    [1e20, '100000000000000000000.0'],
+    [-123456789012345680000, '-123456789012345680000.0'],
+    [2 ** 53 + 2, '9007199254740994.0'],
+    [-7, '-7.0'],
   ])('writes %s as %s, which reads back to the same double', (value, text) => {
     expect(formatFloat(value)).toBe(text);
     expect(Object.is(JSON.parse(text), value)).toBe(true);
@@ -46,5 +50,67 @@ describe('stringify', () => {
     ['null, booleans and empty containers', { n: null, t: true, f: false, o: {}, l: [] }],
   ])('agrees with JSON.stringify on %s', (_name, value) => {
     expect(stringify(value)).toBe(JSON.stringify(value));
+  });
+});
+
+// Texts that JSON escapes, and texts it leaves alone that a hand-made writer might not.
+const TEXTS = [
+  '',
+  'plain',
+  'quote " and backslash \\',
+  'line\nbreak, tab\t, return\r, \b \f',
+  'controls \u0000 \u0001 \u001f, and \u007f left as is',
+  'separators \u2028 \u2029',
+  'रमेश पाटील विरुद्ध महाराष्ट्र राज्य',
+  'emoji \u{1f4dc} kept whole',
+  'lone surrogates \ud800 and \udfff',
+  '</script> & <b>',
+];
+
+describe('writing texts', () => {
+  it.each(TEXTS)('writes %j as JSON.stringify does', (text) => {
+    expect(stringify({ [text]: text, list: [text] })).toBe(JSON.stringify({ [text]: text, list: [text] }));
+  });
+});
+
+describe('recordWriter', () => {
+  const fields: RecordFields = [
+    ['id', 'float'],
+    ['name', 'text'],
+    ['count', 'number'],
+    ['done', 'flag'],
+    ['note', 'text'],
+  ];
+  const write = recordWriter(fields);
+
+  type Row = [id: number, name: string, count: number, done: number, note: string | null];
+  const rows: Row[] = [
+    [12, 'a', 3, 1, null],
+    [-0, '', -2.5, 0, 'x'],
+    [0.1 + 0.2, 'b', 1e21, 7, ''],
+    [1e-7, 'c', NaN, 1, 'y'],
+    ...TEXTS.map((text, i): Row => [i + 0.5, text, i, i % 2, text]),
+  ];
+
+  it.each(rows.map((row) => [row]))('writes %j as stringify writes the same record', (row) => {
+    const [id, name, count, done, note] = row;
+    expect(write(row)).toBe(stringify({ id: float(id), name, count, done: done === 1, note }));
+  });
+
+  it('writes its records into a longer answer unchanged', () => {
+    const row = [1, 'a', 2, 1, 'b'];
+    expect(stringify([{ n: 1 }, new JsonText(write(row))])).toBe(
+      '[{"n":1},{"id":1.0,"name":"a","count":2,"done":true,"note":"b"}]',
+    );
+  });
+
+  it.each([
+    ['a text as a float', ['12', 'a', 1, 1, null]],
+    ['a number as a text', [12, 7, 1, 1, null]],
+    ['a text as a number', [12, 'a', '1', 1, null]],
+    ['a float that JSON cannot hold', [NaN, 'a', 1, 1, null]],
+    ['a missing value', [12, 'a', 1, 1]],
+  ])('refuses %s', (_name, values) => {
+    expect(() => write(values)).toThrow(TypeError);
   });
 });

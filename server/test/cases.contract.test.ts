@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CommonAdapters } from '../../app/src/cases/CommonAdapters';
 import { Case, CASE_KEYS, CaseResponse, splitDistrictId } from '../../app/src/cases/records';
 import { parseJson } from '../../app/src/service/json';
-import { CASE_COLUMNS } from '../src/db/cases';
+import { CASE_COLUMNS, findCase, insertCase, type CaseRow } from '../src/db/cases';
+import { float, Float, formatFloat } from '../src/json';
 import { casesUrl, get, save, saveFields, signedIn } from './cases.fixtures';
 
 describe('the app reads every case answer', () => {
@@ -82,5 +83,84 @@ describe('the app reads every case answer', () => {
     expect(decoded.case_final_no).toBe('WP/4321/2026');
     const listed = CaseResponse.fromJson(parseJson((await get(app, cookie, casesUrl())).body)).caseInfo[0];
     expect(listed).toEqual(decoded);
+  });
+});
+
+// JSON.stringify's own bytes, with each Float in its pointed form: what the service's writers must
+// give for the same records, whatever they do to be fast.
+function referenceJson(value: unknown): string {
+  const marker = '\u0000float:';
+  return JSON.stringify(value, (_key, item: unknown) =>
+    item instanceof Float ? marker + formatFloat(item.value) : item,
+  ).replace(/"\\u0000float:([^"]+)"/g, '$1');
+}
+
+function caseRecord(row: CaseRow): Record<string, unknown> {
+  return Object.fromEntries(
+    CASE_COLUMNS.map(([column, kind]) => {
+      const value = row[column];
+      return [column, kind === 'float' ? float(value as number) : kind === 'bool' ? value === 1 : value];
+    }),
+  );
+}
+
+describe('the case answers, byte for byte', () => {
+  it('writes the case list as JSON.stringify writes its records, floats with their point', async () => {
+    const { app, cookie } = await signedIn();
+    const { db } = app.deps;
+    const template = findCase(db, 101, db.prepare('SELECT min(id) FROM cases').pluck().get() as number)!;
+    const { id: _id, ...rest } = template;
+    // Newest of all, so it heads the first page, with texts to escape and floats of each form.
+    const id = insertCase(db, {
+      ...rest,
+      curr_moment: '2049-12-31T23:59:59',
+      case_name: 'Ramesh "Ramu" Patil vs State \\ of <Maharashtra> – रमेश पाटील',
+      case_desc: 'First line\nsecond\tline \u0001 \u{1f4dc}',
+      amtBills: 1234.5,
+      cntDates: 3,
+      fir_year: 2024,
+      added_via_cnr: 1,
+      send_cl_cnw_sms_to_this_person_only: 0.1 + 0.2,
+    });
+    const body = (await get(app, cookie, casesUrl())).body;
+    const rows = db
+      .prepare(`SELECT * FROM cases WHERE super_users_id = 101 ORDER BY curr_moment DESC, id DESC LIMIT 20`)
+      .all() as CaseRow[];
+    expect(rows[0].id).toBe(id);
+    const courts = db.prepare('SELECT * FROM case_courts ORDER BY sort_order, id').all() as Record<
+      string,
+      number | string | null
+    >[];
+    const colors = db.prepare('SELECT * FROM case_colors ORDER BY id').all() as {
+      id: number;
+      color_code: string;
+      color_name: string;
+    }[];
+    const courtRecords = courts.map((c) => ({
+      id: float(c.id as number),
+      cases_types_name: c.cases_types_name,
+      system_or_user: c.system_or_user,
+      show_stamp_no: c.show_stamp_no === 1,
+      stamp_no_append: c.stamp_no_append,
+      show_case_no_wise: c.show_case_no_wise === 1,
+      has_live_status: c.has_live_status === 1,
+      has_state: c.has_state === 1,
+      has_district: c.has_district === 1,
+    }));
+    const expected = referenceJson([
+      [{ item_count: 201, page_size: 20 }],
+      rows.map(caseRecord),
+      courtRecords,
+      colors.map((c) => ({ id: float(c.id), color_code: c.color_code, color_name: c.color_name })),
+    ]);
+    expect(body).toBe(expected);
+    expect(body).toContain('"amtBills":1234.5}');
+    expect(body).toContain('"send_cl_cnw_sms_to_this_person_only":0.30000000000000004,');
+    expect(body).toContain(`{"id":${id}.0,`);
+
+    const refreshed = await get(app, cookie, `/api/CasesRefreshAutoData?su=101&u=101.0&id=${id}`);
+    expect(refreshed.body).toBe(referenceJson([caseRecord(findCase(db, 101, id)!)]));
+    const listed = await get(app, cookie, '/api/CasesGetCourts?su=101&u=101.0');
+    expect(listed.body).toBe(referenceJson([courtRecords]));
   });
 });

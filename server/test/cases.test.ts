@@ -106,6 +106,26 @@ describe('the case list', () => {
     expect(year.cases.every((c) => (c.curr_moment as string).startsWith('2024-'))).toBe(true);
   });
 
+  it('counts a day of the range from its first moment to its last, and no moment beyond', async () => {
+    const { app, cookie } = await signedIn();
+    const moments = {
+      '1901-03-08T23:59:59': false,
+      '1901-03-09T00:00:00': true,
+      '1901-03-19': true,
+      '1901-03-19T23:59:59': true,
+      '1901-03-20T00:00:00': false,
+    };
+    const ids = app.deps.db.prepare('SELECT id FROM cases WHERE super_users_id = 101 LIMIT 5').pluck().all();
+    Object.keys(moments).forEach((moment, i) =>
+      app.deps.db.prepare('UPDATE cases SET curr_moment = ? WHERE id = ?').run(moment, ids[i]),
+    );
+    const url = '/api/Cases?su=101&u=101.0&f06=1901-03-09%20-%201901-03-19&pgCurr=1';
+    const found = await casesPage(url, cookie, app);
+    const inRange = Object.entries(moments).filter(([, included]) => included);
+    expect(found.item_count).toBe(inRange.length);
+    expect(found.cases.map((c) => c.curr_moment).sort()).toEqual(inRange.map(([moment]) => moment).sort());
+  });
+
   it.each([
     ['su that is no number', '/api/Cases?su=abc&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1'],
     ['no range', '/api/Cases?su=101&u=101.0&pgCurr=1'],

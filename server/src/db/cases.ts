@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import { rawStatement, statement } from './statements';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
@@ -292,26 +292,67 @@ const SEARCHED = [
   'cnr_number',
 ];
 
+/** A case's protocol values as an array, in the order of CASE_COLUMNS (a raw SQLite row). */
+export type CaseValues = unknown[];
+
+const CASE_COLUMN_LIST = CASE_COLUMNS.map(([c]) => c).join(', ');
+
+/**
+ * The smallest text above every moment whose day (its first ten characters) is at most `day`: a
+ * day's last moment sorts below the day with its last character raised by one. The date range is a
+ * range of curr_moment then, which the office's index answers without reading each case.
+ */
+function pastDay(day: string): string {
+  return day.slice(0, -1) + String.fromCharCode(day.charCodeAt(day.length - 1) + 1);
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface SearchStatements {
+  count: string;
+  page: string;
+}
+
+// The SQL of each shape of search (with or without a court, how many terms), made once.
+const searchSql = new Map<string, SearchStatements>();
+
+function searchStatements(byCourt: boolean, terms: number): SearchStatements {
+  const shape = `${byCourt}:${terms}`;
+  let sql = searchSql.get(shape);
+  if (!sql) {
+    const where = ['super_users_id = @office', 'curr_moment >= @from', 'curr_moment < @until'];
+    if (byCourt) where.push('cases_type = @court');
+    for (let t = 0; t < terms; t++) {
+      where.push('(' + SEARCHED.map((c) => `${c} LIKE @term${t} ESCAPE '\\'`).join(' OR ') + ')');
+    }
+    const filter = ' WHERE ' + where.join(' AND ');
+    sql = {
+      count: `SELECT count(*) FROM cases${filter}`,
+      page: `SELECT ${CASE_COLUMN_LIST} FROM cases${filter} ORDER BY curr_moment DESC, id DESC LIMIT @limit OFFSET @offset`,
+    };
+    searchSql.set(shape, sql);
+  }
+  return sql;
+}
+
 /** One page of an office's cases, newest first, and how many match over all pages. */
-export function searchCases(db: Database, query: CaseQuery): { itemCount: number; rows: CaseRow[] } {
-  const where = ['super_users_id = ?', 'substr(curr_moment, 1, 10) BETWEEN ? AND ?'];
-  const args: (string | number)[] = [query.super_users_id, query.addedFrom, query.addedTo];
-  if (query.courtId !== undefined) {
-    where.push('cases_type = ?');
-    args.push(query.courtId);
+export function searchCases(db: Database, query: CaseQuery): { itemCount: number; rows: CaseValues[] } {
+  if (!DAY.test(query.addedFrom) || !DAY.test(query.addedTo)) {
+    throw new RangeError('Search days are written yyyy-MM-dd');
   }
-  for (const term of query.terms) {
-    where.push('(' + SEARCHED.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ') + ')');
-    for (let i = 0; i < SEARCHED.length; i++) args.push(likePattern(term));
-  }
-  const filter = ' WHERE ' + where.join(' AND ');
-  const itemCount = statement<unknown[], { n: number }>(db, `SELECT count(*) AS n FROM cases${filter}`).get(
-    ...args,
-  )!.n;
-  const rows = statement<unknown[], CaseRow>(
-    db,
-    `${CASE_SELECT}${filter} ORDER BY curr_moment DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(...args, query.pageSize, (query.page - 1) * query.pageSize);
+  const sql = searchStatements(query.courtId !== undefined, query.terms.length);
+  const args: Record<string, string | number> = {
+    office: query.super_users_id,
+    from: query.addedFrom,
+    until: pastDay(query.addedTo),
+    limit: query.pageSize,
+    offset: (query.page - 1) * query.pageSize,
+  };
+  if (query.courtId !== undefined) args.court = query.courtId;
+  query.terms.forEach((term, t) => (args[`term${t}`] = likePattern(term)));
+  // Each statement takes the parameters it names.
+  const itemCount = rawStatement<[typeof args]>(db, sql.count).get(args)![0] as number;
+  const rows = rawStatement<[typeof args]>(db, sql.page).all(args);
   return { itemCount, rows };
 }
 

@@ -1,7 +1,8 @@
-import { CASE_COLUMNS, type CaseRow, type ColorRow, type CourtRow } from '../../db/cases';
-import { float } from '../../json';
+import { CASE_COLUMNS, type CaseRow } from '../../db/cases';
+import { JsonText, objectWriter, recordWriter, type RecordFields } from '../../json';
 
-// The case routes' answers: each record in the protocol's form, keys in their order.
+// The case routes' answers: each record in the protocol's form, keys in their order. Each writer is
+// made once here and writes rows as SQLite gives them.
 
 /** Cases in one page of the case list. */
 export const CASES_PAGE_SIZE = 20;
@@ -11,29 +12,34 @@ export function indiaMoment(ms: number): string {
   return new Date(ms + 5.5 * 60 * 60 * 1000).toISOString().slice(0, 19);
 }
 
-export function caseAnswer(row: CaseRow): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [column, kind] of CASE_COLUMNS) {
-    const value = row[column];
-    out[column] = kind === 'float' ? float(value as number) : kind === 'bool' ? value === 1 : value;
-  }
-  return out;
+const CASE_FIELDS: RecordFields = CASE_COLUMNS.map(([column, kind]) => [
+  column,
+  kind === 'bool' ? 'flag' : kind,
+]);
+
+/** A case from its values in the order of CASE_COLUMNS (a raw row). */
+export const writeCase = recordWriter(CASE_FIELDS);
+
+export function caseAnswer(row: CaseRow): JsonText {
+  return new JsonText(writeCase(CASE_COLUMNS.map(([column]) => row[column])));
 }
 
-export function courtAnswer(court: CourtRow) {
-  return {
-    id: float(court.id),
-    cases_types_name: court.cases_types_name,
-    system_or_user: court.system_or_user,
-    show_stamp_no: court.show_stamp_no === 1,
-    stamp_no_append: court.stamp_no_append,
-    show_case_no_wise: court.show_case_no_wise === 1,
-    has_live_status: court.has_live_status === 1,
-    has_state: court.has_state === 1,
-    has_district: court.has_district === 1,
-  };
-}
+/** A court, from its row. */
+export const writeCourt = objectWriter([
+  ['id', 'float'],
+  ['cases_types_name', 'text'],
+  ['system_or_user', 'number'],
+  ['show_stamp_no', 'flag'],
+  ['stamp_no_append', 'text'],
+  ['show_case_no_wise', 'flag'],
+  ['has_live_status', 'flag'],
+  ['has_state', 'flag'],
+  ['has_district', 'flag'],
+]);
 
-export function colorAnswer(color: ColorRow) {
-  return { id: float(color.id), color_code: color.color_code, color_name: color.color_name };
-}
+/** A case colour, from its row. */
+export const writeColor = objectWriter([
+  ['id', 'float'],
+  ['color_code', 'text'],
+  ['color_name', 'text'],
+]);

@@ -12,9 +12,9 @@ import {
   updateAutoDetails,
 } from '../../db/cases';
 import { notFound } from '../../errors';
-import { float, sendJson } from '../../json';
+import { float, sendJson, writtenList } from '../../json';
 import { requireSession } from '../../session';
-import { CASES_PAGE_SIZE, caseAnswer, colorAnswer, courtAnswer } from './answers';
+import { CASES_PAGE_SIZE, caseAnswer, writeCase, writeColor, writeCourt } from './answers';
 import { refreshedDetails } from './refresh';
 import { buildCase, readSaveFields, Rejected } from './save';
 import type {
@@ -51,9 +51,9 @@ export function caseHandlers({ db }: Deps) {
       });
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: CASES_PAGE_SIZE }],
-        rows.map(caseAnswer),
-        listCourts(db).map(courtAnswer),
-        listColors(db).map(colorAnswer),
+        writtenList(rows, writeCase),
+        writtenList(listCourts(db), writeCourt),
+        writtenList(listColors(db), writeColor),
       ]);
     },
 
@@ -70,7 +70,7 @@ export function caseHandlers({ db }: Deps) {
 
     async courts(request: Get<CourtsQuery>, reply: FastifyReply) {
       requireSession(request, request.query);
-      return sendJson(reply, [listCourts(db).map(courtAnswer)]);
+      return sendJson(reply, [writtenList(listCourts(db), writeCourt)]);
     },
 
     async courtStates(request: Get<StatesQuery>, reply: FastifyReply) {
