@@ -109,6 +109,17 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
   });
 
+  test('Back on the lone sign-in screen stays on the page once; a second Back leaves it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('with the service unreachable shows the network message', async ({ page }) => {
     await page.route('**/api/Login', (route) => route.abort('connectionrefused'));
     await page.goto('/');
