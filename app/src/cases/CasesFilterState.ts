@@ -124,8 +124,9 @@ export class CasesFilterState extends ScreenState {
       typed: CasesFilterState.searchController,
       openerText: this.searchText,
       courtId: this.selectedCourt.id,
-      start: CasesFilterState.caseAddedOnStartDate,
-      end: CasesFilterState.caseAddedOnEndDate,
+      // Copies: the search keeps its range whatever later happens to the shared dates.
+      start: new Date(CasesFilterState.caseAddedOnStartDate),
+      end: new Date(CasesFilterState.caseAddedOnEndDate),
     };
   }
 

@@ -104,7 +104,7 @@ describe('a list kept across openings', () => {
     paging.abandon();
     late.release(page(1, 10, 25));
     expect(await loading).toBe('dropped');
-    expect([paging.records, paging.answered, paging.isLoadingFirst]).toEqual([[], false, false]);
+    expect([paging.records, paging.query, paging.isLoadingFirst]).toEqual([[], null, false]);
     answerFor('', 1, page(1, 10, 25));
     expect(await paging.resume('')).toBe('applied');
   });

@@ -74,11 +74,6 @@ export class Paging<Q, T> {
     return this.inFlight?.kind === 'more';
   }
 
-  /** Whether an answer has been applied yet. */
-  get answered(): boolean {
-    return this.query !== null;
-  }
-
   /** After p pages, a further page exists while page_size × p < item_count. */
   get hasMore(): boolean {
     return this.pagesLoaded > 0 && this.pagination.hasMore(this.pagesLoaded);
