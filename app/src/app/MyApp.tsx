@@ -9,6 +9,8 @@ import { registerScreens } from './screens';
 
 setupIonicReact({ mode: 'md' });
 registerScreens(navigatorKey);
+// Opened before the first render, so the sign-in form is drawn in the very first pass.
+if (navigatorKey.stack.length === 0) navigatorKey.openRouteAlone('/login');
 
 export const APP_TITLE = 'Quillmark';
 
@@ -16,7 +18,6 @@ export const APP_TITLE = 'Quillmark';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    if (navigatorKey.stack.length === 0) navigatorKey.openRouteAlone('/login');
     const ports = platform();
     if (ports.name === 'android') {
       return ports.backButton.onBack(() => {

@@ -5,12 +5,38 @@ import { DOCUMENTS_TEST_HASH, DOCUMENTS_TEST_ROUTE } from '../documents/screens'
 import '../home/screens';
 import '../session/screens';
 import LoginPage from '../session/LoginPage';
-import type { Navigator } from '../ui/navigator';
+import type { Navigator, ScreenName } from '../ui/navigator';
 import { registerDrawerPanel } from '../ui/shell/useNavigationDrawer';
+
+/** The screens the dashboard's tiles and drawer open, most used first; ones not built yet are skipped. */
+const DASHBOARD_OPENS: readonly ScreenName[] = [
+  'CasesFilterPage',
+  'MyCauseListHomePage',
+  'MyCaselistDatesSearchScreen',
+  'MyCaselistDatesorderPage',
+  'JudgementLatestPage',
+  'CitationSearchPage',
+  'JudgementSearchPage',
+  'ParentDiaryPage',
+  'DiaryreadyPage',
+  'JudgementSearchHistoryPage',
+  'ActSearchPage',
+  'ActSearchPageConst',
+  'DictionarySearchPage',
+  'GazetteTopicSearchPage',
+  'CircularSearchPage',
+  'GRMaharashtraTopicSearchPage',
+  'DocumentFormatTopicSearchPage',
+  'PoliceStationPage',
+  'ClientListPage',
+  'JudgementSuggestionPage',
+  'WebViewPage',
+];
 
 /**
  * Every screen the app can open. The sign-in screen is part of the first bundle; every other screen
- * is loaded when it is first opened. A screen not listed here cannot be opened yet.
+ * is fetched in idle time once a screen that opens it is shown (`loadAhead`), or else when first
+ * opened. A screen not listed here cannot be opened yet.
  */
 export function registerScreens(navigator: Navigator): void {
   navigator.registerEager('LoginPage', LoginPage);
@@ -26,6 +52,13 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('DocumentsTestPage', () => import('../documents/DocumentsTestPage'));
 
   registerDrawerPanel(() => import('../home/NavigationDrawer'));
+
+  // The dashboard's code arrives while the user types; each screen's next screens once it shows.
+  navigator.loadAhead('LoginPage', ['Quillmark']);
+  navigator.loadAhead('Quillmark', DASHBOARD_OPENS);
+  navigator.loadAhead('CasesFilterPage', ['MyCaseDetailViewPage', 'MyCaseAddPage', 'CaseDatePage']);
+  navigator.loadAhead('MyCauseListHomePage', ['MyCauseListCourtPage']);
+  navigator.loadAhead('NotificationPage', ['MyCauseListCourtPage']);
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');

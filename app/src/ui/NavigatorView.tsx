@@ -1,6 +1,6 @@
-import { createContext, lazy, Suspense, useContext, useSyncExternalStore, type ComponentType } from 'react';
-import type { Navigator, ScreenName, StackEntry } from './navigator';
-import { Progress } from './widgets/Progress';
+import { createContext, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import type { Navigator, StackEntry } from './navigator';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 const EntryContext = createContext<StackEntry | null>(null);
 
@@ -11,39 +11,48 @@ export function useScreenEntry(): StackEntry {
   return entry;
 }
 
-const lazyScreens = new Map<ScreenName, ComponentType<object>>();
-
-function screenComponent(navigator: Navigator, name: ScreenName): ComponentType<object> {
-  const eager = navigator.eagerComponentOf(name);
-  if (eager) return eager as ComponentType<object>;
-  let component = lazyScreens.get(name);
-  if (!component) {
-    const loader = navigator.loaderOf(name);
-    if (!loader) throw new Error(`Screen ${name} is not registered`);
-    component = lazy(loader as () => Promise<{ default: ComponentType<object> }>);
-    lazyScreens.set(name, component);
+function Screen({ navigator, entry, first }: { navigator: Navigator; entry: StackEntry; first: boolean }) {
+  const View = navigator.componentOf(entry) as ComponentType<object> | undefined;
+  if (!View) {
+    return (
+      <ScreenLoadFailed
+        onRetry={() => navigator.retry(entry.id)}
+        onBack={first ? undefined : () => navigator.pop(entry.id)}
+      />
+    );
   }
-  return component;
+  return <View {...(entry.args as object)} />;
 }
 
-/** Renders every screen of the stack; only the top one is shown, the ones below keep their state. */
+/**
+ * Renders every shown screen; only the top one is visible, the ones below keep their state. While
+ * a screen's code is on its way, the current one stays, takes no taps, and a thin bar says so.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const { stack, opening } = useSyncExternalStore(
+    navigator.subscribeShown,
+    navigator.getShown,
+    navigator.getShown,
+  );
   return (
     <>
       {stack.map((entry, index) => {
-        const Screen = screenComponent(navigator, entry.name);
         const isTop = index === stack.length - 1;
         return (
-          <div key={entry.id} className="ion-page qm-screen" hidden={!isTop} aria-hidden={!isTop}>
+          <div
+            key={entry.id}
+            className="ion-page qm-screen"
+            hidden={!isTop}
+            aria-hidden={!isTop}
+            inert={isTop && opening}
+          >
             <EntryContext.Provider value={entry}>
-              <Suspense fallback={<Progress />}>
-                <Screen {...(entry.args as object)} />
-              </Suspense>
+              <Screen navigator={navigator} entry={entry} first={index === 0} />
             </EntryContext.Provider>
           </div>
         );
       })}
+      {opening && <div className="qm-opening" role="progressbar" aria-label="Opening" />}
     </>
   );
 }

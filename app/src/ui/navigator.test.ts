@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../home/screens';
 import '../session/screens';
-import { Navigator } from './navigator';
+import { Navigator, type ScreenName } from './navigator';
 
 let nav: Navigator;
 const none = async () => ({ default: () => null });
@@ -42,5 +43,129 @@ describe('Navigator', () => {
     expect(nav.openRouteAlone('/login')).toBe(true);
     expect(nav.stack.map((e) => e.name)).toEqual(['LoginPage']);
     expect(nav.openRouteAlone('/nowhere')).toBe(false);
+  });
+});
+
+/** A screen's code that arrives (or fails) when the test says so; counts how often it was fetched. */
+function codeOnCall() {
+  const view = () => null;
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const code = {
+    view,
+    fetches: 0,
+    loader: () => {
+      code.fetches++;
+      return new Promise<{ default: () => null }>((resolve, reject) =>
+        pending.push({ resolve: () => resolve({ default: view }), reject }),
+      );
+    },
+    async arrive() {
+      pending.shift()!.resolve();
+      await flush();
+    },
+    async fail() {
+      pending.shift()!.reject(new Error('Failed to fetch dynamically imported module'));
+      await flush();
+    },
+  };
+  return code;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Navigator: a screen is shown once its code is there', () => {
+  let idle: (() => void)[];
+  let cases: ReturnType<typeof codeOnCall>;
+  let dashboard: ReturnType<typeof codeOnCall>;
+  const shownNames = () => nav.getShown().stack.map((e) => e.name);
+  const user = {} as never;
+
+  beforeEach(() => {
+    idle = [];
+    nav = new Navigator({ handle: () => false }, (task) => idle.push(task));
+    cases = codeOnCall();
+    dashboard = codeOnCall();
+    nav.registerEager('LoginPage', () => null);
+    nav.register('Quillmark', dashboard.loader);
+    nav.register('CasesFilterPage', cases.loader);
+    nav.registerRoute('/login', 'LoginPage');
+    nav.openRouteAlone('/login');
+  });
+
+  it('keeps the current screens in view until the opened one has its code, then shows it', async () => {
+    expect(shownNames()).toEqual(['LoginPage']); // eager: at once
+    nav.replace('Quillmark', user);
+    expect(nav.stack.map((e) => e.name)).toEqual(['Quillmark']); // the stack itself changes at once
+    expect(nav.getShown()).toMatchObject({ opening: true });
+    expect(shownNames()).toEqual(['LoginPage']);
+    await dashboard.arrive();
+    expect(nav.getShown()).toMatchObject({ opening: false });
+    expect(shownNames()).toEqual(['Quillmark']);
+    expect(nav.componentOf(nav.top!)).toBe(dashboard.view);
+    // Its code is kept: the next opening is shown in the same turn.
+    nav.push('Quillmark', user);
+    expect(shownNames()).toEqual(['Quillmark', 'Quillmark']);
+    expect(dashboard.fetches).toBe(1);
+  });
+
+  it('gives up an opening that is still waiting when the user goes back', async () => {
+    nav.push('CasesFilterPage', user);
+    expect(nav.back()).toBe('stayed');
+    expect(nav.getShown()).toEqual({ stack: nav.stack, opening: false });
+    await cases.arrive();
+    expect(shownNames()).toEqual(['LoginPage']);
+  });
+
+  it('drops a waiting opening when a route is opened alone', async () => {
+    nav.push('CasesFilterPage', user);
+    nav.openRouteAlone('/login');
+    expect(nav.getShown()).toMatchObject({ opening: false });
+    await cases.arrive();
+    expect(shownNames()).toEqual(['LoginPage']);
+  });
+
+  it('shows a screen whose code failed as a failure, and the screen itself after a retry', async () => {
+    nav.push('CasesFilterPage', user);
+    await cases.fail();
+    const failed = nav.top!;
+    expect(nav.getShown()).toMatchObject({ opening: false });
+    expect(shownNames()).toEqual(['LoginPage', 'CasesFilterPage']);
+    expect(nav.componentOf(failed)).toBeUndefined();
+    nav.retry(failed.id);
+    expect(cases.fetches).toBe(2);
+    expect(nav.getShown()).toMatchObject({ opening: true });
+    await cases.arrive();
+    expect(nav.componentOf(failed)).toBe(cases.view);
+    expect(nav.back()).toBe('stayed'); // and back closes it as any screen
+    expect(shownNames()).toEqual(['LoginPage']);
+  });
+
+  it('fetches the screens a shown screen opens in idle time, one at a time, skipping unbuilt ones', async () => {
+    nav.loadAhead('Quillmark', ['CaseDatePage' as ScreenName, 'CasesFilterPage', 'Quillmark']);
+    nav.replace('Quillmark', user);
+    await dashboard.arrive();
+    expect(cases.fetches).toBe(0); // nothing before the idle time after the dashboard's paint
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(cases.fetches).toBe(1);
+    expect(idle).toHaveLength(0); // the next waits for this one
+    await cases.arrive();
+    idle.shift()!(); // the dashboard's own code is there: nothing to fetch
+    expect(dashboard.fetches).toBe(1);
+    nav.push('CasesFilterPage', user);
+    expect(shownNames()).toEqual(['Quillmark', 'CasesFilterPage']);
+  });
+
+  it('lets a failed preload fail quietly and fetches again when the screen is opened', async () => {
+    nav.loadAhead('LoginPage', ['CasesFilterPage']);
+    nav.openRouteAlone('/login');
+    idle.shift()!();
+    await cases.fail();
+    expect(nav.getShown()).toMatchObject({ opening: false });
+    expect(shownNames()).toEqual(['LoginPage']);
+    nav.push('CasesFilterPage', user);
+    expect(cases.fetches).toBe(2);
+    await cases.arrive();
+    expect(nav.componentOf(nav.top!)).toBe(cases.view);
   });
 });

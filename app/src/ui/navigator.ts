@@ -26,37 +26,84 @@ export type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
 export type BackHandler = () => boolean;
 
 /**
+ * What the view draws: the latest stack whose screens' code is all there, and whether a newer
+ * stack is still waiting for code (an opening under way).
+ */
+export interface ShownStack {
+  readonly stack: readonly StackEntry[];
+  readonly opening: boolean;
+}
+
+/** Runs a task once the page has drawn its frame and is idle (preloading must not delay a paint). */
+export type IdleScheduler = (task: () => void) => void;
+
+const IDLE_TIMEOUT_MS = 1000;
+
+export const afterPaintWhenIdle: IdleScheduler = (task) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(task, 0);
+  });
+};
+
+type Code = { loading: Promise<void> } | { component: ComponentType<never> };
+
+/**
  * The stack of screens. Screens are opened by name with their arguments as objects; a screen that
  * has not been registered cannot be opened (its tile does nothing). One instance, `navigatorKey`,
  * so push handlers can open a route without a screen at hand.
+ *
+ * The stack changes at once (state classes and back see it as it is), but what is shown follows
+ * only when every screen on it has its code: until then the screens as they were stay in view, so a
+ * screen appears whole, in the next frames, with no loading step of its own. A screen whose code
+ * fails to load is shown as a failure with a way back and a retry.
  */
 export class Navigator {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private readonly loaders = new Map<ScreenName, ScreenLoader>();
-  private readonly eager = new Map<ScreenName, ComponentType<never>>();
+  private readonly code = new Map<ScreenName, Code>();
+  private readonly failed = new Set<number>();
+  private readonly loadAheadFrom = new Map<ScreenName, readonly ScreenName[]>();
+  private shownState: ShownStack = { stack: [], opening: false };
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly listeners = new Listeners();
+  private readonly shownListeners = new Listeners();
 
-  /** `layers`: what the back action closes before it reaches the screens (alerts, drawers, ...). */
-  constructor(private readonly layers: Pick<BackStack, 'handle'> = backStack) {}
+  /**
+   * `layers`: what the back action closes before it reaches the screens (alerts, drawers, ...);
+   * `idle`: when code is fetched ahead.
+   */
+  constructor(
+    private readonly layers: Pick<BackStack, 'handle'> = backStack,
+    private readonly idle: IdleScheduler = afterPaintWhenIdle,
+  ) {}
 
   register<N extends ScreenName>(
     name: N,
     loader: () => Promise<{ default: ComponentType<ScreenArgs[N]> }>,
   ): void {
     this.loaders.set(name, loader as ScreenLoader);
+    this.code.delete(name);
   }
 
-  /** A screen that ships in the first bundle: rendered at once, with no loading step. */
+  /** A screen that ships in the first bundle: its code is there from the start. */
   registerEager<N extends ScreenName>(name: N, component: ComponentType<ScreenArgs[N]>): void {
-    this.eager.set(name, component as ComponentType<never>);
     this.loaders.set(name, async () => ({ default: component as ComponentType<never> }));
+    this.code.set(name, { component: component as ComponentType<never> });
   }
 
-  eagerComponentOf(name: ScreenName): ComponentType<never> | undefined {
-    return this.eager.get(name);
+  /**
+   * Once `from` is shown, the code of the screens it opens is fetched in idle time, one after
+   * another, so that a tap there finds it. Names not registered are skipped.
+   */
+  loadAhead(from: ScreenName, screens: readonly ScreenName[]): void {
+    this.loadAheadFrom.set(from, screens);
   }
 
   registerRoute(route: string, name: ScreenName): void {
@@ -67,8 +114,45 @@ export class Navigator {
     return this.loaders.has(name);
   }
 
-  loaderOf(name: ScreenName): ScreenLoader | undefined {
-    return this.loaders.get(name);
+  /** The view of a shown entry; undefined when its code could not be loaded. */
+  componentOf(entry: StackEntry): ComponentType<never> | undefined {
+    if (this.failed.has(entry.id)) return undefined;
+    const code = this.code.get(entry.name);
+    return code && 'component' in code ? code.component : undefined;
+  }
+
+  /** Fetches a screen's code (once); settles when it is there or has failed (a later call tries again). */
+  load(name: ScreenName): Promise<void> {
+    const code = this.code.get(name);
+    if (code) return 'loading' in code ? code.loading : Promise.resolve();
+    const loader = this.loaders.get(name);
+    if (!loader) return Promise.resolve();
+    let fetched: ReturnType<ScreenLoader>;
+    try {
+      fetched = loader();
+    } catch (error) {
+      fetched = Promise.reject(error);
+    }
+    const loading = fetched
+      .then(
+        (module) => {
+          this.code.set(name, { component: module.default });
+        },
+        () => {
+          this.code.delete(name);
+          // The openings that were waiting for it fail; a preload fails silently.
+          for (const e of this.entries) if (e.name === name) this.failed.add(e.id);
+        },
+      )
+      .then(() => this.refreshShown());
+    this.code.set(name, { loading });
+    return loading;
+  }
+
+  /** Loads a failed screen's code again; the screen is shown once it is there. */
+  retry(entryId: number): void {
+    if (!this.failed.delete(entryId)) return;
+    this.refreshShown();
   }
 
   get stack(): readonly StackEntry[] {
@@ -83,7 +167,7 @@ export class Navigator {
   push<N extends ScreenName>(name: N, args: ScreenArgs[N]): boolean {
     if (!this.canOpen(name)) return false;
     this.entries = [...this.entries, this.entry(name, args)];
-    this.emit();
+    this.changed();
     return true;
   }
 
@@ -94,10 +178,10 @@ export class Navigator {
     const fresh = this.entry(name, args);
     if (index < 0) this.entries = [...this.entries, fresh];
     else {
-      this.backHandlers.delete(this.entries[index].id);
+      this.forget(this.entries[index].id);
       this.entries = [...this.entries.slice(0, index), fresh, ...this.entries.slice(index + 1)];
     }
-    this.emit();
+    this.changed();
     return true;
   }
 
@@ -106,8 +190,9 @@ export class Navigator {
     const name = this.routes.get(route);
     if (!name || !this.canOpen(name)) return false;
     this.backHandlers.clear();
+    this.failed.clear();
     this.entries = [this.entry(name, (args ?? {}) as AnyArgs)];
-    this.emit();
+    this.changed();
     return true;
   }
 
@@ -121,9 +206,9 @@ export class Navigator {
   /** Closes the top screen (or the given one). */
   pop(entryId = this.top?.id): void {
     if (entryId === undefined) return;
-    this.backHandlers.delete(entryId);
+    this.forget(entryId);
     this.entries = this.entries.filter((e) => e.id !== entryId);
-    this.emit();
+    this.changed();
   }
 
   /** A screen's own back action; the handler returns true when it handled the back itself. */
@@ -135,7 +220,8 @@ export class Navigator {
   /**
    * The system back action: the top open layer (alert, drawer, picker, sheet) closes first; then the
    * top screen's own back action runs, else the screen closes. On the last screen yields 'exit': the
-   * caller leaves the app (Android) or the page (browser).
+   * caller leaves the app (Android) or the page (browser). A screen still waiting for its code is
+   * the top one too: back gives up its opening.
    */
   back(): 'stayed' | 'exit' {
     if (this.layers.handle()) return 'stayed';
@@ -153,19 +239,60 @@ export class Navigator {
 
   readonly getSnapshot = (): readonly StackEntry[] => this.entries;
 
+  /** What the view draws (see `ShownStack`), and its changes. */
+  readonly getShown = (): ShownStack => this.shownState;
+  readonly subscribeShown = this.shownListeners.subscribe;
+
   /** Forgets every screen (tests). */
   reset(): void {
     this.entries = [];
     this.backHandlers.clear();
-    this.emit();
+    this.failed.clear();
+    this.changed();
   }
 
   private entry(name: ScreenName, args: AnyArgs): StackEntry {
     return { id: this.nextId++, name, args };
   }
 
-  private emit(): void {
+  private forget(entryId: number): void {
+    this.backHandlers.delete(entryId);
+    this.failed.delete(entryId);
+  }
+
+  private hasCode(entry: StackEntry): boolean {
+    return this.failed.has(entry.id) || this.componentOf(entry) !== undefined;
+  }
+
+  private changed(): void {
     this.listeners.emit();
+    this.refreshShown();
+  }
+
+  /** Shows the stack when its code is all there, else keeps what is shown and fetches what is missing. */
+  private refreshShown(): void {
+    const waiting = this.entries.filter((e) => !this.hasCode(e));
+    const before = this.shownState;
+    if (waiting.length === 0) {
+      if (before.stack !== this.entries || before.opening) {
+        this.shownState = { stack: this.entries, opening: false };
+        const top = this.entries[this.entries.length - 1];
+        if (top && top.id !== before.stack[before.stack.length - 1]?.id) this.scheduleLoadAhead(top.name);
+      }
+    } else {
+      if (!before.opening) this.shownState = { stack: before.stack, opening: true };
+      for (const e of waiting) void this.load(e.name);
+    }
+    if (this.shownState !== before) this.shownListeners.emit();
+  }
+
+  private scheduleLoadAhead(from: ScreenName): void {
+    const queue = (this.loadAheadFrom.get(from) ?? []).filter((name) => this.canOpen(name));
+    const next = (): void => {
+      const name = queue.shift();
+      if (name) void this.load(name).then(() => this.idle(next));
+    };
+    if (queue.length > 0) this.idle(next);
   }
 }
 
