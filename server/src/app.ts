@@ -1,6 +1,5 @@
 import fastifyCookie from '@fastify/cookie';
-import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/open';
@@ -8,27 +7,12 @@ import type { Deps } from './deps';
 import { registerErrorHandler } from './errors';
 import { registerInput } from './input';
 import { BODY_LIMIT, limitConnectionsPerAddress, timeoutOptions } from './limits';
-import { routeModules } from './routes';
+import { clientErrorHandler, frameworkErrors } from './frameworkErrors';
+import { registerOriginGuard } from './origins';
+import { registerRoutes } from './routes';
+import { registerSecurityHeaders } from './security';
+import { decorateSessions } from './session';
 import { registerStatic } from './static';
-
-// Ionic injects styles at run time, SQLite runs as WebAssembly, the development push channel is a
-// WebSocket, and the app shows /site/ pages in a frame of its own.
-const contentSecurityPolicy = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'ws:', 'wss:'],
-    workerSrc: ["'self'", 'blob:'],
-    frameSrc: ["'self'"],
-    frameAncestors: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-  },
-};
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const app = Fastify({
@@ -41,6 +25,11 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       : false,
     bodyLimit: BODY_LIMIT,
     ...timeoutOptions(config),
+    // The client's address (for the sign-in limit) and the scheme and host (for the service's own
+    // origin) come from X-Forwarded-* only when the connecting proxy is one of these.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    frameworkErrors: frameworkErrors(config),
+    clientErrorHandler: clientErrorHandler(config),
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const db = openDatabase(config, (line) => console.warn(line));
@@ -49,16 +38,16 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   registerErrorHandler(app);
-  await app.register(fastifyHelmet, { contentSecurityPolicy, crossOriginEmbedderPolicy: false });
+  // Before every other hook: a refused upgrade must still have its socket closed by the plugin.
+  await app.register(fastifyWebsocket, { options: { maxPayload: 4096 } });
+  // Headers first, so that a refusal by the origin guard carries them too.
+  registerSecurityHeaders(app, config);
+  registerOriginGuard(app, config);
+  decorateSessions(app);
   await app.register(fastifyCookie);
-  // Only routes that ask for it (Login) are limited.
-  await app.register(fastifyRateLimit, { global: false });
   // After the security headers' hook, so that a refused query is answered with them too.
   registerInput(app);
-
-  for (const routes of routeModules) {
-    await app.register(async (scope) => routes.register(scope, deps));
-  }
+  await registerRoutes(app, deps);
   await registerStatic(app, config.appDist);
   return app;
 }

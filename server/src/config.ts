@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,12 +15,26 @@ export interface Config {
   appDist: string;
   demoUsername: string;
   demoPassword: string;
-  /** Login attempts allowed per minute per client address. */
+  /** Failed sign-ins allowed per minute from one client address. */
   loginRateLimit: number;
   /** Time a client has to send a whole request, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   /** Connections one peer address may hold open at once; 0 lifts the limit. */
   maxConnectionsPerAddress: number;
+  /** Failed sign-ins allowed per minute for one user name. */
+  loginNameRateLimit: number;
+  /** Proxies whose X-Forwarded-* headers are believed (addresses, ranges or proxy-addr's names); none when empty. */
+  trustProxy: string[];
+  /** The origin browsers reach the service at; derived from each request's Host and scheme when absent. */
+  publicOrigin?: string;
+  /** Other origins whose pages may call the service and that the app may frame or connect to. */
+  allowedOrigins: string[];
+  /** A session ends after this many days without use, and after 30 days in any case. */
+  sessionIdleDays: number;
+  /** Live sessions one user may hold; a new sign-in beyond it ends the oldest. */
+  sessionsPerUser: number;
+  /** Push WebSockets one session may hold open. */
+  pushSocketsPerSession: number;
   /** Shared secret for the development push tool; absent means pushing from outside is off. */
   pushToken?: string;
   secureCookies: boolean;
@@ -66,6 +81,51 @@ function loginName(env: Env, key: string, fallback: string): string {
   return value;
 }
 
+function list(env: Env, key: string): string[] {
+  return (text(env, key) ?? '').split(/[\s,]+/).filter((item) => item !== '');
+}
+
+/** An origin as browsers write it in the Origin header: scheme, host and a port unless the default. */
+export function normalOrigin(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    (url.pathname !== '/' && url.pathname !== '')
+  ) {
+    return undefined;
+  }
+  return url.origin;
+}
+
+function origin(key: string, value: string): string {
+  const normal = normalOrigin(value);
+  if (!normal)
+    throw new ConfigError(`${key} must hold origins such as https://office.example.in, not "${value}"`);
+  return normal;
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxyAddress(key: string, value: string): string {
+  const [address, prefix, ...rest] = value.split('/');
+  const family = isIP(address);
+  const prefixOk =
+    prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+  if (PROXY_NAMES.includes(value) || (family !== 0 && prefixOk && rest.length === 0)) return value;
+  throw new ConfigError(
+    `${key} must list proxy addresses or ranges (10.0.0.1, 10.0.0.0/8) or ${PROXY_NAMES.join(', ')}, not "${value}"`,
+  );
+}
+
 /** Reads and checks the settings once, at start; anything unusable stops the start with a clear message. */
 export function readConfig(env: Env = process.env): Config {
   const demoPassword = env.QM_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
@@ -80,6 +140,7 @@ export function readConfig(env: Env = process.env): Config {
   if (pushToken !== undefined && pushToken.length < 16) {
     throw new ConfigError('QM_PUSH_TOKEN must be at least 16 characters long');
   }
+  const publicOrigin = text(env, 'QM_PUBLIC_ORIGIN');
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -92,6 +153,13 @@ export function readConfig(env: Env = process.env): Config {
     loginRateLimit: integer(env, 'QM_LOGIN_RATE_LIMIT', 10, 1, 100000),
     requestTimeoutMs: integer(env, 'QM_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     maxConnectionsPerAddress: integer(env, 'QM_MAX_CONNECTIONS_PER_ADDRESS', 200, 0, 100_000),
+    loginNameRateLimit: integer(env, 'QM_LOGIN_NAME_RATE_LIMIT', 5, 1, 100000),
+    trustProxy: list(env, 'QM_TRUST_PROXY').map((item) => proxyAddress('QM_TRUST_PROXY', item)),
+    publicOrigin: publicOrigin === undefined ? undefined : origin('QM_PUBLIC_ORIGIN', publicOrigin),
+    allowedOrigins: list(env, 'QM_ALLOWED_ORIGINS').map((item) => origin('QM_ALLOWED_ORIGINS', item)),
+    sessionIdleDays: integer(env, 'QM_SESSION_IDLE_DAYS', 7, 1, 30),
+    sessionsPerUser: integer(env, 'QM_SESSIONS_PER_USER', 10, 1, 1000),
+    pushSocketsPerSession: integer(env, 'QM_PUSH_SOCKETS_PER_SESSION', 8, 1, 1000),
     pushToken,
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
     logLevel: logLevel as LogLevel | undefined,

@@ -8,9 +8,17 @@ export interface Deps {
   config: Config;
 }
 
-/** A subsystem's routes: `register` adds them to an encapsulated scope of the app. */
+/**
+ * A subsystem's routes, by who may call them. Each function adds its routes to a scope whose guard
+ * is already in place, so a route is guarded by where it is declared.
+ */
 export interface RouteModule {
-  register(app: FastifyInstance, deps: Deps): Promise<void>;
+  /** Routes anyone may call: sign-in and sign-out, the web site, the document store. */
+  publicRoutes?(app: FastifyInstance, deps: Deps): Promise<void>;
+  /** Routes of a signed-in user: the scope requires the session, and `su`/`u` must be its own. */
+  sessionRoutes?(app: FastifyInstance, deps: Deps): Promise<void>;
+  /** Development routes for tools and tests: the push token instead of a session; absent without it. */
+  devRoutes?(app: FastifyInstance, deps: Deps): Promise<void>;
 }
 
 declare module 'fastify' {

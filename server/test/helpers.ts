@@ -30,12 +30,37 @@ export async function testApp(config: Config = testConfig()): Promise<FastifyIns
   return app;
 }
 
-export function login(app: FastifyInstance, loginEmail: string, loginPassword: string, cookie?: string) {
+export function login(
+  app: FastifyInstance,
+  loginEmail: string,
+  loginPassword: string,
+  cookie?: string,
+  remoteAddress?: string,
+) {
   return app.inject({
     method: 'POST',
     url: '/api/Login',
+    remoteAddress,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
     payload: new URLSearchParams({ loginEmail, loginPassword }).toString(),
+  });
+}
+
+export function logout(
+  app: FastifyInstance,
+  fields: Record<string, string>,
+  cookie?: string,
+  headers: Record<string, string> = {},
+) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/Logout',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { cookie } : {}),
+      ...headers,
+    },
+    payload: new URLSearchParams(fields).toString(),
   });
 }
 

@@ -1,9 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
-import { login, tempDir, testApp, testConfig } from './helpers';
+import { login, sessionCookie, tempDir, testApp, testConfig } from './helpers';
 
 const INDEX_HTML = '<!doctype html><title>Quillmark app</title><div id="root"></div>';
 
@@ -17,7 +19,7 @@ function builtApp(): Promise<FastifyInstance> {
 
 const CSP =
   "default-src 'self';script-src 'self' 'wasm-unsafe-eval';style-src 'self' 'unsafe-inline';" +
-  "img-src 'self' data: blob:;font-src 'self' data:;connect-src 'self' ws: wss:;worker-src 'self' blob:;" +
+  "img-src 'self' data: blob:;font-src 'self' data:;connect-src 'self' ws://localhost;worker-src 'self' blob:;" +
   "frame-src 'self';frame-ancestors 'self';object-src 'none';base-uri 'self'";
 
 describe('security headers', () => {
@@ -36,6 +38,112 @@ describe('security headers', () => {
       expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
       expect(response.headers['cross-origin-embedder-policy']).toBeUndefined();
     }
+  });
+
+  it.each([
+    ['the Host of a plain request', {}, 'ws://localhost'],
+    [
+      'the forwarded scheme and host of a trusted proxy',
+      { QM_TRUST_PROXY: '127.0.0.1' },
+      'wss://office.example.in',
+    ],
+    ['the public origin setting', { QM_PUBLIC_ORIGIN: 'https://qm.example.in' }, 'wss://qm.example.in'],
+  ])('let WebSockets reach only the own origin, taken from %s', async (_case, env, socket) => {
+    const app = await testApp(testConfig(env));
+    const response = await app.inject({
+      url: '/site/ForgotPassword',
+      headers: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'office.example.in' },
+    });
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain(`connect-src 'self' ${socket};`);
+    expect(policy).not.toMatch(/ ws: | wss: |ws:;|wss:;/);
+  });
+
+  it('let the app frame and fetch the allowed origins', async () => {
+    const app = await testApp(
+      testConfig({ QM_ALLOWED_ORIGINS: 'https://store.example.in,https://site.example.in' }),
+    );
+    const policy = String((await app.inject({ url: '/api/Nope' })).headers['content-security-policy']);
+    expect(policy).toContain(
+      "connect-src 'self' ws://localhost https://store.example.in https://site.example.in;",
+    );
+    expect(policy).toContain("frame-src 'self' https://store.example.in https://site.example.in;");
+  });
+
+  it('keep signed-in API answers out of every cache, and leave public pages cacheable', async () => {
+    const app = await builtApp();
+    const cookie = sessionCookie(await login(app, 'demo', 'demo1234'));
+    for (const url of [
+      '/api/SessionCheck?su=101',
+      '/api/CasesGetCourts?su=101',
+      '/api/BoardCourtsList?su=101',
+    ]) {
+      const response = await app.inject({ url, headers: { cookie } });
+      expect([url, response.statusCode, response.headers['cache-control']]).toEqual([url, 200, 'no-store']);
+    }
+    expect((await app.inject({ url: '/site/site.css' })).headers['cache-control']).toBe(
+      'public, max-age=3600',
+    );
+  });
+});
+
+describe('answers the framework gives, on a real socket', () => {
+  async function listening(): Promise<number> {
+    const app = await testApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return (app.server.address() as AddressInfo).port;
+  }
+
+  /** Sends raw bytes and reads the whole answer. */
+  function raw(
+    port: number,
+    request: string,
+  ): Promise<{ head: string; headers: Record<string, string>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, ...rest] = text.split('\r\n\r\n');
+        const [status, ...lines] = head.split('\r\n');
+        const headers = Object.fromEntries(
+          lines.map((line) => [
+            line.slice(0, line.indexOf(':')).toLowerCase(),
+            line.slice(line.indexOf(':') + 1).trim(),
+          ]),
+        );
+        resolve({ head: status, headers, body: rest.join('\r\n\r\n') });
+      });
+    });
+  }
+
+  const get = (path: string, extra = '') =>
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`;
+
+  it.each([
+    ['an address that cannot be decoded', get('/site/%E0%A4%A'), 400, '%E0'],
+    ['an API address that cannot be decoded', get('/api/Cases%E0%A4%A?su=1'), 400, '%E0'],
+    ['headers too large to read', get('/api/Cases', `X-Big: ${'a'.repeat(20000)}\r\n`), 431, 'aaaa'],
+    ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'HELLO'],
+    ['an unknown address', get('/api/Nope%3Cscript%3E'), 404, 'script'],
+    [
+      'a body that is not the JSON it claims',
+      'POST /api/Login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 9\r\n' +
+        'Connection: close\r\n\r\n{"a":<b>}',
+      400,
+      '<b>',
+    ],
+  ])('%s: the security headers, the one error form, nothing echoed', async (_case, request, status, sent) => {
+    const answer = await raw(await listening(), request);
+    expect(answer.head).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    expect(answer.headers['content-security-policy']).toMatch(/^default-src 'self';/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    expect(answer.body).not.toContain(sent);
   });
 });
 

@@ -1,6 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { login, sessionCookie, testApp, testConfig } from './helpers';
+import { login, logout, sessionCookie, testApp, testConfig } from './helpers';
 
 const MEERA =
   '{"users_id":101.0,"users_type":"admin","users_firm_type":1.0,"super_users_id":101.0,' +
@@ -101,21 +102,59 @@ describe('POST /api/Login', () => {
     expect((await login(app, 'a'.repeat(200), 'p'.repeat(200))).body).toBe(INVALID);
   });
 
-  it('limits attempts per client and minute with 429, leaving other clients alone', async () => {
+  it('never limits successful sign-ins, however many come from one address', async () => {
+    const app = await testApp(testConfig({ QM_LOGIN_RATE_LIMIT: '2', QM_LOGIN_NAME_RATE_LIMIT: '2' }));
+    for (let i = 0; i < 6; i++) {
+      const response = await login(app, 'demo', 'demo1234', undefined, '10.0.0.1');
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe(MEERA);
+    }
+  });
+
+  it('limits failed attempts per client address with 429, even for the right password, leaving others alone', async () => {
     const app = await testApp(testConfig({ QM_LOGIN_RATE_LIMIT: '3' }));
-    const attempt = (remoteAddress: string) =>
+    const names = ['demo', 'rohan', 'sunil'];
+    for (const name of names)
+      expect((await login(app, name, 'wrong', undefined, '10.0.0.1')).body).toBe(INVALID);
+    const limited = await login(app, 'other', 'demo1234', undefined, '10.0.0.1');
+    expect(limited.statusCode).toBe(429);
+    expect(JSON.parse(limited.body)).toEqual({ error: expect.stringMatching(/too many/i) });
+    expect(limited.headers['set-cookie']).toBeUndefined();
+    expect((await login(app, 'other', 'demo1234', undefined, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('limits failed attempts per user name from any address, in any letter case', async () => {
+    const app = await testApp(testConfig({ QM_LOGIN_NAME_RATE_LIMIT: '2' }));
+    expect((await login(app, 'demo', 'wrong', undefined, '10.0.0.1')).statusCode).toBe(200);
+    expect((await login(app, 'DEMO ', 'wrong', undefined, '10.0.0.2')).statusCode).toBe(200);
+    expect((await login(app, 'demo', 'demo1234', undefined, '10.0.0.3')).statusCode).toBe(429);
+    expect((await login(app, 'rohan', 'demo1234', undefined, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it('counts parallel guesses before their passwords are checked', async () => {
+    const app = await testApp(testConfig({ QM_LOGIN_RATE_LIMIT: '3' }));
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => login(app, `guess${i}`, 'wrong', undefined, '10.0.0.1')),
+    );
+    expect(answers.filter((r) => r.statusCode === 200)).toHaveLength(3);
+    expect(answers.filter((r) => r.statusCode === 429)).toHaveLength(7);
+  });
+
+  it.each([
+    ['counts every client behind a proxy it does not trust as the proxy', {}, 429],
+    ['tells clients apart behind a trusted proxy', { QM_TRUST_PROXY: '127.0.0.1' }, 200],
+  ])('%s', async (_case, env, second) => {
+    const app = await testApp(testConfig({ QM_LOGIN_RATE_LIMIT: '1', ...env }));
+    const attempt = (client: string, name: string) =>
       app.inject({
         method: 'POST',
         url: '/api/Login',
-        remoteAddress,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'loginEmail=demo&loginPassword=wrong',
+        remoteAddress: '127.0.0.1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': client },
+        payload: new URLSearchParams({ loginEmail: name, loginPassword: 'wrong' }).toString(),
       });
-    for (let i = 0; i < 3; i++) expect((await attempt('10.0.0.1')).statusCode).toBe(200);
-    const limited = await attempt('10.0.0.1');
-    expect(limited.statusCode).toBe(429);
-    expect(JSON.parse(limited.body)).toEqual({ error: expect.stringMatching(/too many/i) });
-    expect((await attempt('10.0.0.2')).statusCode).toBe(200);
+    expect((await attempt('10.0.0.1', 'demo')).statusCode).toBe(200);
+    expect((await attempt('10.0.0.2', 'rohan')).statusCode).toBe(second);
   });
 
   it('replaces the session of a browser that signs in again', async () => {
@@ -128,5 +167,57 @@ describe('POST /api/Login', () => {
     expect(await check(first)).toBe(403);
     expect(await check(second)).toBe(200);
     expect(app.deps.db.prepare('SELECT users_id FROM sessions').all()).toEqual([{ users_id: 102 }]);
+  });
+});
+
+describe('POST /api/Logout', () => {
+  const check = (app: FastifyInstance, cookie: string) =>
+    app.inject({ url: '/api/SessionCheck', headers: { cookie } }).then((r) => r.statusCode);
+
+  it('ends the session of the cookie and clears the cookie', async () => {
+    const app = await testApp();
+    const cookie = sessionCookie(await login(app, 'rohan', 'demo1234'));
+    const other = sessionCookie(await login(app, 'rohan', 'demo1234'));
+    const response = await logout(app, { su: '101', u: '102.0' }, cookie);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.body).toBe('{"ok":true}');
+    const cleared = response.cookies.find((c) => c.name === 'qm_session');
+    expect(cleared).toMatchObject({ value: '', path: '/', httpOnly: true, sameSite: 'Lax' });
+    expect(cleared!.expires!.getTime()).toBeLessThan(Date.now());
+    expect(await check(app, cookie)).toBe(403);
+    // Another device of the same user stays signed in.
+    expect(await check(app, other)).toBe(200);
+  });
+
+  it.each([
+    ['no cookie', undefined],
+    ['a cookie whose session has ended', 'qm_session=' + 'x'.repeat(43)],
+    ['a malformed cookie', 'qm_session=abc'],
+  ])('answers {"ok":true} with %s too', async (_case, cookie) => {
+    const app = await testApp();
+    const response = await logout(app, { su: '101', u: '101.0' }, cookie);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('{"ok":true}');
+  });
+
+  it.each([
+    ['no u', { su: '101' }],
+    ['no su', { u: '101.0' }],
+    ['an su that is no number', { su: 'abc', u: '101.0' }],
+  ])('refuses a form with %s as 400 and keeps the session', async (_case, fields) => {
+    const app = await testApp();
+    const cookie = sessionCookie(await login(app, 'demo', 'demo1234'));
+    const response = await logout(app, fields, cookie);
+    expect(response.statusCode).toBe(400);
+    expect(await check(app, cookie)).toBe(200);
+  });
+
+  it('refuses a sign-out sent from another origin and keeps the session', async () => {
+    const app = await testApp();
+    const cookie = sessionCookie(await login(app, 'demo', 'demo1234'));
+    const response = await logout(app, { su: '101', u: '101.0' }, cookie, { origin: 'https://evil.example' });
+    expect(response.statusCode).toBe(403);
+    expect(await check(app, cookie)).toBe(200);
   });
 });

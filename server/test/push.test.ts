@@ -90,6 +90,22 @@ describe('the development push channel', () => {
     await expect(Client.open(base)).rejects.toThrow('status 403');
   });
 
+  it('caps the channels one session holds open, before the upgrade, and frees a place on close', async () => {
+    const app = await testApp(testConfig({ QM_PUSH_TOKEN: TOKEN, QM_PUSH_SOCKETS_PER_SESSION: '2' }));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const cookie = await signIn(app);
+    const first = await Client.open(base, cookie);
+    await Client.open(base, cookie);
+    await expect(Client.open(base, cookie)).rejects.toThrow('status 429');
+    // Another session of the same user has places of its own.
+    await Client.open(base, await signIn(app));
+    const closed = new Promise((resolve) => first.socket.once('close', resolve));
+    first.socket.close();
+    await closed;
+    await expect.poll(() => Client.open(base, cookie).then(() => 'open', String)).toBe('open');
+  });
+
   it('delivers a message only to the subscribers of its topic, and no more after they leave it', async () => {
     const { app, base } = await listening();
     const meera = await Client.open(base, await signIn(app, 'demo'));

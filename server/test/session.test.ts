@@ -1,7 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
-import { parseIdText } from '../src/session';
-import { signIn, testApp } from './helpers';
+import { parseIdText, TOUCH_INTERVAL_MS } from '../src/session';
+import { signIn, testApp, testConfig } from './helpers';
 
 describe('requireSession, through GET /api/SessionCheck', () => {
   it.each<[string, string | undefined, string, number]>([
@@ -30,11 +31,71 @@ describe('requireSession, through GET /api/SessionCheck', () => {
     expect(JSON.parse(response.body)).toEqual(status === 200 ? { ok: true } : { error: expect.any(String) });
   });
 
-  it('refuses a session past its expiry', async () => {
+  it('refuses a session past its absolute expiry, however recently it was used', async () => {
     const app = await testApp();
     const cookie = await signIn(app);
     app.deps.db.prepare('UPDATE sessions SET expires = ?').run(Date.now() - 1);
     expect((await app.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } })).statusCode).toBe(403);
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('session lifetime', () => {
+  const lastUsed = (app: FastifyInstance) =>
+    (app.deps.db.prepare('SELECT last_used FROM sessions').get() as { last_used: number }).last_used;
+  const check = (app: FastifyInstance, cookie: string) =>
+    app.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } }).then((r) => r.statusCode);
+
+  it.each<[string, Record<string, string>, number, number]>([
+    ['ends a session unused for more than 7 days', {}, 7 * DAY + 1000, 403],
+    ['keeps a session used within 7 days', {}, 6 * DAY, 200],
+    [
+      'ends a session unused for longer than the idle setting',
+      { QM_SESSION_IDLE_DAYS: '1' },
+      DAY + 1000,
+      403,
+    ],
+  ])('%s', async (_case, env, idle, status) => {
+    const app = await testApp(testConfig(env));
+    const cookie = await signIn(app);
+    app.deps.db.prepare('UPDATE sessions SET last_used = ?').run(Date.now() - idle);
+    expect(await check(app, cookie)).toBe(status);
+  });
+
+  it('records the last use at most once a minute, so reading costs no write', async () => {
+    const app = await testApp();
+    const cookie = await signIn(app);
+    const changes = () => (app.deps.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const before = changes();
+    for (let i = 0; i < 20; i++) expect(await check(app, cookie)).toBe(200);
+    expect(changes()).toBe(before);
+
+    const longAgo = Date.now() - 2 * TOUCH_INTERVAL_MS;
+    app.deps.db.prepare('UPDATE sessions SET last_used = ?').run(longAgo);
+    const written = changes();
+    expect(await check(app, cookie)).toBe(200);
+    expect(await check(app, cookie)).toBe(200);
+    expect(changes()).toBe(written + 1);
+    expect(lastUsed(app)).toBeGreaterThan(Date.now() - 5000);
+  });
+
+  it("ends the oldest sessions of a user beyond the cap, and no other user's", async () => {
+    const app = await testApp(testConfig({ QM_SESSIONS_PER_USER: '3' }));
+    const others = await signIn(app, 'rohan');
+    const cookies: string[] = [];
+    for (let i = 0; i < 5; i++) cookies.push(await signIn(app));
+    expect(await Promise.all(cookies.map((c) => check(app, c)))).toEqual([403, 403, 200, 200, 200]);
+    const counts = app.deps.db
+      .prepare('SELECT users_id, count(*) AS n FROM sessions GROUP BY users_id ORDER BY users_id')
+      .all();
+    expect(counts).toEqual([
+      { users_id: 101, n: 3 },
+      { users_id: 102, n: 1 },
+    ]);
+    expect(
+      (await app.inject({ url: '/api/SessionCheck?su=101&u=102', headers: { cookie: others } })).statusCode,
+    ).toBe(200);
   });
 });
 

@@ -32,9 +32,12 @@ export const schema: readonly string[] = [
     users_id INTEGER NOT NULL REFERENCES users (users_id) ON DELETE CASCADE,
     super_users_id INTEGER NOT NULL,
     created INTEGER NOT NULL,
-    expires INTEGER NOT NULL
+    expires INTEGER NOT NULL,
+    -- Written at most about once a minute per session, so reads stay cheap under load.
+    last_used INTEGER NOT NULL
   );
   CREATE INDEX sessions_by_expiry ON sessions (expires);
+  CREATE INDEX sessions_by_user ON sessions (users_id, created);
   `,
 
   // Cases and the lookups that say where a case is filed. A court's states and districts exist only

@@ -11,8 +11,7 @@ import { createRandom } from '../db/seed/random';
 import { makeBench, makeMatter, readSeedCourts, type CourtKind } from '../db/seed/causelists';
 import { notFound } from '../errors';
 import { float, sendJson } from '../json';
-import { idTextSchema, parseIdText, requireSession } from '../session';
-import { requireDevToken } from './push';
+import { idTextSchema, parseIdText, signedIn } from '../session';
 
 /** Today's date in India, then `days` working days on (a board is not read out on Saturdays and Sundays). */
 export function boardDate(days: number, now = new Date()): string {
@@ -61,15 +60,12 @@ interface GrowBody {
   count: number;
 }
 
-export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
-  const { db } = deps;
-  const kinds = new Map<number, CourtKind>(readSeedCourts().map((c) => [c.complex_code, c.kind]));
-
+export async function sessionRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
   app.get<{ Querystring: { su?: string } }>(
     '/api/BoardCourtsList',
     { schema: { querystring: { type: 'object', properties: { su: idTextSchema } } } },
     async (request, reply) => {
-      const session = requireSession(request, request.query);
+      const session = signedIn(request);
       return sendJson(
         reply,
         listBoardCourts(db, session.super_users_id).map((court) => ({
@@ -97,7 +93,7 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
       },
     },
     async (request, reply) => {
-      const session = requireSession(request, request.query);
+      const session = signedIn(request);
       const courtsId = parseIdText('cr', request.query.cr)!;
       // A court the office does not follow has no board for it.
       const rows = findBoardCourt(db, session.super_users_id, courtsId)
@@ -110,9 +106,11 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
       );
     },
   );
+}
 
-  // Development only (push token): lists more matters on today's board, so the growth alert can be
-  // seen end to end.
+export async function devRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
+  const kinds = new Map<number, CourtKind>(readSeedCourts().map((c) => [c.complex_code, c.kind]));
+  // Lists more matters on today's board, so the growth alert can be seen end to end.
   app.post<{ Body: GrowBody }>(
     '/api/dev/BoardGrow',
     {
@@ -130,7 +128,6 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
       },
     },
     async (request, reply) => {
-      requireDevToken(request, deps.config);
       const { su, cr, count } = request.body;
       if (!findBoardCourt(db, su, cr)) throw notFound('The office does not follow that court');
       const kind = kinds.get(cr) ?? 'civil';

@@ -56,7 +56,7 @@ function dispositionName(fileName: string): string {
 // One for the process: drawing is a pure function of the record.
 const cache = new PdfCache();
 
-export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
+export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   app.get<{ Params: StoreParams }>(
     '/store/:folder/:file',
     { schema: { params: paramsSchema } },

@@ -1,4 +1,6 @@
-import type { RouteModule } from '../deps';
+import type { FastifyInstance } from 'fastify';
+import type { Deps, RouteModule } from '../deps';
+import { guardScope } from '../session';
 import * as cases from './cases';
 import * as causelists from './causelists';
 import * as documents from './documents';
@@ -8,3 +10,27 @@ import * as site from './site';
 
 /** Every subsystem's routes, registered in this order. */
 export const routeModules: readonly RouteModule[] = [session, site, cases, causelists, push, documents];
+
+/**
+ * Registers the routes in three scopes, one per guard: public, signed-in (every other /api/ route
+ * and the push channel) and development.
+ */
+export async function registerRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const each = async (scope: FastifyInstance, part: keyof RouteModule) => {
+    for (const routes of routeModules) {
+      const add = routes[part];
+      if (add) await scope.register(async (inner) => add(inner, deps));
+    }
+  };
+  await app.register(async (scope) => each(scope, 'publicRoutes'));
+  await app.register(async (scope) => {
+    guardScope(scope);
+    await each(scope, 'sessionRoutes');
+  });
+  if (deps.config.pushToken) {
+    await app.register(async (scope) => {
+      scope.addHook('onRequest', async (request) => push.requireDevToken(request, deps.config));
+      await each(scope, 'devRoutes');
+    });
+  }
+}

@@ -1,13 +1,12 @@
-import fastifyWebsocket from '@fastify/websocket';
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Config } from '../config';
 import type { Deps } from '../deps';
-import { forbidden, notFound } from '../errors';
+import { forbidden, HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
 import { DEV_PUSH_BODY_LIMIT } from '../limits';
-import { requireSession } from '../session';
+import { findSession, requireSession, signedIn } from '../session';
 
 // The development push channel: it stands in for the push service in the browser. A signed-in page
 // opens a WebSocket on /push and subscribes to topics, each only if it is the session's own user,
@@ -20,6 +19,8 @@ const TOPIC = new RegExp(TOPIC_PATTERN);
 interface Subscriber {
   socket: WebSocket;
   request: FastifyRequest;
+  /** The session's token hash: the per-session cap counts by it. */
+  session: string;
   topics: Set<string>;
 }
 
@@ -29,13 +30,23 @@ export interface PushData {
 
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
+  private readonly perSession = new Map<string, number>();
 
   add(subscriber: Subscriber): void {
     this.subscribers.add(subscriber);
+    this.perSession.set(subscriber.session, this.openFor(subscriber.session) + 1);
   }
 
   remove(subscriber: Subscriber): void {
-    this.subscribers.delete(subscriber);
+    if (!this.subscribers.delete(subscriber)) return;
+    const left = this.openFor(subscriber.session) - 1;
+    if (left > 0) this.perSession.set(subscriber.session, left);
+    else this.perSession.delete(subscriber.session);
+  }
+
+  /** The channels this session holds open. */
+  openFor(session: string): number {
+    return this.perSession.get(session) ?? 0;
   }
 
   /** Sends the message to the topic's live subscribers; yields how many got it. */
@@ -57,13 +68,18 @@ export class PushHub {
   }
 }
 
-function sessionIsLive(request: FastifyRequest): boolean {
-  try {
-    requireSession(request);
-    return true;
-  } catch {
-    return false;
+// A message delivered is not a use of the session: it neither renews nor records it.
+const sessionIsLive = (request: FastifyRequest) => findSession(request, { touch: false }) !== undefined;
+
+// One hub per app, shared by the channel and the development sender.
+const hubs = new WeakMap<Deps, PushHub>();
+function hubOf(deps: Deps): PushHub {
+  let hub = hubs.get(deps);
+  if (!hub) {
+    hub = new PushHub();
+    hubs.set(deps, hub);
   }
+  return hub;
 }
 
 function digest(text: string): Buffer {
@@ -121,21 +137,30 @@ function readFrame(raw: unknown): ClientFrame | null {
   return { type, topic };
 }
 
-export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
-  const hub = new PushHub();
-  await app.register(fastifyWebsocket, { options: { maxPayload: 4096 } });
+const TOO_MANY = 'Too many push connections for this session';
+
+export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const hub = hubOf(deps);
+  const cap = deps.config.pushSocketsPerSession;
 
   app.get(
     '/push',
     {
       websocket: true,
-      // Only a signed-in browser may open the channel; the answer is 403 before any upgrade.
+      // The scope's guard has refused a request without a session before any upgrade; a session
+      // at its cap is refused here, also before the upgrade.
       preValidation: async (request) => {
-        requireSession(request);
+        if (hub.openFor(signedIn(request).token_hash) >= cap) throw new HttpError(429, TOO_MANY);
       },
     },
     (socket, request) => {
-      const subscriber: Subscriber = { socket, request, topics: new Set() };
+      const session = signedIn(request).token_hash;
+      // Upgrades that passed the check together are counted here, where each is one at a time.
+      if (hub.openFor(session) >= cap) {
+        socket.close(1008, TOO_MANY);
+        return;
+      }
+      const subscriber: Subscriber = { socket, request, session, topics: new Set() };
       hub.add(subscriber);
       socket.on('close', () => hub.remove(subscriber));
       socket.on('message', (raw) => {
@@ -149,14 +174,14 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
           socket.send(JSON.stringify({ type: 'unsubscribed', topic: frame.topic }));
           return;
         }
-        let session;
+        let live;
         try {
-          session = requireSession(request);
+          live = requireSession(request);
         } catch {
           socket.send(JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not signed in' }));
           return;
         }
-        const own = ['all', String(session.users_id), String(session.super_users_id)];
+        const own = ['all', String(live.users_id), String(live.super_users_id)];
         if (!own.includes(frame.topic)) {
           socket.send(
             JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not allowed for this account' }),
@@ -169,12 +194,14 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
       socket.send(JSON.stringify({ type: 'ready', token: randomUUID() }));
     },
   );
+}
 
+export async function devRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const hub = hubOf(deps);
   app.post<{ Body: PushBody }>(
     '/api/dev/push',
     { schema: { body: pushBodySchema }, bodyLimit: DEV_PUSH_BODY_LIMIT },
     async (request, reply) => {
-      requireDevToken(request, deps.config);
       const { topic, data, title, body } = request.body;
       const id = `dev-${randomUUID()}`;
       const delivered = hub.publish(topic, {

@@ -4,7 +4,8 @@ import { findUserByLogin } from '../db/users';
 import { HttpError } from '../errors';
 import { float, sendJson } from '../json';
 import { verifyAgainstDummy, verifyPassword } from '../passwords';
-import { idTextSchema, requireSession, startSession } from '../session';
+import { endSession, idTextSchema, parseIdText, startSession } from '../session';
+import { SignInLimit } from '../signInLimit';
 
 interface LoginBody {
   loginEmail: string;
@@ -31,27 +32,28 @@ const invalidLogin = {
   pages_allowed: '',
 };
 
-export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
+const logoutBodySchema = {
+  type: 'object',
+  required: ['su', 'u'],
+  properties: { su: idTextSchema, u: idTextSchema },
+} as const;
+
+export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const limit = new SignInLimit(deps.config.loginRateLimit, deps.config.loginNameRateLimit);
+
   app.post<{ Body: LoginBody }>(
     '/api/Login',
-    {
-      schema: { body: loginBodySchema },
-      config: {
-        rateLimit: {
-          max: deps.config.loginRateLimit,
-          timeWindow: '1 minute',
-          errorResponseBuilder: () =>
-            new HttpError(429, 'Too many sign-in attempts; wait a minute and try again'),
-        },
-      },
-    },
+    { schema: { body: loginBodySchema } },
     async (request, reply) => {
       const { loginEmail, loginPassword } = request.body;
+      const attempt = limit.begin(request.ip, loginEmail);
+      if (!attempt) throw new HttpError(429, 'Too many sign-in attempts; wait a minute and try again');
       const user = findUserByLogin(deps.db, loginEmail.trim());
       const valid = user
         ? await verifyPassword(loginPassword, user.password_hash)
         : await verifyAgainstDummy(loginPassword);
       if (!user || !valid) return sendJson(reply, invalidLogin);
+      attempt.succeeded();
       startSession(request, reply, deps, user);
       // Key order is part of the answer's form.
       return sendJson(reply, {
@@ -66,17 +68,30 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
     },
   );
 
-  // Lets the app check, without side effects, that its session cookie is still good for su/u.
-  app.get<{ Querystring: { su?: string; u?: string } }>(
+  // Sign-out ends this browser's session whoever su and u name: the cookie is what is signed out,
+  // and answering the same whether or not it was live keeps sign-out idempotent.
+  app.post<{ Body: { su: string; u: string } }>(
+    '/api/Logout',
+    { schema: { body: logoutBodySchema } },
+    async (request, reply) => {
+      parseIdText('su', request.body.su);
+      parseIdText('u', request.body.u);
+      endSession(request, reply, deps);
+      return sendJson(reply, { ok: true });
+    },
+  );
+}
+
+export async function sessionRoutes(app: FastifyInstance): Promise<void> {
+  // Lets the app check, without side effects, that its session cookie is still good for su/u (the
+  // scope's guard does the checking).
+  app.get(
     '/api/SessionCheck',
     {
       schema: {
         querystring: { type: 'object', properties: { su: idTextSchema, u: idTextSchema } },
       },
     },
-    async (request, reply) => {
-      requireSession(request, request.query);
-      return sendJson(reply, { ok: true });
-    },
+    async (_request, reply) => sendJson(reply, { ok: true }),
   );
 }

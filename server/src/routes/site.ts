@@ -40,7 +40,7 @@ const pages: SitePage[] = [
 
 const notFound = html`<p>There is no page at this address.</p>`;
 
-export async function register(app: FastifyInstance, { db }: Deps): Promise<void> {
+export async function publicRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
   // The app shows these pages in a sandboxed frame, which has an origin of its own: the stylesheet
   // must be fetchable from there.
   app.get(STYLESHEET_PATH, async (_request, reply) =>

@@ -13,7 +13,7 @@ import {
 } from '../../db/cases';
 import { notFound } from '../../errors';
 import { float, sendJson, writtenList } from '../../json';
-import { requireSession } from '../../session';
+import { checkIds, signedIn } from '../../session';
 import { CASES_PAGE_SIZE, caseAnswer, writeCase, writeColor, writeCourt } from './answers';
 import { refreshedDetails } from './refresh';
 import { buildCase, readSaveFields, Rejected } from './save';
@@ -29,11 +29,11 @@ import { calendarDay, wholeId } from './values';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
 
-/** What each case route does, given the route's checked query or form. */
+/** What each case route does, given the route's checked query or form and the guard's session. */
 export function caseHandlers({ db }: Deps) {
   return {
     async cases(request: Get<CasesQuery>, reply: FastifyReply) {
-      const session = requireSession(request, request.query);
+      const session = signedIn(request);
       const { st = [], f01, f06, pgCurr } = request.query;
       const [from, to] = f06
         .split(' - ')
@@ -58,7 +58,7 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async refreshAutoData(request: Get<RefreshQuery>, reply: FastifyReply) {
-      const session = requireSession(request, request.query);
+      const session = signedIn(request);
       const id = wholeId(request.query.id, 'id');
       const row = findCase(db, session.super_users_id, id);
       // Another office's case is not found either: nobody learns which ids exist.
@@ -69,18 +69,15 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async courts(request: Get<CourtsQuery>, reply: FastifyReply) {
-      requireSession(request, request.query);
       return sendJson(reply, [writtenList(listCourts(db), writeCourt)]);
     },
 
     async courtStates(request: Get<StatesQuery>, reply: FastifyReply) {
-      requireSession(request, request.query);
       const states = listStates(db, Number(request.query.court_id));
       return sendJson(reply, [states.map((s) => ({ id: float(s.id), name: s.name }))]);
     },
 
     async courtDistricts(request: Get<DistrictsQuery>, reply: FastifyReply) {
-      requireSession(request, request.query);
       const { court_id, state_id } = request.query;
       const districts = listDistricts(db, Number(court_id), Number(state_id));
       // The id travels as text: "25.3" is district 25, court 3.
@@ -88,7 +85,6 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async caseTypes(request: Get<CaseTypesQuery>, reply: FastifyReply) {
-      requireSession(request, request.query);
       // A court's types are the same in each of its states and districts.
       const courtId = Number(request.query.cases_types_id);
       return sendJson(
@@ -103,8 +99,11 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async save(request: FastifyRequest, reply: FastifyReply) {
+      // The scope's guard settled who is asking before the form was read; the form's su and u must
+      // be theirs too.
+      const session = signedIn(request);
       const fields = readSaveFields(request);
-      const session = requireSession(request, { su: fields.get('su'), u: fields.get('u') });
+      checkIds(session, { su: fields.get('su'), u: fields.get('u') });
       let row;
       try {
         row = buildCase(db, fields, session);

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
 import { CASE_FORM_BODY_LIMIT } from '../../limits';
-import { requireSession } from '../../session';
 import { caseHandlers } from './handlers';
 import {
   caseTypesQuerySchema,
@@ -22,7 +21,7 @@ import {
 // The case routes: which address takes which checked input to which handler. The schemas, the
 // answers' forms and the handlers each have a module of their own in this folder.
 
-export async function register(app: FastifyInstance, deps: Deps): Promise<void> {
+export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const handlers = caseHandlers(deps);
 
   app.get<{ Querystring: CasesQuery }>(
@@ -32,7 +31,8 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
   );
   app.get<{ Querystring: RefreshQuery }>(
     '/api/CasesRefreshAutoData',
-    { schema: { querystring: refreshQuerySchema } },
+    // A GET that writes: the origin guard treats it as a change.
+    { schema: { querystring: refreshQuerySchema }, config: { writes: true } },
     handlers.refreshAutoData,
   );
   app.get<{ Querystring: CourtsQuery }>(
@@ -60,10 +60,6 @@ export async function register(app: FastifyInstance, deps: Deps): Promise<void> 
     {
       bodyLimit: CASE_FORM_BODY_LIMIT,
       config: { multiLineFields: SAVE_MULTI_LINE_FIELDS },
-      // Who is asking is settled before the form is read.
-      preParsing: async (request) => {
-        requireSession(request);
-      },
     },
     handlers.save,
   );
