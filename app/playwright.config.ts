@@ -39,6 +39,9 @@ export default defineConfig({
       PORT: String(port),
       QM_DATA_FILE: dataFile,
       QM_LOGIN_RATE_LIMIT: '1000',
+      // The journeys run in parallel as the same few demo users, like many devices of one office.
+      QM_LOGIN_NAME_RATE_LIMIT: '1000',
+      QM_SESSIONS_PER_USER: '1000',
       QM_PUSH_TOKEN: 'e2e-push-token-0123456789',
     },
   },
