@@ -23,21 +23,13 @@ async function declaredRoutes(app: FastifyInstance): Promise<[string, string][]>
 }
 
 describe('the session guard', () => {
-  it('refuses every /api/ route but sign-in and sign-out without a session, and the push channel too', async () => {
+  it('refuses every /api/ route but sign-in and sign-out without a session', async () => {
     const app = await testApp(testConfig({ QM_PUSH_TOKEN: 'test-push-token-0123456789' }));
     const guarded = (await declaredRoutes(app)).filter(
-      ([, url]) =>
-        (url.startsWith('/api/') && !url.startsWith('/api/dev/') && !PUBLIC_API.includes(url)) ||
-        url === '/push',
+      ([, url]) => url.startsWith('/api/') && !url.startsWith('/api/dev/') && !PUBLIC_API.includes(url),
     );
     expect(guarded.map(([, url]) => url)).toEqual(
-      expect.arrayContaining([
-        '/api/SessionCheck',
-        '/api/Cases',
-        '/api/CasesSave',
-        '/api/BoardCourtsList',
-        '/push',
-      ]),
+      expect.arrayContaining(['/api/SessionCheck', '/api/Cases', '/api/CasesSave', '/api/BoardCourtsList']),
     );
     for (const [method, url] of guarded) {
       const response = await app.inject({ method: method as 'GET' | 'POST', url });

@@ -85,9 +85,19 @@ describe('the development push channel', () => {
     }
   });
 
-  it('refuses to open for a page that is not signed in', async () => {
-    const { base } = await listening();
-    await expect(Client.open(base)).rejects.toThrow('status 403');
+  it('lets a page that is not signed in hear only what every device hears, "all"', async () => {
+    const { app, base } = await listening();
+    const client = await Client.open(base);
+    for (const topic of ['101', '201']) {
+      expect(await client.request('subscribe', topic)).toEqual({
+        type: 'refused',
+        topic,
+        reason: 'Not signed in',
+      });
+    }
+    expect(await client.request('subscribe', 'all')).toEqual({ type: 'subscribed', topic: 'all' });
+    expect(JSON.parse((await push(app, { topic: 'all', data: DATA })).body).delivered).toBe(1);
+    expect(JSON.parse((await push(app, { topic: '101', data: DATA })).body).delivered).toBe(0);
   });
 
   it('caps the channels one session holds open, before the upgrade, and frees a place on close', async () => {
@@ -98,8 +108,11 @@ describe('the development push channel', () => {
     const first = await Client.open(base, cookie);
     await Client.open(base, cookie);
     await expect(Client.open(base, cookie)).rejects.toThrow('status 429');
-    // Another session of the same user has places of its own.
+    // Another session of the same user has places of its own, and pages not signed in count by address.
     await Client.open(base, await signIn(app));
+    await Client.open(base);
+    await Client.open(base);
+    await expect(Client.open(base)).rejects.toThrow('status 429');
     const closed = new Promise((resolve) => first.socket.once('close', resolve));
     first.socket.close();
     await closed;
@@ -134,13 +147,15 @@ describe('the development push channel', () => {
     expect(JSON.parse((await push(app, { topic: '101', data: DATA })).body).delivered).toBe(0);
   });
 
-  it('stops delivering to a page whose session has ended', async () => {
+  it('stops delivering the user\'s and office\'s topics to a page whose session has ended, but not "all"', async () => {
     const { app, base } = await listening();
     const cookie = await signIn(app, 'demo');
     const client = await Client.open(base, cookie);
+    await client.request('subscribe', '101');
     await client.request('subscribe', 'all');
     app.deps.db.prepare('DELETE FROM sessions').run();
-    expect(JSON.parse((await push(app, { topic: 'all', data: DATA })).body).delivered).toBe(0);
+    expect(JSON.parse((await push(app, { topic: '101', data: DATA })).body).delivered).toBe(0);
+    expect(JSON.parse((await push(app, { topic: 'all', data: DATA })).body).delivered).toBe(1);
     expect((await client.request('subscribe', '101')).reason).toBe('Not signed in');
   });
 

@@ -6,12 +6,13 @@ import type { Deps } from '../deps';
 import { forbidden, HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
 import { DEV_PUSH_BODY_LIMIT } from '../limits';
-import { findSession, requireSession, signedIn } from '../session';
+import { findSession, requireSession } from '../session';
 
-// The development push channel: it stands in for the push service in the browser. A signed-in page
-// opens a WebSocket on /push and subscribes to topics, each only if it is the session's own user,
-// its own office or "all"; a message sent to a topic (POST /api/dev/push with the push token, or
-// `npm run push`) reaches that topic's subscribers whose session is still live.
+// The development push channel: it stands in for the push service in the browser. A page opens a
+// WebSocket on /push and subscribes to topics: "all" like any device, its session's own user and
+// office only while signed in. A message sent to a topic (POST /api/dev/push with the push token,
+// or `npm run push`) reaches that topic's subscribers; a user's or office's topic only those whose
+// session is still live, so a signed-out page gets only what every device gets.
 
 export const TOPIC_PATTERN = '^(all|[0-9]{1,15})$';
 const TOPIC = new RegExp(TOPIC_PATTERN);
@@ -19,8 +20,8 @@ const TOPIC = new RegExp(TOPIC_PATTERN);
 interface Subscriber {
   socket: WebSocket;
   request: FastifyRequest;
-  /** The session's token hash: the per-session cap counts by it. */
-  session: string;
+  /** What the cap counts by: the session, or the client address of a page not signed in. */
+  holder: string;
   topics: Set<string>;
 }
 
@@ -30,23 +31,23 @@ export interface PushData {
 
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
-  private readonly perSession = new Map<string, number>();
+  private readonly perHolder = new Map<string, number>();
 
   add(subscriber: Subscriber): void {
     this.subscribers.add(subscriber);
-    this.perSession.set(subscriber.session, this.openFor(subscriber.session) + 1);
+    this.perHolder.set(subscriber.holder, this.openFor(subscriber.holder) + 1);
   }
 
   remove(subscriber: Subscriber): void {
     if (!this.subscribers.delete(subscriber)) return;
-    const left = this.openFor(subscriber.session) - 1;
-    if (left > 0) this.perSession.set(subscriber.session, left);
-    else this.perSession.delete(subscriber.session);
+    const left = this.openFor(subscriber.holder) - 1;
+    if (left > 0) this.perHolder.set(subscriber.holder, left);
+    else this.perHolder.delete(subscriber.holder);
   }
 
-  /** The channels this session holds open. */
-  openFor(session: string): number {
-    return this.perSession.get(session) ?? 0;
+  /** The channels this holder has open. */
+  openFor(holder: string): number {
+    return this.perHolder.get(holder) ?? 0;
   }
 
   /** Sends the message to the topic's live subscribers; yields how many got it. */
@@ -60,7 +61,7 @@ export class PushHub {
       notification: { title: message.title, body: message.body },
     });
     for (const subscriber of this.subscribers) {
-      if (!subscriber.topics.has(topic) || !sessionIsLive(subscriber.request)) continue;
+      if (!subscriber.topics.has(topic) || (topic !== 'all' && !sessionIsLive(subscriber.request))) continue;
       subscriber.socket.send(frame);
       delivered++;
     }
@@ -139,7 +140,10 @@ function readFrame(raw: unknown): ClientFrame | null {
 
 const TOO_MANY = 'Too many push connections for this session';
 
-export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+/** Who holds a channel, for the cap: its session, or for a page not signed in its client address. */
+const holders = new WeakMap<FastifyRequest, string>();
+
+export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const hub = hubOf(deps);
   const cap = deps.config.pushSocketsPerSession;
 
@@ -147,20 +151,23 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
     '/push',
     {
       websocket: true,
-      // The scope's guard has refused a request without a session before any upgrade; a session
-      // at its cap is refused here, also before the upgrade.
+      // The origin guard has already refused a page of another origin; a holder at its cap is
+      // refused here, before the upgrade.
       preValidation: async (request) => {
-        if (hub.openFor(signedIn(request).token_hash) >= cap) throw new HttpError(429, TOO_MANY);
+        const session = findSession(request, { touch: true });
+        const holder = session ? `session ${session.token_hash}` : `address ${request.ip}`;
+        if (hub.openFor(holder) >= cap) throw new HttpError(429, TOO_MANY);
+        holders.set(request, holder);
       },
     },
     (socket, request) => {
-      const session = signedIn(request).token_hash;
+      const holder = holders.get(request)!;
       // Upgrades that passed the check together are counted here, where each is one at a time.
-      if (hub.openFor(session) >= cap) {
+      if (hub.openFor(holder) >= cap) {
         socket.close(1008, TOO_MANY);
         return;
       }
-      const subscriber: Subscriber = { socket, request, session, topics: new Set() };
+      const subscriber: Subscriber = { socket, request, holder, topics: new Set() };
       hub.add(subscriber);
       socket.on('close', () => hub.remove(subscriber));
       socket.on('message', (raw) => {
@@ -174,19 +181,20 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
           socket.send(JSON.stringify({ type: 'unsubscribed', topic: frame.topic }));
           return;
         }
-        let live;
-        try {
-          live = requireSession(request);
-        } catch {
-          socket.send(JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not signed in' }));
-          return;
-        }
-        const own = ['all', String(live.users_id), String(live.super_users_id)];
-        if (!own.includes(frame.topic)) {
-          socket.send(
-            JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not allowed for this account' }),
-          );
-          return;
+        if (frame.topic !== 'all') {
+          let live;
+          try {
+            live = requireSession(request);
+          } catch {
+            socket.send(JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not signed in' }));
+            return;
+          }
+          if (frame.topic !== String(live.users_id) && frame.topic !== String(live.super_users_id)) {
+            socket.send(
+              JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not allowed for this account' }),
+            );
+            return;
+          }
         }
         subscriber.topics.add(frame.topic);
         socket.send(JSON.stringify({ type: 'subscribed', topic: frame.topic }));
