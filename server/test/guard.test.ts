@@ -1,8 +1,8 @@
-import fastifyFormbody from '@fastify/formbody';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { registerErrorHandler } from '../src/errors';
+import { registerInput } from '../src/input';
 import { registerRoutes } from '../src/routes';
 import { decorateSessions, guardScope, signedIn } from '../src/session';
 import { signIn, testApp, testConfig } from './helpers';
@@ -45,7 +45,7 @@ describe('the session guard', () => {
     registerErrorHandler(probe);
     decorateSessions(probe);
     await probe.register(fastifyCookie);
-    await probe.register(fastifyFormbody);
+    registerInput(probe);
     await probe.register(async (scope) => {
       guardScope(scope);
       scope.all('/api/NewThing', async (request) => signedIn(request));
