@@ -50,6 +50,7 @@ describe('readConfig', () => {
       QM_PUSH_TOKEN: '0123456789abcdef0123',
       QM_SECURE_COOKIES: 'true',
       QM_LOG_LEVEL: 'warn',
+      QM_SEED_TODAY: '2026-12-20',
     });
     expect(config).toEqual({
       port: 9000,
@@ -71,6 +72,7 @@ describe('readConfig', () => {
       pushToken: '0123456789abcdef0123',
       secureCookies: true,
       logLevel: 'warn',
+      seedToday: '2026-12-20',
     });
   });
 
@@ -100,6 +102,8 @@ describe('readConfig', () => {
     ['QM_DEMO_USERNAME', 'demo@example.com'],
     ['QM_DEMO_PASSWORD', 'abc'],
     ['QM_PUSH_TOKEN', 'short'],
+    ['QM_SEED_TODAY', '2026-02-30'],
+    ['QM_SEED_TODAY', '20-12-2026'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);

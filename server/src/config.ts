@@ -40,6 +40,8 @@ export interface Config {
   secureCookies: boolean;
   /** Fastify logging stays off unless a level is set. */
   logLevel?: LogLevel;
+  /** The day (yyyy-MM-dd) the demo data are placed around; unset: the day the database is made. */
+  seedToday?: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -126,6 +128,14 @@ function proxyAddress(key: string, value: string): string {
   );
 }
 
+function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
 /** Reads and checks the settings once, at start; anything unusable stops the start with a clear message. */
 export function readConfig(env: Env = process.env): Config {
   const demoPassword = env.QM_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
@@ -141,6 +151,10 @@ export function readConfig(env: Env = process.env): Config {
     throw new ConfigError('QM_PUSH_TOKEN must be at least 16 characters long');
   }
   const publicOrigin = text(env, 'QM_PUBLIC_ORIGIN');
+  const seedToday = text(env, 'QM_SEED_TODAY');
+  if (seedToday !== undefined && !isCalendarDay(seedToday)) {
+    throw new ConfigError(`QM_SEED_TODAY must be a day written yyyy-MM-dd, not "${seedToday}"`);
+  }
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -163,5 +177,6 @@ export function readConfig(env: Env = process.env): Config {
     pushToken,
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
     logLevel: logLevel as LogLevel | undefined,
+    seedToday,
   };
 }

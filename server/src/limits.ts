@@ -9,6 +9,8 @@ import type { Config } from './config';
 export const BODY_LIMIT = 8 * 1024;
 /** The case form: about 8,000 characters of text in all, 3 bytes each in Devanagari, and the part headers. */
 export const CASE_FORM_BODY_LIMIT = 64 * 1024;
+/** The date form: about 12,600 characters of text, percent-encoded at 9 bytes each in Devanagari. */
+export const DATE_FORM_BODY_LIMIT = 128 * 1024;
 /** The development push message: up to 20 data texts of 500 characters, JSON-escaped. */
 export const DEV_PUSH_BODY_LIMIT = 128 * 1024;
 

@@ -23,12 +23,18 @@ describe('the document store', { timeout: 30_000 }, () => {
     },
   );
 
-  it('has documents in each of its folders, every one of which draws', async () => {
+  it('has documents in each of its folders, every one of which draws (".html" ones as web pages)', async () => {
     const app = await testApp();
     for (const folder of STORE_FOLDERS) {
       const documents = listStoreDocuments(app.deps.db, folder);
       expect(documents.length, folder).toBeGreaterThan(0);
       for (const document of documents.filter((d) => d.kind !== 'paper_book')) {
+        if (document.file_name.endsWith('.html')) {
+          const page = await app.inject({ url: `/store/${folder}/${document.file_name}` });
+          expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+          expect(page.body).toContain(document.reference);
+          continue;
+        }
         const { response, pdf } = await fetchPdf(app, `${folder}/${document.file_name}`);
         expect(response.statusCode, document.file_name).toBe(200);
         expect(pdf?.getPageCount()).toBeGreaterThanOrEqual(1);

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import { asArray, asObject, read, RecordError } from '../service/json';
+import { asArray, asObject, read, readList, RecordError } from '../service/json';
+import { User } from '../session/User';
 import { floatText } from '../service/numbers';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { readFields, recordClass, writeFields, type FieldsOf, type KeyTable } from '../service/recordTable';
@@ -273,5 +274,89 @@ export class CaseResponse {
     asArray(parts[2], 'courts').forEach((c) => Court.fromJson(c));
     asArray(parts[3], 'colours').forEach((c) => QMColor.fromJson(c));
     return new CaseResponse(pagination, caseInfo);
+  }
+}
+
+// The keys of a hearing date in the order they are read. Keys no screen uses are still read, so a
+// date that breaks their form is refused like any other.
+export const CASES_DATE_KEYS = [
+  ['id', 'float'],
+  ['cases_id', 'float'],
+  ['cases_case_no_type_final', 'text'],
+  ['cases_case_no_number_final', 'any'],
+  ['cases_case_no_year_final', 'text'],
+  ['cases_case_final_no', 'text'],
+  ['cases_case_name', 'text'],
+  ['cases_case_type', 'any'],
+  // The court's name.
+  ['cases_cases_types_name', 'text'],
+  ['cases_date', 'text'],
+  ['cases_date_title', 'text'],
+  ['appearance_type', 'text'],
+  ['transpired', 'text'],
+  ['cases_date_desc', 'text'],
+  ['learning', 'text'],
+  ['internal', 'text'],
+  ['auto_added', 'bool'],
+  ['auto_added_moment', 'text'],
+  ['manually_updated_auto_added', 'bool'],
+  ['manually_updated_auto_added_moment', 'text'],
+  // 0 for nobody.
+  ['assigned_to_whom', 'float'],
+  ['assigned_to_whom_name', 'text'],
+  ['adder_id', 'float'],
+  ['curr_moment', 'text'],
+  ['updater_id', 'float'],
+  ['upd_moment', 'text'],
+  ['updater_name', 'text'],
+  // The order and the office report: whether each is attached, and its address.
+  ['url_order1_found', 'bool'],
+  ['url_order2_found', 'bool'],
+  ['url_order1', 'text'],
+  ['url_order2', 'text'],
+  ['cases_court_location', 'text'],
+] as const satisfies KeyTable;
+
+export type CasesDateKey = (typeof CASES_DATE_KEYS)[number][0];
+
+/** Every field of a hearing date, by its key. */
+export type CasesDateFields = FieldsOf<typeof CASES_DATE_KEYS>;
+
+export const CASES_DATE_KEY_ORDER: readonly CasesDateKey[] = CASES_DATE_KEYS.map(([key]) => key);
+
+/** One hearing date of a case. Every key is required; the record is never written back. */
+export class CasesDate extends recordClass(CASES_DATE_KEYS) {
+  static fromJson(value: unknown): CasesDate {
+    return new CasesDate(readFields(CASES_DATE_KEYS, value, 'CasesDate'));
+  }
+}
+
+/** A "CasesDatesGet" answer: an array of dates, in order. */
+export function readCaseDates(value: unknown): CasesDate[] {
+  return readList(value, (json) => CasesDate.fromJson(json), 'case dates');
+}
+
+/**
+ * The decoded "CasesDates" answer: four arrays (pagination blocks, dates, courts, the office's
+ * users). The pagination block may be missing; the screens then keep the one they had.
+ */
+export class CasesDatesResponse {
+  constructor(
+    readonly pagination: PaginationInfo | null,
+    readonly dates: readonly CasesDate[],
+    readonly courts: readonly Court[],
+    readonly users: readonly User[],
+  ) {}
+
+  static fromJson(value: unknown): CasesDatesResponse {
+    const parts = asArray(value, 'CasesDates answer');
+    if (parts.length < 4) throw new RecordError('The CasesDates answer needs four arrays');
+    const blocks = readList(parts[0], (p) => PaginationInfo.fromJson(p), 'pagination blocks');
+    return new CasesDatesResponse(
+      blocks[0] ?? null,
+      readCaseDates(parts[1]),
+      readList(parts[2], (c) => Court.fromJson(c), 'courts'),
+      readList(parts[3], (u) => User.fromJson(u), 'users'),
+    );
   }
 }

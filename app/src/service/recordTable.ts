@@ -5,11 +5,16 @@ import { floatText } from './numbers';
 // A record whose keys are declared once, in a table of [key, kind] in the protocol's order: the
 // class's fields, its reader and its writer all come from that table.
 
-/** How a key travels: a floating-point number (12.0), a text, or a flag. */
-export type KeyKind = 'float' | 'text' | 'bool';
+/**
+ * How a key travels: a floating-point number (12.0), a text, a flag, or any value, kept in its text
+ * form ("null" for a missing value).
+ */
+export type KeyKind = 'float' | 'text' | 'bool' | 'any';
 export type KeyTable = readonly (readonly [string, KeyKind])[];
 
 type ValueOf<K extends KeyKind> = K extends 'bool' ? boolean : K extends 'float' ? number : string;
+
+const readers = { ...read, any: read.textForm };
 
 /** The fields a table declares, by key. */
 export type FieldsOf<T extends KeyTable> = { [E in T[number] as E[0]]: ValueOf<E[1]> };
@@ -31,7 +36,7 @@ export function recordClass<T extends KeyTable>(
 export function readFields<T extends KeyTable>(table: T, value: unknown, what: string): FieldsOf<T> {
   const json: JsonObject = asObject(value, what);
   const fields: Record<string, unknown> = {};
-  for (const [key, kind] of table) fields[key] = read[kind](json, key);
+  for (const [key, kind] of table) fields[key] = readers[kind](json, key);
   return fields as FieldsOf<T>;
 }
 

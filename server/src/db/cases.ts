@@ -278,7 +278,7 @@ export interface CaseQuery {
 }
 
 /** Escapes LIKE's wildcards so a typed % or _ matches itself. */
-function likePattern(term: string): string {
+export function likePattern(term: string): string {
   return '%' + term.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 

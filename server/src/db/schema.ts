@@ -198,6 +198,36 @@ export const schema: readonly string[] = [
   CREATE INDEX board_matters_by_board ON board_matters (super_users_id, courts_id, day_offset, bench_order, item_order);
   `,
 
+  // Hearing dates of the cases. A date's order and office report are addresses in the document
+  // store ("/store/orders/..."), empty when none is attached; assigned_to_whom 0 is nobody.
+  `
+  CREATE TABLE case_dates (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    cases_id INTEGER NOT NULL REFERENCES cases (id),
+    cases_date TEXT NOT NULL,
+    cases_date_title TEXT NOT NULL,
+    appearance_type TEXT NOT NULL,
+    transpired TEXT NOT NULL,
+    cases_date_desc TEXT NOT NULL,
+    learning TEXT NOT NULL,
+    internal TEXT NOT NULL,
+    auto_added INTEGER NOT NULL CHECK (auto_added IN (0, 1)),
+    auto_added_moment TEXT NOT NULL,
+    manually_updated_auto_added INTEGER NOT NULL CHECK (manually_updated_auto_added IN (0, 1)),
+    manually_updated_auto_added_moment TEXT NOT NULL,
+    assigned_to_whom INTEGER NOT NULL,
+    adder_id INTEGER NOT NULL REFERENCES users (users_id),
+    curr_moment TEXT NOT NULL,
+    updater_id INTEGER NOT NULL REFERENCES users (users_id),
+    upd_moment TEXT NOT NULL,
+    url_order1 TEXT NOT NULL,
+    url_order2 TEXT NOT NULL
+  );
+  CREATE INDEX case_dates_by_case ON case_dates (cases_id, cases_date DESC, id DESC);
+  CREATE INDEX case_dates_by_office ON case_dates (super_users_id, cases_date, id);
+  `,
+
   // The document store: each document's facts; its PDF is drawn from them when it is asked for.
   `
   CREATE TABLE store_documents (

@@ -60,3 +60,11 @@ export function findUserById(db: Database, usersId: number): UserWithOffice | un
 export function countUsers(db: Database): number {
   return statement<[], { n: number }>(db, 'SELECT count(*) AS n FROM users').get()!.n;
 }
+
+/** The users of an office with its firm type, in the order of their ids. */
+export function listOfficeUsers(db: Database, superUsersId: number): UserWithOffice[] {
+  return statement<[number], UserWithOffice>(
+    db,
+    `${SELECT_WITH_OFFICE} WHERE u.super_users_id = ? ORDER BY u.users_id`,
+  ).all(superUsersId);
+}

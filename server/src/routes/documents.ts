@@ -3,6 +3,7 @@ import type { Deps } from '../deps';
 import { findStoreDocument, type StoreDocument } from '../db/documents';
 import { renderDocument } from '../documents/render';
 import { notFound } from '../errors';
+import { html, sendPage } from '../site/page';
 
 interface StoreParams {
   folder: string;
@@ -49,6 +50,22 @@ function dispositionName(fileName: string): string {
   return `filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }
 
+/** A document the store keeps as a web page (a ".html" name): its facts as the PDF would show them. */
+function documentPage(document: StoreDocument) {
+  const lines = (text: string) => text.split('\n').filter((line) => line.trim() !== '');
+  return html`
+    ${lines(document.issuer).map((line) => html`<p><strong>${line}</strong></p>`)}
+    <p>${document.reference}</p>
+    ${lines(document.parties).map((line) => html`<p>${line}</p>`)}
+    ${document.body
+      .split(/\n\s*\n/)
+      .filter((p) => p.trim() !== '')
+      .map((p) => html`<p>${p}</p>`)}
+    <p class="note">${document.place} ${document.document_date}</p>
+    ${lines(document.signatory).map((line) => html`<p>${line}</p>`)}
+  `;
+}
+
 /**
  * The document store: /store/<folder>/<file name>, public like the web site, answered with the
  * PDF drawn from the document's record.
@@ -63,6 +80,8 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     async (request, reply) => {
       const document = findStoreDocument(deps.db, request.params.folder, request.params.file);
       if (!document) throw notFound('No such document');
+      if (document.file_name.endsWith('.html'))
+        return sendPage(reply, document.title, documentPage(document));
       const pdf = await cache.get(document);
       return reply
         .type('application/pdf')

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Config } from '../../config';
+import { caseDatesSeed } from './caseDates';
 import { casesSeed } from './cases';
 import { causelistsSeed } from './causelists';
 import { documentsSeed } from './documents';
@@ -15,6 +16,7 @@ export const seeds: readonly SeedModule[] = [
   causelistsSeed,
   documentsSeed,
   sitePagesSeed,
+  caseDatesSeed,
 ];
 
 export function runSeeds(db: Database, config: Config): void {

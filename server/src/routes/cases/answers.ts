@@ -1,4 +1,6 @@
+import type { CaseDateView } from '../../db/caseDates';
 import { CASE_COLUMNS, type CaseRow } from '../../db/cases';
+import type { UserWithOffice } from '../../db/users';
 import { JsonText, objectWriter, recordWriter, type RecordFields } from '../../json';
 
 // The case routes' answers: each record in the protocol's form, keys in their order. Each writer is
@@ -6,6 +8,9 @@ import { JsonText, objectWriter, recordWriter, type RecordFields } from '../../j
 
 /** Cases in one page of the case list. */
 export const CASES_PAGE_SIZE = 20;
+
+/** Hearing dates in one page of the date searches. */
+export const DATES_PAGE_SIZE = 10;
 
 /** A moment as the protocol writes it: ISO 8601 without a zone, in India's time. */
 export function indiaMoment(ms: number): string {
@@ -43,3 +48,104 @@ export const writeColor = objectWriter([
   ['color_code', 'text'],
   ['color_name', 'text'],
 ]);
+
+const writeDate = recordWriter([
+  ['id', 'float'],
+  ['cases_id', 'float'],
+  ['cases_case_no_type_final', 'text'],
+  ['cases_case_no_number_final', 'text'],
+  ['cases_case_no_year_final', 'text'],
+  ['cases_case_final_no', 'text'],
+  ['cases_case_name', 'text'],
+  ['cases_case_type', 'float'],
+  ['cases_cases_types_name', 'text'],
+  ['cases_date', 'text'],
+  ['cases_date_title', 'text'],
+  ['appearance_type', 'text'],
+  ['transpired', 'text'],
+  ['cases_date_desc', 'text'],
+  ['learning', 'text'],
+  ['internal', 'text'],
+  ['auto_added', 'flag'],
+  ['auto_added_moment', 'text'],
+  ['manually_updated_auto_added', 'flag'],
+  ['manually_updated_auto_added_moment', 'text'],
+  ['assigned_to_whom', 'float'],
+  ['assigned_to_whom_name', 'text'],
+  ['adder_id', 'float'],
+  ['curr_moment', 'text'],
+  ['updater_id', 'float'],
+  ['upd_moment', 'text'],
+  ['updater_name', 'text'],
+  ['url_order1_found', 'flag'],
+  ['url_order2_found', 'flag'],
+  ['url_order1', 'text'],
+  ['url_order2', 'text'],
+  ['cases_court_location', 'text'],
+]);
+
+/**
+ * A writer of hearing dates with their case's number, name and court, in the protocol's 32 keys.
+ * `origin` makes the store's addresses whole: the app opens them as they stand.
+ */
+export function caseDateWriter(origin: string): (row: CaseDateView) => string {
+  const address = (path: string) => (path === '' ? '' : origin + path);
+  return (row) =>
+    writeDate([
+      row.id,
+      row.cases_id,
+      row.case_no_type,
+      row.case_no,
+      row.case_no_year,
+      row.case_final_no,
+      row.case_name,
+      row.cases_type,
+      row.court_name,
+      row.cases_date,
+      row.cases_date_title,
+      row.appearance_type,
+      row.transpired,
+      row.cases_date_desc,
+      row.learning,
+      row.internal,
+      row.auto_added,
+      row.auto_added_moment,
+      row.manually_updated_auto_added,
+      row.manually_updated_auto_added_moment,
+      row.assigned_to_whom,
+      row.assigned_to_whom_name,
+      row.adder_id,
+      row.curr_moment,
+      row.updater_id,
+      row.upd_moment,
+      row.updater_name,
+      row.url_order1 === '' ? 0 : 1,
+      row.url_order2 === '' ? 0 : 1,
+      address(row.url_order1),
+      address(row.url_order2),
+      row.court_location,
+    ]);
+}
+
+const writeUserFields = recordWriter([
+  ['users_id', 'float'],
+  ['users_type', 'text'],
+  ['users_firm_type', 'float'],
+  ['super_users_id', 'float'],
+  ['name', 'text'],
+  ['email', 'text'],
+  ['pages_allowed', 'text'],
+]);
+
+/** A user of the office as sign-in describes one. */
+export function writeUser(user: UserWithOffice): string {
+  return writeUserFields([
+    user.users_id,
+    user.users_type,
+    user.firm_type,
+    user.super_users_id,
+    user.name,
+    user.email,
+    user.pages_allowed,
+  ]);
+}

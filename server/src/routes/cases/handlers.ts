@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
 import {
   findCase,
+  MISSING_DATE,
   insertCase,
   listCaseTypes,
   listColors,
@@ -11,16 +12,39 @@ import {
   searchCases,
   updateAutoDetails,
 } from '../../db/cases';
-import { notFound } from '../../errors';
+import {
+  findCaseDate,
+  insertCaseDate,
+  listCaseDates,
+  searchCaseDates,
+  updateCaseDate,
+  type DayRange,
+} from '../../db/caseDates';
+import { findUserById, listOfficeUsers } from '../../db/users';
+import { badRequest, forbidden, notFound } from '../../errors';
+import { publicOrigin } from '../../publicUrl';
 import { float, sendJson, writtenList } from '../../json';
 import { checkIds, signedIn } from '../../session';
-import { CASES_PAGE_SIZE, caseAnswer, writeCase, writeColor, writeCourt } from './answers';
+import {
+  CASES_PAGE_SIZE,
+  caseAnswer,
+  caseDateWriter,
+  DATES_PAGE_SIZE,
+  indiaMoment,
+  writeCase,
+  writeColor,
+  writeCourt,
+  writeUser,
+} from './answers';
 import { refreshedDetails } from './refresh';
 import { buildCase, readSaveFields, Rejected } from './save';
 import type {
   CaseTypesQuery,
   CasesQuery,
   CourtsQuery,
+  DateSaveBody,
+  DatesGetQuery,
+  DatesQuery,
   DistrictsQuery,
   RefreshQuery,
   StatesQuery,
@@ -28,6 +52,12 @@ import type {
 import { calendarDay, wholeId } from './values';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
+
+/** "yyyy-MM-dd - yyyy-MM-dd" as a range of real days. */
+function dayRange(text: string, name: string): DayRange {
+  const [from, to] = text.split(' - ').map((d) => calendarDay(d, name));
+  return { from, to };
+}
 
 /** What each case route does, given the route's checked query or form and the guard's session. */
 export function caseHandlers({ db }: Deps) {
@@ -98,6 +128,127 @@ export function caseHandlers({ db }: Deps) {
       );
     },
 
+    async caseDates(request: Get<DatesGetQuery>, reply: FastifyReply) {
+      const session = signedIn(request);
+      const caseId = wholeId(request.query.cases_id, 'cases_id');
+      // A case of another office, or none at all: the same answer, so no id gives anything away.
+      if (!findCase(db, session.super_users_id, caseId)) throw forbidden('Not a case of this office');
+      return sendJson(
+        reply,
+        writtenList(listCaseDates(db, session.super_users_id, caseId), caseDateWriter(publicOrigin(request))),
+      );
+    },
+
+    async searchDates(request: Get<DatesQuery>, reply: FastifyReply) {
+      const session = signedIn(request);
+      const q = request.query;
+      const courtId = q.f01 === undefined ? 0 : Number(q.f01);
+      const userId = q.f08 === undefined ? 0 : Number(q.f08);
+      const { itemCount, rows } = searchCaseDates(db, {
+        super_users_id: session.super_users_id,
+        terms: q.st.split(/\s+/).filter((t) => t !== ''),
+        courtId: courtId > 0 ? courtId : undefined,
+        userId: userId > 0 ? userId : undefined,
+        hearing: dayRange(q.f05, 'f05'),
+        caseAdded: q.f06 === undefined ? undefined : dayRange(q.f06, 'f06'),
+        caseUpdated: q.f07 === undefined ? undefined : dayRange(q.f07, 'f07'),
+        ordersOnly: q.f51 === '1',
+        direction: q.sortBy === 'cases_date' && q.sortDir === 'asc' ? 'asc' : 'desc',
+        page: Number(q.pgCurr),
+        pageSize: DATES_PAGE_SIZE,
+      });
+      return sendJson(reply, [
+        [{ item_count: itemCount, page_size: DATES_PAGE_SIZE }],
+        writtenList(rows, caseDateWriter(publicOrigin(request))),
+        writtenList(listCourts(db), writeCourt),
+        writtenList(listOfficeUsers(db, session.super_users_id), writeUser),
+      ]);
+    },
+
+    async saveDate(request: FastifyRequest<{ Body: DateSaveBody }>, reply: FastifyReply) {
+      const body = request.body;
+      // The scope's guard held the form's su and u to the session.
+      const session = signedIn(request);
+      const caseId = wholeId(body.fcases_id, 'fcases_id');
+      if (!findCase(db, session.super_users_id, caseId)) throw forbidden('Not a case of this office');
+      const date = findCaseDate(db, wholeId(body.id, 'id'));
+      if (!date || date.cases_id !== caseId) throw badRequest('The date is not one of this case');
+
+      // Everything is checked before anything is stored.
+      const casesDate = /^\d{4}-\d{2}-\d{2}$/.test(body.fcases_date)
+        ? `${calendarDay(body.fcases_date, 'fcases_date')}T00:00:00`
+        : body.fcases_date === date.cases_date
+          ? date.cases_date
+          : badRequestOf('fcases_date is not a day');
+      const title = body.fcases_date_title.trim();
+      if (title === '') throw badRequest('The date needs its title');
+      let assigned = date.assigned_to_whom;
+      if (body.fassigned_to_whom !== undefined) {
+        assigned = Number(body.fassigned_to_whom);
+        const member = assigned === 0 ? undefined : findUserById(db, assigned);
+        if (assigned !== 0 && member?.super_users_id !== session.super_users_id) {
+          throw badRequest('The date can be assigned only to a user of this office');
+        }
+      }
+      let next: { day: string; title: string } | undefined;
+      if (body.fcases_date_next_received === 'on') {
+        if (body.fcases_date_next === undefined) throw badRequest('The next date is missing');
+        next = {
+          day: `${calendarDay(body.fcases_date_next, 'fcases_date_next')}T00:00:00`,
+          title: (body.fcases_date_title_next ?? '').trim(),
+        };
+      }
+
+      const now = indiaMoment(Date.now());
+      let nextId: number | undefined;
+      db.transaction(() => {
+        updateCaseDate(db, {
+          id: date.id,
+          cases_date: casesDate,
+          cases_date_title: title,
+          assigned_to_whom: assigned,
+          appearance_type: body.fappearance_type ?? date.appearance_type,
+          transpired: body.ftranspired ?? date.transpired,
+          cases_date_desc: body.fcases_date_desc ?? date.cases_date_desc,
+          internal: body.finternal,
+          manually_updated_auto_added: date.auto_added,
+          manually_updated_auto_added_moment:
+            date.auto_added === 1 ? now : date.manually_updated_auto_added_moment,
+          updater_id: session.users_id,
+          upd_moment: now,
+        });
+        if (next) {
+          nextId = insertCaseDate(db, {
+            super_users_id: session.super_users_id,
+            cases_id: caseId,
+            cases_date: next.day,
+            cases_date_title: next.title,
+            appearance_type: '',
+            transpired: '',
+            cases_date_desc: '',
+            learning: '',
+            internal: '',
+            auto_added: 0,
+            auto_added_moment: MISSING_DATE,
+            manually_updated_auto_added: 0,
+            manually_updated_auto_added_moment: MISSING_DATE,
+            assigned_to_whom: assigned,
+            adder_id: session.users_id,
+            curr_moment: now,
+            updater_id: session.users_id,
+            upd_moment: now,
+            url_order1: '',
+            url_order2: '',
+          });
+        }
+      })();
+      return sendJson(reply, {
+        result: 'True',
+        id: float(date.id),
+        ...(nextId === undefined ? {} : { next_id: float(nextId) }),
+      });
+    },
+
     async save(request: FastifyRequest, reply: FastifyReply) {
       // The scope's guard settled who is asking before the form was read; the form's su and u must
       // be theirs too.
@@ -115,4 +266,8 @@ export function caseHandlers({ db }: Deps) {
       return sendJson(reply, { result: 'True', id: float(id) });
     },
   };
+}
+
+function badRequestOf(message: string): never {
+  throw badRequest(message);
 }

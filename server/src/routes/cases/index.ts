@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
-import { CASE_FORM_BODY_LIMIT } from '../../limits';
+import { CASE_FORM_BODY_LIMIT, DATE_FORM_BODY_LIMIT } from '../../limits';
 import { caseHandlers } from './handlers';
 import {
   caseTypesQuerySchema,
   casesQuerySchema,
   courtsQuerySchema,
+  DATE_SAVE_MULTI_LINE_FIELDS,
+  dateSaveBodySchema,
+  datesGetQuerySchema,
+  datesQuerySchema,
   districtsQuerySchema,
   refreshQuerySchema,
   SAVE_MULTI_LINE_FIELDS,
@@ -13,6 +17,9 @@ import {
   type CaseTypesQuery,
   type CasesQuery,
   type CourtsQuery,
+  type DateSaveBody,
+  type DatesGetQuery,
+  type DatesQuery,
   type DistrictsQuery,
   type RefreshQuery,
   type StatesQuery,
@@ -62,5 +69,24 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
       config: { multiLineFields: SAVE_MULTI_LINE_FIELDS },
     },
     handlers.save,
+  );
+  app.get<{ Querystring: DatesGetQuery }>(
+    '/api/CasesDatesGet',
+    { schema: { querystring: datesGetQuerySchema } },
+    handlers.caseDates,
+  );
+  app.get<{ Querystring: DatesQuery }>(
+    '/api/CasesDates',
+    { schema: { querystring: datesQuerySchema } },
+    handlers.searchDates,
+  );
+  app.post<{ Body: DateSaveBody }>(
+    '/api/CasesDatesSave',
+    {
+      schema: { body: dateSaveBodySchema },
+      bodyLimit: DATE_FORM_BODY_LIMIT,
+      config: { multiLineFields: DATE_SAVE_MULTI_LINE_FIELDS },
+    },
+    handlers.saveDate,
   );
 }

@@ -94,6 +94,103 @@ export interface CaseTypesQuery {
   district_id?: string;
 }
 
+// --- hearing dates -------------------------------------------------------------------------------
+
+const rangeSchema = { type: 'string', pattern: `^${DAY} - ${DAY}$` } as const;
+
+export const datesGetQuerySchema = {
+  type: 'object',
+  required: ['su', 'u', 'cases_id'],
+  properties: { ...identity, cases_id: wholeSchema },
+} as const;
+
+export interface DatesGetQuery {
+  su: string;
+  u: string;
+  cases_id: string;
+}
+
+export const datesQuerySchema = {
+  type: 'object',
+  required: ['su', 'st', 'f05', 'pgCurr'],
+  properties: {
+    ...identity,
+    f01: wholeSchema,
+    // Given once: a second st would be an array, which this refuses.
+    st: { type: 'string', maxLength: 200 },
+    f08: wholeSchema,
+    f05: rangeSchema,
+    f06: rangeSchema,
+    f07: rangeSchema,
+    pgCurr: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
+    sortBy: { type: 'string', enum: ['cases_date'] },
+    sortDir: { type: 'string', enum: ['asc', 'desc'] },
+    f51: { type: 'string', enum: ['1'] },
+  },
+} as const;
+
+export interface DatesQuery {
+  su: string;
+  u?: string;
+  f01?: string;
+  st: string;
+  f08?: string;
+  f05: string;
+  f06?: string;
+  f07?: string;
+  pgCurr: string;
+  sortBy?: 'cases_date';
+  sortDir?: 'asc' | 'desc';
+  f51?: '1';
+}
+
+const formText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/**
+ * The date form (URL-encoded). What transpired, the description and the appearance are optional:
+ * forms that leave them out keep what is stored. A field given twice arrives as a list and is refused.
+ */
+export const dateSaveBodySchema = {
+  type: 'object',
+  required: ['su', 'u', 'id', 'fcases_id', 'fcases_date', 'fcases_date_title', 'finternal'],
+  properties: {
+    ...identity,
+    id: wholeSchema,
+    fcases_id: wholeSchema,
+    // yyyy-MM-dd, or the stored date's text as the form received it.
+    fcases_date: formText(40),
+    fcases_date_title: formText(300),
+    fassigned_to_whom: wholeSchema,
+    fappearance_type: formText(40),
+    ftranspired: formText(4000),
+    fcases_date_desc: formText(4000),
+    finternal: formText(4000),
+    fcases_date_next_received: { type: 'string', enum: ['on'] },
+    fcases_date_next: { type: 'string', pattern: `^${DAY}$` },
+    fcases_date_title_next: formText(300),
+  },
+} as const;
+
+/** The date form's fields typed over several lines. */
+export const DATE_SAVE_MULTI_LINE_FIELDS = ['ftranspired', 'finternal'];
+
+export interface DateSaveBody {
+  su: string;
+  u: string;
+  id: string;
+  fcases_id: string;
+  fcases_date: string;
+  fcases_date_title: string;
+  fassigned_to_whom?: string;
+  fappearance_type?: string;
+  ftranspired?: string;
+  fcases_date_desc?: string;
+  finternal: string;
+  fcases_date_next_received?: 'on';
+  fcases_date_next?: string;
+  fcases_date_title_next?: string;
+}
+
 // --- the case form -------------------------------------------------------------------------------
 
 export type FieldRule = { max: number; required: boolean; pattern?: RegExp };

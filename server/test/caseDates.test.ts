@@ -1,0 +1,385 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { get } from './cases.fixtures';
+import { signIn, testApp, testConfig } from './helpers';
+
+const TODAY = '2026-12-20';
+const ALL = 'f05=1900-01-01%20-%202050-01-01';
+
+type DateJson = Record<string, unknown> & {
+  id: number;
+  cases_id: number;
+  cases_date: string;
+  assigned_to_whom: number;
+  url_order1: string;
+  url_order2: string;
+  url_order1_found: boolean;
+};
+
+async function signedIn(loginName = 'demo', env: Record<string, string> = {}) {
+  const app = await testApp(testConfig({ QM_SEED_TODAY: TODAY, ...env }));
+  return { app, cookie: await signIn(app, loginName) };
+}
+
+async function search(app: FastifyInstance, cookie: string, query: string) {
+  const response = await get(app, cookie, `/api/CasesDates?su=101&st=${query}`);
+  expect(response.statusCode, response.body).toBe(200);
+  const [[pagination], dates, courts, users] = JSON.parse(response.body) as [
+    [{ item_count: number; page_size: number }],
+    DateJson[],
+    unknown[],
+    { users_id: number; name: string }[],
+  ];
+  return { ...pagination, dates, courts, users };
+}
+
+/** Every date of a search, page by page. */
+async function everyPage(app: FastifyInstance, cookie: string, query: string) {
+  const first = await search(app, cookie, `${query}&pgCurr=1`);
+  const all = [...first.dates];
+  for (let page = 2; (page - 1) * first.page_size < first.item_count; page++) {
+    all.push(...(await search(app, cookie, `${query}&pgCurr=${page}`)).dates);
+  }
+  return { itemCount: first.item_count, all };
+}
+
+function caseOf(app: FastifyInstance, id: number) {
+  return app.deps.db
+    .prepare('SELECT super_users_id, cases_type, curr_moment, upd_moment FROM cases WHERE id = ?')
+    .get(id) as { super_users_id: number; cases_type: number; curr_moment: string; upd_moment: string };
+}
+
+function storedDate(app: FastifyInstance, id: number) {
+  return app.deps.db.prepare('SELECT * FROM case_dates WHERE id = ?').get(id) as Record<string, unknown>;
+}
+
+const dayOf = (date: DateJson) => date.cases_date.slice(0, 10);
+const addDays = (day: string, n: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10);
+const range = (from: string, to: string) => `${from}%20-%20${to}`;
+
+function postDate(app: FastifyInstance, cookie: string | undefined, fields: [string, string][]) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/CasesDatesSave',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    payload: fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+  });
+}
+
+/** A past date of the demo office, and the date form's fields for it as the app sends them. */
+async function formFor(app: FastifyInstance, cookie: string) {
+  const { dates } = await search(app, cookie, `&f05=${range('1900-01-01', addDays(TODAY, -1))}&pgCurr=1`);
+  const date = dates[0];
+  const fields: [string, string][] = [
+    ['su', '101.0'],
+    ['u', '101.0'],
+    ['id', String(date.id)],
+    ['fcases_id', String(date.cases_id)],
+    ['fcases_date', dayOf(date)],
+    ['fcases_date_title', 'For Arguments on Exhibit 12'],
+    ['fassigned_to_whom', '102'],
+    ['fappearance_type', 'effective'],
+    ['ftranspired', 'Arguments heard in part'],
+    ['fcases_date_desc', 'Court Hall No. 4'],
+    ['finternal', 'Carry the paper book'],
+  ];
+  return { date, fields };
+}
+
+const replaced = (fields: [string, string][], name: string, value: string | undefined): [string, string][] =>
+  value === undefined
+    ? fields.filter(([k]) => k !== name)
+    : fields.some(([k]) => k === name)
+      ? fields.map(([k, v]) => [k, k === name ? value : v])
+      : [...fields, [name, value]];
+
+const NEXT: [string, string][] = [
+  ['fcases_date_next_received', 'on'],
+  ['fcases_date_next', addDays(TODAY, 30)],
+  ['fcases_date_title_next', 'For Orders'],
+];
+
+describe('access', () => {
+  it.each(['/api/CasesDatesGet?su=101&u=101&cases_id=1', `/api/CasesDates?su=101&st=&${ALL}&pgCurr=1`])(
+    '%s needs a session of the office it names',
+    async (url) => {
+      const { app, cookie } = await signedIn('other');
+      expect((await get(app, undefined, url)).statusCode).toBe(403);
+      expect((await get(app, cookie, url)).statusCode).toBe(403);
+    },
+  );
+
+  it("answers 403 for another office's case, to its dates and to a save of one", async () => {
+    const { app, cookie } = await signedIn();
+    const demo = await formFor(app, cookie);
+    const other = await signedIn('other');
+    const asked = await get(
+      other.app,
+      other.cookie,
+      `/api/CasesDatesGet?su=201&u=201&cases_id=${demo.date.cases_id}`,
+    );
+    expect(asked.statusCode).toBe(403);
+    // The same service, the other office's session, the demo office's date.
+    const otherCookie = await signIn(app, 'other');
+    const fields = demo.fields.map(([k, v]): [string, string] => [k, k === 'su' || k === 'u' ? '201.0' : v]);
+    expect((await postDate(app, otherCookie, fields)).statusCode).toBe(403);
+    expect((await postDate(app, undefined, demo.fields)).statusCode).toBe(403);
+    expect(storedDate(app, demo.date.id).cases_date_title).not.toBe('For Arguments on Exhibit 12');
+  });
+});
+
+describe('the demo hearing dates', () => {
+  it('give every case of the office its dates, the latest first, in the 32 keys of a date', async () => {
+    const { app, cookie } = await signedIn();
+    const { date } = await formFor(app, cookie);
+    const response = await get(app, cookie, `/api/CasesDatesGet?su=101&u=101&cases_id=${date.cases_id}`);
+    const dates = JSON.parse(response.body) as DateJson[];
+    expect(dates.map((d) => d.id)).toContain(date.id);
+    expect(Object.keys(dates[0])).toHaveLength(32);
+    const days = dates.map(dayOf);
+    expect(days).toEqual([...days].sort().reverse());
+    expect(new Set(dates.map((d) => d.cases_id))).toEqual(new Set([date.cases_id]));
+  });
+
+  it('lie around the set day: the same day gives the same data, and every quick range finds hearings', async () => {
+    const { app, cookie } = await signedIn();
+    const twin = await signedIn();
+    const query = `&${ALL}&pgCurr=3`;
+    expect((await search(twin.app, twin.cookie, query)).dates).toEqual(
+      (await search(app, cookie, query)).dates,
+    );
+
+    for (const [from, to] of [
+      [TODAY, TODAY],
+      [addDays(TODAY, 1), addDays(TODAY, 1)],
+      [TODAY, addDays(TODAY, 7)],
+      [TODAY, addDays(TODAY, 30)],
+    ]) {
+      const found = await search(
+        app,
+        cookie,
+        `&f05=${range(from, to)}&pgCurr=1&sortBy=cases_date&sortDir=asc`,
+      );
+      expect(found.item_count, `${from} .. ${to}`).toBeGreaterThan(0);
+    }
+    const past = await search(app, cookie, `&f05=${range('1900-01-01', addDays(TODAY, -1))}&pgCurr=1`);
+    expect(past.dates.every((d) => d.transpired !== '' && d.updater_name !== '')).toBe(true);
+
+    const later = await signedIn('demo', { QM_SEED_TODAY: addDays(TODAY, 7) });
+    const moved = await search(
+      later.app,
+      later.cookie,
+      `&f05=${range(addDays(TODAY, 7), addDays(TODAY, 7))}&pgCurr=1`,
+    );
+    expect(moved.item_count).toBeGreaterThan(0);
+  });
+
+  it('carry orders and office reports that the document store serves: PDFs, ".PDF" files and web pages', async () => {
+    const { app, cookie } = await signedIn();
+    const { all } = await everyPage(app, cookie, `&${ALL}&f51=1`);
+    const byEnding = (ending: string) => all.filter((d) => d.url_order1.endsWith(ending));
+    expect(byEnding('.pdf').length).toBeGreaterThan(20);
+    expect(byEnding('.PDF').length).toBeGreaterThan(2);
+    expect(byEnding('.html').length).toBeGreaterThan(2);
+    expect(all.some((d) => d.url_order2 !== '')).toBe(true);
+    for (const [url, type] of [
+      [byEnding('.pdf')[0].url_order1, 'application/pdf'],
+      [byEnding('.PDF')[0].url_order1, 'application/pdf'],
+      [byEnding('.html')[0].url_order1, 'text/html'],
+      [all.find((d) => d.url_order2 !== '')!.url_order2, 'application/pdf'],
+    ]) {
+      // Whole addresses of the service as the request reached it.
+      expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/store\//);
+      const served = await app.inject({ url: new URL(url).pathname });
+      expect(served.statusCode, url).toBe(200);
+      expect(served.headers['content-type']).toContain(type);
+    }
+  });
+
+  it('write the store addresses from the public origin setting when it is set', async () => {
+    const { app, cookie } = await signedIn('demo', { QM_PUBLIC_ORIGIN: 'https://office.example.in' });
+    const { dates } = await search(app, cookie, `&${ALL}&f51=1&pgCurr=1`);
+    expect(dates[0].url_order1).toMatch(/^https:\/\/office\.example\.in\/store\/orders\//);
+  });
+});
+
+describe('the date search', () => {
+  it('pages through every date of the office once, the latest first, with the courts and users', async () => {
+    const { app, cookie } = await signedIn();
+    const first = await search(app, cookie, `&${ALL}&pgCurr=1`);
+    expect(first.page_size).toBe(10);
+    expect(first.users.map((u) => u.name)).toEqual([
+      'Adv. Meera Kulkarni',
+      'Adv. Rohan Deshpande',
+      'Sunil Pawar',
+    ]);
+    expect(first.courts.length).toBeGreaterThan(5);
+    const { itemCount, all } = await everyPage(app, cookie, `&${ALL}`);
+    expect(new Set(all.map((d) => d.id)).size).toBe(itemCount);
+    const days = all.map(dayOf);
+    expect(days).toEqual([...days].sort().reverse());
+    expect(all.every((d) => caseOf(app, d.cases_id).super_users_id === 101)).toBe(true);
+  });
+
+  const filters: [string, string, (app: FastifyInstance, date: DateJson) => boolean][] = [
+    ['the court', `&f01=1&${ALL}`, (app, d) => caseOf(app, d.cases_id).cases_type === 1],
+    ['the assigned user', `&f08=102&${ALL}`, (_, d) => d.assigned_to_whom === 102],
+    [
+      'the hearing date',
+      `&f05=${range(TODAY, addDays(TODAY, 7))}`,
+      (_, d) => dayOf(d) >= TODAY && dayOf(d) <= addDays(TODAY, 7),
+    ],
+    [
+      'the day the case was added',
+      `&${ALL}&f06=${range('2025-01-01', '2025-12-31')}`,
+      (app, d) => caseOf(app, d.cases_id).curr_moment.startsWith('2025'),
+    ],
+    [
+      'the day the case was changed',
+      `&${ALL}&f07=${range('2026-01-01', '2026-12-31')}`,
+      (app, d) => caseOf(app, d.cases_id).upd_moment.startsWith('2026'),
+    ],
+    ['an attached order', `&${ALL}&f51=1`, (_, d) => d.url_order1_found && d.url_order1 !== ''],
+    [
+      'every word of the text',
+      `reserved%20orders&${ALL}`,
+      (_, d) =>
+        ['reserved', 'orders'].every((word) =>
+          [
+            d.cases_case_final_no,
+            d.cases_case_name,
+            d.cases_cases_types_name,
+            d.cases_date_title,
+            d.transpired,
+          ]
+            .join(' ')
+            .toLowerCase()
+            .includes(word),
+        ),
+    ],
+  ];
+
+  it.each(filters)('narrows the dates by %s', async (_name, query, holds) => {
+    const { app, cookie } = await signedIn();
+    const everything = (await search(app, cookie, `&${ALL}&pgCurr=1`)).item_count;
+    const { itemCount, all } = await everyPage(app, cookie, query);
+    expect(itemCount).toBeGreaterThan(0);
+    expect(itemCount).toBeLessThan(everything);
+    expect(all.filter((d) => !holds(app, d))).toEqual([]);
+  });
+
+  it('sorts by the hearing date, the earliest first, when asked, on every page', async () => {
+    const { app, cookie } = await signedIn();
+    const { all } = await everyPage(
+      app,
+      cookie,
+      `&f05=${range(TODAY, addDays(TODAY, 30))}&sortBy=cases_date&sortDir=asc`,
+    );
+    const days = all.map(dayOf);
+    expect(days.length).toBeGreaterThan(10);
+    expect(days).toEqual([...days].sort());
+  });
+
+  it.each([
+    ['a second search text', `&st=b&${ALL}&pgCurr=1`],
+    ['a day that does not exist', `&f05=${range('2024-02-30', '2024-03-01')}&pgCurr=1`],
+    ['a range without its separator', `&f05=2024-01-01&pgCurr=1`],
+    ['an unknown sort key', `&${ALL}&pgCurr=1&sortBy=id`],
+    ['no hearing range', `&pgCurr=1`],
+  ])('refuses %s', async (_name, query) => {
+    const { app, cookie } = await signedIn();
+    expect((await get(app, cookie, `/api/CasesDates?su=101&st=a${query}`)).statusCode).toBe(400);
+  });
+});
+
+describe('saving a date', () => {
+  it('updates the date and adds the next one, assigned to the same user', async () => {
+    const { app, cookie } = await signedIn();
+    const { date, fields } = await formFor(app, cookie);
+    const response = await postDate(app, cookie, [...fields, ...NEXT]);
+    expect(response.statusCode, response.body).toBe(200);
+    expect(storedDate(app, date.id)).toMatchObject({
+      cases_date_title: 'For Arguments on Exhibit 12',
+      assigned_to_whom: 102,
+      appearance_type: 'effective',
+      transpired: 'Arguments heard in part',
+      cases_date_desc: 'Court Hall No. 4',
+      internal: 'Carry the paper book',
+      updater_id: 101,
+    });
+    const listed = JSON.parse(
+      (await get(app, cookie, `/api/CasesDatesGet?su=101&u=101&cases_id=${date.cases_id}`)).body,
+    ) as DateJson[];
+    expect(listed[0]).toMatchObject({
+      cases_date: `${addDays(TODAY, 30)}T00:00:00`,
+      cases_date_title: 'For Orders',
+      assigned_to_whom: 102,
+      updater_name: 'Adv. Meera Kulkarni',
+    });
+  });
+
+  it('keeps what a form leaves out, and the stored date when the form sends its text back as it came', async () => {
+    const { app, cookie } = await signedIn();
+    const { date, fields } = await formFor(app, cookie);
+    const before = storedDate(app, date.id);
+    let form = replaced(fields, 'fcases_date', date.cases_date);
+    for (const name of ['fassigned_to_whom', 'fappearance_type', 'ftranspired', 'fcases_date_desc']) {
+      form = replaced(form, name, undefined);
+    }
+    const count = (app.deps.db.prepare('SELECT count(*) AS n FROM case_dates').get() as { n: number }).n;
+    expect((await postDate(app, cookie, form)).statusCode).toBe(200);
+    const after = storedDate(app, date.id);
+    for (const key of [
+      'cases_date',
+      'assigned_to_whom',
+      'appearance_type',
+      'transpired',
+      'cases_date_desc',
+    ]) {
+      expect(after[key], key).toEqual(before[key]);
+    }
+    expect(after.cases_date_title).toBe('For Arguments on Exhibit 12');
+    expect((app.deps.db.prepare('SELECT count(*) AS n FROM case_dates').get() as { n: number }).n).toBe(
+      count,
+    );
+  });
+
+  it.each<[string, (fields: [string, string][], date: DateJson, app: FastifyInstance) => [string, string][]]>(
+    [
+      ['a date that is not a day', (f) => replaced(f, 'fcases_date', '2024-02-30')],
+      ['a date text that is neither a day nor the stored one', (f) => replaced(f, 'fcases_date', 'soon')],
+      ['an empty title', (f) => replaced(f, 'fcases_date_title', '  ')],
+      ['a user of another office', (f) => replaced(f, 'fassigned_to_whom', '201')],
+      ['a user who does not exist', (f) => replaced(f, 'fassigned_to_whom', '999')],
+      [
+        'a next date switched on without its day',
+        (f) => replaced([...f, ...NEXT], 'fcases_date_next', undefined),
+      ],
+      ['a next date that is not a day', (f) => replaced([...f, ...NEXT], 'fcases_date_next', '2027-13-01')],
+      [
+        'a date of another case',
+        (f, d, app) => {
+          const other = app.deps.db
+            .prepare('SELECT id FROM case_dates WHERE cases_id <> ? AND super_users_id = 101 LIMIT 1')
+            .get(d.cases_id) as { id: number };
+          return replaced(f, 'id', String(other.id));
+        },
+      ],
+      ['a field given twice', (f) => [...f, ['ftranspired', 'again']]],
+      ['a missing title', (f) => replaced(f, 'fcases_date_title', undefined)],
+      ['a title too long', (f) => replaced(f, 'fcases_date_title', 'x'.repeat(301))],
+    ],
+  )('refuses %s with 400 and stores nothing', async (_name, change) => {
+    const { app, cookie } = await signedIn();
+    const { date, fields } = await formFor(app, cookie);
+    const before = storedDate(app, date.id);
+    const table = () => app.deps.db.prepare('SELECT * FROM case_dates ORDER BY id').all();
+    const everything = table();
+    const form = change(fields, date, app);
+    const response = await postDate(app, cookie, form);
+    expect(response.statusCode, response.body).toBe(400);
+    expect(storedDate(app, date.id)).toEqual(before);
+    expect(table()).toEqual(everything);
+  });
+});
