@@ -319,6 +319,21 @@ describe('saving a date', () => {
     });
   });
 
+  it('takes what transpired and the internal notes over several lines, at their longest in Devanagari', async () => {
+    const { app, cookie } = await signedIn();
+    const { date, fields } = await formFor(app, cookie);
+    const long = 'सुनावणी झाली.\n'.repeat(285).slice(0, 4000);
+    let form = replaced(fields, 'ftranspired', long);
+    form = replaced(form, 'finternal', 'मूळ कागदपत्रे आणा\nपक्षकार हजर राहतील');
+    form = replaced(form, 'fcases_date_desc', 'न्यायालय क्र. ४ '.repeat(250).slice(0, 4000));
+    const response = await postDate(app, cookie, form);
+    expect(response.statusCode, response.body).toBe(200);
+    expect(storedDate(app, date.id).transpired).toBe(long);
+    // A one-line field stays one line.
+    const broken = await postDate(app, cookie, replaced(fields, 'fcases_date_title', 'For\nOrders'));
+    expect(broken.statusCode).toBe(400);
+  });
+
   it('keeps what a form leaves out, and the stored date when the form sends its text back as it came', async () => {
     const { app, cookie } = await signedIn();
     const { date, fields } = await formFor(app, cookie);
