@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { caseCount, multipart, saveFields } from './cases.fixtures';
@@ -126,6 +126,29 @@ describe('the origin guard', () => {
       'x-forwarded-host': 'office.example.in',
     });
     expect(response.statusCode).toBe(status);
+  });
+});
+
+describe('a request that names no host', () => {
+  it('has no own origin, so any Origin it brings is refused', async () => {
+    const app = await testApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const body = 'su=101&u=101.0';
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          'POST /api/Logout HTTP/1.0\r\nOrigin: http://undefined\r\n' +
+            'Content-Type: application/x-www-form-urlencoded\r\n' +
+            `Content-Length: ${body.length}\r\n\r\n${body}`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.[01] 403 /);
   });
 });
 
