@@ -41,9 +41,24 @@ const FIXED_HEADERS: Record<string, string> = {
   'x-xss-protection': '0',
 };
 
+// Built once per origin rather than per request; a Host is the client's to choose, so the table is
+// emptied when it grows past what any real deployment has.
+const byOrigin = new Map<string, Record<string, string>>();
+const MAX_ORIGINS = 64;
+
 /** The headers every answer carries; `own` is the service's origin when the request tells it. */
 export function securityHeaders(own: string | undefined, config: Config): Record<string, string> {
-  return { 'content-security-policy': contentSecurityPolicy(own, config.allowedOrigins), ...FIXED_HEADERS };
+  const key = `${own ?? ''} ${config.allowedOrigins.join(' ')}`;
+  let headers = byOrigin.get(key);
+  if (!headers) {
+    if (byOrigin.size >= MAX_ORIGINS) byOrigin.clear();
+    headers = {
+      'content-security-policy': contentSecurityPolicy(own, config.allowedOrigins),
+      ...FIXED_HEADERS,
+    };
+    byOrigin.set(key, headers);
+  }
+  return headers;
 }
 
 /**
