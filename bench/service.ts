@@ -98,7 +98,9 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-service-'));
   const service = await startService({
     QM_DATA_FILE: join(dir, 'bench.db'),
+    // The sign-in limits are lifted: the load signs one user in from one address many times at once.
     QM_LOGIN_RATE_LIMIT: '100000',
+    QM_LOGIN_NAME_RATE_LIMIT: '100000',
   });
   try {
     const cookie = await signIn(service.base);
@@ -131,7 +133,11 @@ export async function run(): Promise<void> {
       }
     }
     // The cheapest signed-in answer is the reference: the machine's speed divides out of the ratio.
-    const check: Load = { url: `${service.base}api/SessionCheck?su=101&u=101.0`, headers: { cookie } };
+    // Signed in afresh: the sign-in load has ended the older sessions of the user beyond its cap.
+    const check: Load = {
+      url: `${service.base}api/SessionCheck?su=101&u=101.0`,
+      headers: { cookie: await signIn(service.base) },
+    };
     const reference = await measure(check, 10, SECONDS);
     report('SessionCheck (reference)', 10, reference);
     figure(
