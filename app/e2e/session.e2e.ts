@@ -281,12 +281,18 @@ test.describe('sign-out', () => {
     }) => {
       await signIn(page);
       await open(page);
-      const logouts: (string | null)[] = [];
-      page.on('request', (r) => r.url().endsWith('/api/Logout') && logouts.push(r.postData()));
+      const sessionCheck = async () => (await page.request.get('/api/SessionCheck?su=101&u=101.0')).status();
+      expect(await sessionCheck()).toBe(200);
+      const logouts: string[] = [];
+      page.on('response', async (r) => {
+        if (r.url().endsWith('/api/Logout')) logouts.push(`${r.request().postData()} ${r.status()}`);
+      });
       await signOut(page);
       // Only the sign-in screen is left in the page: no earlier screen is kept, hidden or not.
       await expect(page.locator('.qm-screen')).toHaveCount(1);
-      await expect.poll(() => logouts).toEqual(['su=101&u=101.0']);
+      // The service's session ended with the app's.
+      await expect.poll(() => logouts).toEqual(['su=101&u=101.0 200']);
+      expect(await sessionCheck()).toBe(403);
 
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
