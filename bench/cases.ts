@@ -3,21 +3,9 @@
 // through the long list feels, in a phone-sized Chromium with its processor slowed 4×. The service's
 // answers are served from memory inside the page, so the figures are the app's own work: decoding a
 // page, drawing it and laying it out.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { buildApp } from '../server/src/app';
-import { readConfig } from '../server/src/config';
 import { CASE_COLUMNS, insertCase, type CaseRow, type NewCase } from '../server/src/db/cases';
-import { figure, launchChromium, median } from './lib';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const appDir = join(here, '..', 'app');
-const appDist = join(appDir, 'dist');
+import { figure, launchChromium, median, phonePage, signInToDashboard, startAppService } from './lib';
 
 /** Enough cases for 53 pages of 20: the thousand rows and three appends beyond them. */
 const CASES_WANTED = 1060;
@@ -114,46 +102,18 @@ const SCROLL_THROUGH = `(async () => {
 })()`;
 
 async function signInAndOpenCases(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.getByLabel('Username').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('dashboard').waitFor();
-  // The sign-in screen opens once more after the session is stored; wait for its dashboard.
-  await page.waitForTimeout(1000);
-  await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+  await signInToDashboard(page, base);
   await page.getByRole('button', { name: 'Cases', exact: true }).click();
   await page.getByRole('article').first().waitFor();
 }
 
 export async function run(): Promise<void> {
   console.log('Case list: appending pages to a long list');
-  if (!existsSync(join(appDist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-cases-'));
-  const app = await buildApp(
-    readConfig({
-      QM_DATA_FILE: join(dir, 'bench.db'),
-      QM_APP_DIST: appDist,
-      QM_LOGIN_RATE_LIMIT: '1000',
-      PORT: '0',
-    }),
-  );
-  growCaseList(app.deps.db, CASES_WANTED);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const { base, close } = await startAppService((db) => growCaseList(db, CASES_WANTED));
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.6,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser);
     await page.addInitScript(ANSWER_FROM_MEMORY);
-    const cdp = await context.newCDPSession(page);
-    // A phone's processor, roughly.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await signInAndOpenCases(page, base);
 
     const early: number[] = [];
@@ -190,7 +150,6 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

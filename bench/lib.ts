@@ -1,10 +1,20 @@
-// Helpers shared by the benchmarks: a static file server, Chromium, and medians.
-import { chromium, type Browser } from '@playwright/test';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Helpers shared by the benchmarks: a static file server, the reference service with the built app,
+// Chromium, signing in, and medians.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Database } from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from '../server/src/app';
+import { readConfig } from '../server/src/config';
 import { CHROMIUM_ARGS, findChromium } from '../app/e2e/chromium';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
+export const appDist = join(appDir, 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +52,15 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A page in a phone-sized window whose processor is slowed 4×, roughly a phone's. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -50,4 +69,54 @@ export function median(values: number[]): number {
 
 export function figure(label: string, value: string): void {
   console.log(`  ${label.padEnd(58)} ${value}`);
+}
+
+/**
+ * The reference service in this process with a fresh demo database, serving the built app (built
+ * first when missing); `prepare` may add rows before it listens.
+ */
+export async function startAppService(
+  prepare: (db: Database) => void = () => {},
+): Promise<{ base: string; close: () => Promise<void> }> {
+  if (!existsSync(join(appDist, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-'));
+  const app = await buildApp(
+    readConfig({
+      QM_DATA_FILE: join(dir, 'bench.db'),
+      QM_APP_DIST: appDist,
+      QM_LOGIN_RATE_LIMIT: '1000',
+      PORT: '0',
+    }),
+  );
+  prepare(app.deps.db);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Signs in by hand as the demo user and waits for the dashboard. Once the session row is stored the
+ * app signs in again by itself, so this waits for that second sign-in and the dashboard it opens.
+ */
+export async function signInToDashboard(page: Page, base: string): Promise<void> {
+  let logins = 0;
+  const counter = (response: { url(): string }) => {
+    if (response.url().endsWith('/api/Login')) logins++;
+  };
+  page.on('response', counter);
+  await page.goto(base);
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  while (logins < 2) await page.waitForTimeout(50);
+  page.off('response', counter);
+  await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
 }

@@ -24,7 +24,10 @@ async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-/** Loads the page until `selector` is there and enabled; yields the ms since navigation and the assets loaded. */
+/**
+ * Loads the page until `selector` is there and enabled; yields the ms since navigation and the scripts
+ * and style sheets requested until then.
+ */
 async function timeToInteractive(url: string, selector: string, throttle: number) {
   const browser = await launchChromium();
   try {
@@ -33,10 +36,6 @@ async function timeToInteractive(url: string, selector: string, throttle: number
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const assets: string[] = [];
-    page.on('response', (r) => {
-      if (/\.(js|mjs|css)$/.test(new URL(r.url()).pathname)) assets.push(new URL(r.url()).pathname);
-    });
     // Given as text: the page must not see helpers that the TypeScript loader adds to functions.
     await page.addInitScript(`(() => {
       const check = () => {
@@ -50,7 +49,16 @@ async function timeToInteractive(url: string, selector: string, throttle: number
     await page.waitForFunction(
       () => (window as unknown as { __interactive?: number }).__interactive !== undefined,
     );
-    const ms = await page.evaluate(() => (window as unknown as { __interactive: number }).__interactive);
+    // What the page asked for before the form was interactive; what it fetches later does not count.
+    const { ms, assets } = await page.evaluate(() => {
+      const ms = (window as unknown as { __interactive: number }).__interactive;
+      const assets = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < ms)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|mjs|css)$/.test(path));
+      return { ms, assets };
+    });
     return { ms, assets };
   } finally {
     await browser.close();
@@ -93,7 +101,7 @@ export async function run(): Promise<void> {
       'navigation → interactive bare Ionic page, 4× CPU slowdown (median)',
       `${bareMedian.toFixed(0)} ms`,
     );
-    figure('start-up ratio, sign-in / bare page', `${(appMedian / bareMedian).toFixed(2)}  (target ≤ 1.3)`);
+    figure('start-up ratio, sign-in / bare page', `${(appMedian / bareMedian).toFixed(2)}  (target ≤ 1.15)`);
   } finally {
     app.server.close();
     bare.server.close();

@@ -6,7 +6,7 @@ import '../home/screens';
 import '../session/screens';
 import LoginPage from '../session/LoginPage';
 import type { Navigator, ScreenName } from '../ui/navigator';
-import { registerDrawerPanel } from '../ui/shell/useNavigationDrawer';
+import { registerDrawerPanel } from '../ui/shell/drawerPanel';
 
 /** The screens the dashboard's tiles and drawer open, most used first; ones not built yet are skipped. */
 const DASHBOARD_OPENS: readonly ScreenName[] = [

@@ -2,7 +2,6 @@ import { errorText } from '../service/errorText';
 import { decodeAnswer } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { floatText, wholeNumber } from '../service/numbers';
-import { DatabaseHelper } from '../store/DatabaseHelper';
 import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
@@ -201,6 +200,8 @@ export class LoginState extends ScreenState {
       email_id: email,
     };
     try {
+      // The store (and SQLite) is fetched here, after the form is up, not with the sign-in screen.
+      const { DatabaseHelper } = await import('../store/DatabaseHelper');
       const db = DatabaseHelper.instance;
       await db.delete();
       await db.insert(row, 'users_table');

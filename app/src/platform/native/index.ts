@@ -5,8 +5,7 @@ import { FetchHttp } from '../fetchHttp';
 import { SecureStorageCredentials } from './credentials';
 import { CapacitorFiles, CapacitorFileShare, CapacitorPermissions } from './files';
 import { CapacitorPreferences } from './preferences';
-import { NativeSqlite } from './sqlite';
-import { CapacitorNotifications } from './notifications';
+import { notificationsOnUse, sqliteOnUse } from '../loadedOnUse';
 import { FirebasePush } from './push';
 import { CapacitorShare } from './share';
 import { NativeWebView } from './webView';
@@ -17,7 +16,7 @@ export function createNativePlatform(): Platform {
     name: 'android',
     preferences: new CapacitorPreferences(),
     credentials: new SecureStorageCredentials(),
-    sqlite: new NativeSqlite(),
+    sqlite: sqliteOnUse(async () => new (await import('./sqlite')).NativeSqlite()),
     http,
     backButton: {
       onBack(handler) {
@@ -26,7 +25,10 @@ export function createNativePlatform(): Platform {
       },
       exitApp: () => void App.exitApp(),
     },
-    localNotifications: new CapacitorNotifications(),
+    localNotifications: notificationsOnUse(
+      async () => new (await import('./notifications')).CapacitorNotifications(),
+    ),
+    // Made at start: its tap listener must be there to keep the tap that launched the app.
     push: new FirebasePush(),
     share: new CapacitorShare(),
     files: new CapacitorFiles(),

@@ -5,9 +5,7 @@ import { WebCryptoCredentials } from './credentials';
 import { WebFileShare } from './fileShare';
 import { BrowserFiles } from './files';
 import { LocalStoragePreferences } from './preferences';
-import { WebSqlite } from './sqlite';
-import { BrowserNotifications } from './notifications';
-import { DevChannelPush } from './push';
+import { notificationsOnUse, pushOnUse, sqliteOnUse } from '../loadedOnUse';
 import { BrowserShare } from './share';
 
 /** The development push channel of the service, on the page's own origin unless set at build time. */
@@ -26,12 +24,14 @@ export function createWebPlatform(): Platform {
     name: 'web',
     preferences: new LocalStoragePreferences(),
     credentials: new WebCryptoCredentials(),
-    sqlite: new WebSqlite(),
+    sqlite: sqliteOnUse(async () => new (await import('./sqlite')).WebSqlite()),
     http,
     // The browser's own back is served by the navigator's history wiring.
     backButton: { onBack: () => () => {}, exitApp: () => {} },
-    localNotifications: new BrowserNotifications(),
-    push: new DevChannelPush(pushChannelUrl()),
+    localNotifications: notificationsOnUse(
+      async () => new (await import('./notifications')).BrowserNotifications(),
+    ),
+    push: pushOnUse(async () => new (await import('./push')).DevChannelPush(pushChannelUrl())),
     share: new BrowserShare(),
     files,
     permissions: { requestStorage: async () => true },

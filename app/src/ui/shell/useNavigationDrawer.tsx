@@ -1,44 +1,11 @@
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { User } from '../../session/User';
 import { IconButton } from '../widgets/IconButton';
+import { drawerPanel, fetchPanel, type DrawerPanelProps } from './drawerPanel';
 import { useBackLayer } from './useBackLayer';
 
-/** What the drawer's panel is given by the screen that carries it. */
-export interface DrawerPanelProps {
-  super_users_id: number;
-  users_id: number;
-  user: User;
-  /** The dashboard opens it from the leading side, feature screens from the trailing side. */
-  side: 'start' | 'end';
-  onClose: () => void;
-}
-
-type PanelLoader = () => Promise<{ default: ComponentType<DrawerPanelProps> }>;
-
-let loadPanel: PanelLoader | null = null;
-let Panel: ComponentType<DrawerPanelProps> | null = null;
-let loading: Promise<void> | null = null;
-
-/**
- * The drawer's panel (its entries belong to the home screen), registered by the app at start. Its
- * code is fetched when the first screen that carries the drawer is shown, not with the sign-in.
- */
-export function registerDrawerPanel(loader: PanelLoader): void {
-  loadPanel = loader;
-}
-
-function fetchPanel(): Promise<void> {
-  if (!loadPanel) return Promise.reject(new Error('No drawer panel registered'));
-  loading ??= loadPanel().then(
-    (module) => void (Panel = module.default),
-    (error: unknown) => {
-      loading = null; // the next screen tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+export type { DrawerPanelProps };
 
 /**
  * What a screen that carries the drawer needs: the app-bar button that opens it and the drawer
@@ -49,11 +16,11 @@ export function useNavigationDrawer(
   side: DrawerPanelProps['side'],
 ): { menuButton: ReactNode; drawer: ReactNode; drawerOpen: boolean } {
   const [open, setOpen] = useState(false);
-  const [, setPanelReady] = useState(Panel !== null);
+  const [, setPanelReady] = useState(drawerPanel() !== null);
   const close = useCallback(() => setOpen(false), []);
   useBackLayer(open, close);
   useEffect(() => {
-    if (Panel) return;
+    if (drawerPanel()) return;
     let live = true;
     fetchPanel().then(
       () => live && setPanelReady(true),
@@ -63,6 +30,7 @@ export function useNavigationDrawer(
       live = false;
     };
   }, []);
+  const Panel = drawerPanel();
   return {
     drawerOpen: open,
     menuButton: <IconButton icon={menu} label="Open menu" onClick={() => setOpen(true)} />,
