@@ -48,6 +48,42 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
+/** From the next page load on, records what the top screen shows each frame, and each dashboard added. */
+async function watchFrames(page: Page): Promise<void> {
+  // Each frame, what the top screen shows; and every time a dashboard enters the page.
+  await page.addInitScript(() => {
+    const seen = { frames: [] as string[], dashboards: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const shown = () => {
+      const top = document.querySelector('.qm-screen:not([hidden])');
+      if (!top) return 'nothing';
+      if (top.querySelector('[data-testid="dashboard"]')) return 'dashboard';
+      if (top.querySelector('form')) return 'form';
+      if (top.querySelector('[role="progressbar"]')) return 'progress';
+      return 'nothing';
+    };
+    const sample = () => {
+      const now = shown();
+      if (seen.frames[seen.frames.length - 1] !== now) seen.frames.push(now);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches('[data-testid="dashboard"]')) seen.dashboards++;
+          seen.dashboards += node.querySelectorAll('[data-testid="dashboard"]').length;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function framesSeen(page: Page): Promise<{ frames: string[]; dashboards: number }> {
+  return page.evaluate(() => (window as unknown as { seen: { frames: string[]; dashboards: number } }).seen);
+}
+
 test.describe('sign-in', () => {
   test('validates both fields before sending anything', async ({ page }) => {
     let sent = 0;
@@ -146,37 +182,12 @@ test.describe('sign-in', () => {
   test('from "Login" to the dashboard shows one progress indicator, and the dashboard once', async ({
     page,
   }) => {
-    // Each frame, what the top screen shows; and every time a dashboard enters the page.
-    await page.addInitScript(() => {
-      const seen = { frames: [] as string[], dashboards: 0 };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      const shown = () => {
-        const top = document.querySelector('.qm-screen:not([hidden])');
-        if (!top) return 'nothing';
-        if (top.querySelector('[data-testid="dashboard"]')) return 'dashboard';
-        if (top.querySelector('form')) return 'form';
-        if (top.querySelector('[role="progressbar"]')) return 'progress';
-        return 'nothing';
-      };
-      const sample = () => {
-        const now = shown();
-        if (seen.frames[seen.frames.length - 1] !== now) seen.frames.push(now);
-        requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            if (node.matches('[data-testid="dashboard"]')) seen.dashboards++;
-            seen.dashboards += node.querySelectorAll('[data-testid="dashboard"]').length;
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchFrames(page);
     await signIn(page);
-    const seen = await page.evaluate(() => (window as unknown as { seen: object }).seen);
-    expect(seen).toEqual({ frames: ['nothing', 'form', 'progress', 'dashboard'], dashboards: 1 });
+    expect(await framesSeen(page)).toEqual({
+      frames: ['nothing', 'form', 'progress', 'dashboard'],
+      dashboards: 1,
+    });
   });
 
   test('signs in again by itself after a reload', async ({ page }) => {
