@@ -48,6 +48,16 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
+/** Signs in with a wrong password from the form on screen; yields the "Error" alert it opens. */
+async function signInWrongly(page: Page) {
+  await page.getByLabel('Username').fill(DEMO.username);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(alert).toContainText('Invalid username/password');
+  return alert;
+}
+
 /** From the next page load on, records what the top screen shows each frame, and each dashboard added. */
 async function watchFrames(page: Page): Promise<void> {
   // Each frame, what the top screen shows; and every time a dashboard enters the page.
@@ -116,11 +126,7 @@ test.describe('sign-in', () => {
 
   test('a wrong password shows the Error alert, which closes on a tap outside it', async ({ page }) => {
     await page.goto('/');
-    await page.getByLabel('Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
-    await expect(alert).toContainText('Invalid username/password');
+    const alert = await signInWrongly(page);
     await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(alert).toHaveCount(0);
     await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
@@ -129,11 +135,7 @@ test.describe('sign-in', () => {
 
   test('Back with the Error alert open closes the alert and stays on the form', async ({ page }) => {
     await page.goto('/');
-    await page.getByLabel('Username').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
-    await expect(alert).toContainText('Invalid username/password');
+    const alert = await signInWrongly(page);
     await page.goBack();
     await expect(alert).toHaveCount(0);
     await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
@@ -310,12 +312,9 @@ test.describe('sign-out', () => {
       await expect(page.getByTestId('dashboard')).toHaveCount(0);
       await expect(page.getByTestId('cases-page')).toHaveCount(0);
       // The form works on: a wrong password's alert opens, and Back closes it.
-      await page.getByLabel('Username').fill(DEMO.username);
-      await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-      await page.getByRole('button', { name: 'Login' }).click();
-      await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+      const alert = await signInWrongly(page);
       await page.goBack();
-      await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+      await expect(alert).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Orvellan' })).toBeVisible();
     });
   }
