@@ -15,7 +15,7 @@ import { Fragment } from 'react';
 import logo from '../../assets/images/logo.png';
 import { logout } from '../session/logout';
 import { navigatorKey } from '../ui/navigator';
-import type { DrawerPanelProps } from '../ui/shell/useNavigationDrawer';
+import type { DrawerPanelProps } from '../ui/shell/drawerPanel';
 import { useScreenState } from '../ui/useScreenState';
 import { canOpenFeature, DRAWER_GROUPS, openFeature, type DrawerGroup, type DrawerItem } from './features';
 import { NavigationDrawerState } from './NavigationDrawerState';

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import type { User } from '../../session/User';
 
-// Kept apart from the drawer's hook so that the app can register the panel at start without the
-// sign-in screen's bundle carrying any of the drawer.
-
 /** What the drawer's panel is given by the screen that carries it. */
 export interface DrawerPanelProps {
   super_users_id: number;
@@ -17,12 +14,7 @@ export interface DrawerPanelProps {
 type PanelLoader = () => Promise<{ default: ComponentType<DrawerPanelProps> }>;
 
 let loadPanel: PanelLoader | null = null;
-let Panel: ComponentType<DrawerPanelProps> | null = null;
-
-/** The panel's view, once fetched. */
-export function drawerPanel(): ComponentType<DrawerPanelProps> | null {
-  return Panel;
-}
+let panel: ComponentType<DrawerPanelProps> | null = null;
 let loading: Promise<void> | null = null;
 
 /**
@@ -33,10 +25,15 @@ export function registerDrawerPanel(loader: PanelLoader): void {
   loadPanel = loader;
 }
 
-export function fetchPanel(): Promise<void> {
+/** The panel once its code is there. */
+export function drawerPanel(): ComponentType<DrawerPanelProps> | null {
+  return panel;
+}
+
+export function fetchDrawerPanel(): Promise<void> {
   if (!loadPanel) return Promise.reject(new Error('No drawer panel registered'));
   loading ??= loadPanel().then(
-    (module) => void (Panel = module.default),
+    (module) => void (panel = module.default),
     (error: unknown) => {
       loading = null; // the next screen tries again
       throw error;

@@ -2,10 +2,8 @@ import { menu } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { User } from '../../session/User';
 import { IconButton } from '../widgets/IconButton';
-import { drawerPanel, fetchPanel, type DrawerPanelProps } from './drawerPanel';
+import { drawerPanel, fetchDrawerPanel, type DrawerPanelProps } from './drawerPanel';
 import { useBackLayer } from './useBackLayer';
-
-export type { DrawerPanelProps };
 
 /**
  * What a screen that carries the drawer needs: the app-bar button that opens it and the drawer
@@ -22,7 +20,7 @@ export function useNavigationDrawer(
   useEffect(() => {
     if (drawerPanel()) return;
     let live = true;
-    fetchPanel().then(
+    fetchDrawerPanel().then(
       () => live && setPanelReady(true),
       () => undefined,
     );
