@@ -15,10 +15,12 @@ export default defineConfig({
     },
   },
   server: {
+    // The Host is passed on as it is, so the service sees the page's own origin (localhost:5173)
+    // and accepts its changes as same-origin.
     proxy: {
-      '/api': 'http://localhost:8080',
-      '/site': 'http://localhost:8080',
-      '/store': 'http://localhost:8080',
+      '/api': { target: 'http://localhost:8080', changeOrigin: false },
+      '/site': { target: 'http://localhost:8080', changeOrigin: false },
+      '/store': { target: 'http://localhost:8080', changeOrigin: false },
       '/push': { target: 'ws://localhost:8080', ws: true },
     },
   },
