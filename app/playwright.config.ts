@@ -38,6 +38,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       QM_DATA_FILE: dataFile,
+      QM_RESEARCH_SIZE: 'small',
       QM_LOGIN_RATE_LIMIT: '1000',
       // The journeys run in parallel as the same few demo users, like many devices of one office.
       QM_LOGIN_NAME_RATE_LIMIT: '1000',

@@ -104,7 +104,9 @@ export async function run(): Promise<void> {
     return;
   }
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-documents-'));
-  const service = await buildApp(readConfig({ QM_DATA_FILE: join(dir, 'bench.db'), QM_APP_DIST: appDist }));
+  const service = await buildApp(
+    readConfig({ QM_DATA_FILE: join(dir, 'bench.db'), QM_APP_DIST: appDist, QM_RESEARCH_SIZE: 'small' }),
+  );
   const browser = await launchChromium();
   try {
     await service.listen({ port: 0, host: '127.0.0.1' });

@@ -98,6 +98,7 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-service-'));
   const service = await startService({
     QM_DATA_FILE: join(dir, 'bench.db'),
+    QM_RESEARCH_SIZE: 'small',
     // The sign-in limits are lifted: the load signs one user in from one address many times at once.
     QM_LOGIN_RATE_LIMIT: '100000',
     QM_LOGIN_NAME_RATE_LIMIT: '100000',

@@ -25,6 +25,7 @@ describe('readConfig', () => {
       pushSocketsPerSession: 8,
       pushToken: undefined,
       secureCookies: false,
+      researchSize: 'full',
       logLevel: undefined,
     });
   });
@@ -51,6 +52,7 @@ describe('readConfig', () => {
       QM_SECURE_COOKIES: 'true',
       QM_LOG_LEVEL: 'warn',
       QM_SEED_TODAY: '2026-12-20',
+      QM_RESEARCH_SIZE: 'small',
     });
     expect(config).toEqual({
       port: 9000,
@@ -71,6 +73,7 @@ describe('readConfig', () => {
       pushSocketsPerSession: 2,
       pushToken: '0123456789abcdef0123',
       secureCookies: true,
+      researchSize: 'small',
       logLevel: 'warn',
       seedToday: '2026-12-20',
     });
@@ -104,6 +107,7 @@ describe('readConfig', () => {
     ['QM_PUSH_TOKEN', 'short'],
     ['QM_SEED_TODAY', '2026-02-30'],
     ['QM_SEED_TODAY', '20-12-2026'],
+    ['QM_RESEARCH_SIZE', 'huge'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);

@@ -38,6 +38,8 @@ export interface Config {
   /** Shared secret for the development push tool; absent means pushing from outside is off. */
   pushToken?: string;
   secureCookies: boolean;
+  /** The judgement collection: 100,000 judgements, or a small one for tests and journeys. */
+  researchSize: 'full' | 'small';
   /** Fastify logging stays off unless a level is set. */
   logLevel?: LogLevel;
   /** The day (yyyy-MM-dd) the demo data are placed around; unset: the day the database is made. */
@@ -155,6 +157,10 @@ export function readConfig(env: Env = process.env): Config {
   if (seedToday !== undefined && !isCalendarDay(seedToday)) {
     throw new ConfigError(`QM_SEED_TODAY must be a day written yyyy-MM-dd, not "${seedToday}"`);
   }
+  const researchSize = text(env, 'QM_RESEARCH_SIZE') ?? 'full';
+  if (researchSize !== 'full' && researchSize !== 'small') {
+    throw new ConfigError(`QM_RESEARCH_SIZE must be full or small, not "${researchSize}"`);
+  }
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -176,6 +182,7 @@ export function readConfig(env: Env = process.env): Config {
     pushSocketsPerSession: integer(env, 'QM_PUSH_SOCKETS_PER_SESSION', 8, 1, 1000),
     pushToken,
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
+    researchSize,
     logLevel: logLevel as LogLevel | undefined,
     seedToday,
   };

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { openDatabase } from '../src/db/open';
+import { databaseStamp, openDatabase } from '../src/db/open';
 import { verifyPassword } from '../src/passwords';
 import { login, testApp, testConfig } from './helpers';
 
@@ -74,6 +74,12 @@ describe('the database', () => {
     expect(kept.prepare('SELECT name FROM users WHERE users_id = 101').pluck().get()).toBe('Changed');
     kept.close();
     expect(lines.join('\n')).toContain('.v99.bak');
+  });
+
+  it('stamps the size of the research collection, so a file of the other size is built afresh', () => {
+    const small = databaseStamp(testConfig({ QM_RESEARCH_SIZE: 'small' }));
+    expect(databaseStamp(testConfig({ QM_RESEARCH_SIZE: 'full' }))).not.toBe(small);
+    expect(databaseStamp(testConfig({ QM_RESEARCH_SIZE: 'small' }))).toBe(small);
   });
 
   it('refuses a demo user name that another demo user has, and leaves no half-built file', async () => {

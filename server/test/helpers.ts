@@ -19,6 +19,8 @@ export function testConfig(env: Record<string, string> = {}): Config {
   return readConfig({
     QM_DATA_FILE: path.join(dir, 'test.db'),
     QM_APP_DIST: path.join(dir, 'no-dist'),
+    // Tests build many databases: the small judgement collection keeps each quick.
+    QM_RESEARCH_SIZE: 'small',
     ...env,
   });
 }

@@ -6,12 +6,19 @@ import type { Config } from '../config';
 import { schema } from './schema';
 import { runSeeds, seeds } from './seed';
 
-/** A stamp of the layout and the seed list, stored as SQLite's user_version (a positive 31-bit number). */
-export const SCHEMA_VERSION =
-  createHash('sha256')
-    .update(schema.join('\n') + '\n' + seeds.map((s) => `${s.name}@${s.version ?? 1}`).join(','))
-    .digest()
-    .readUInt32BE(0) & 0x7fffffff || 1;
+/**
+ * A stamp of the layout, the seed list and the settings that shape the seed (the size of the
+ * research collection), stored as SQLite's user_version (a positive 31-bit number).
+ */
+export function databaseStamp(config: Config): number {
+  const seedList = seeds.map((s) => `${s.name}@${s.version ?? 1}${s.variant ? `:${s.variant(config)}` : ''}`);
+  return (
+    createHash('sha256')
+      .update(schema.join('\n') + '\n' + seedList.join(','))
+      .digest()
+      .readUInt32BE(0) & 0x7fffffff || 1
+  );
+}
 
 /**
  * Opens the data file, creating and seeding it on first use. A database is stamped with the schema
@@ -21,8 +28,9 @@ export const SCHEMA_VERSION =
  */
 export function openDatabase(config: Config, log: (line: string) => void = () => {}): Database.Database {
   mkdirSync(path.dirname(config.dataFile), { recursive: true });
+  const expected = databaseStamp(config);
   const stamp = readStamp(config.dataFile);
-  if (stamp !== 0 && stamp !== SCHEMA_VERSION) {
+  if (stamp !== 0 && stamp !== expected) {
     const aside = `${config.dataFile}.v${stamp}.bak`;
     for (const suffix of ['', '-wal', '-shm']) {
       if (existsSync(config.dataFile + suffix)) renameSync(config.dataFile + suffix, aside + suffix);
@@ -41,7 +49,7 @@ export function openDatabase(config: Config, log: (line: string) => void = () =>
       db.transaction(() => {
         for (const block of schema) db.exec(block);
         runSeeds(db, config);
-        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+        db.pragma(`user_version = ${expected}`);
       })();
     }
     return db;

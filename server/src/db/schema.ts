@@ -256,4 +256,101 @@ export const schema: readonly string[] = [
     body_html TEXT NOT NULL
   );
   `,
+
+  // Legal research: the judgement collection, its citations and word index, the acts (with the
+  // Constitution's Parts and articles), the dictionary, and each office's suggestions and searches.
+  // A judgement's id follows its date, so "newest first" is the order of ids for every index.
+  `
+  CREATE TABLE judgement_courts (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE judgements (
+    id INTEGER PRIMARY KEY,
+    page_name TEXT NOT NULL UNIQUE,
+    court_id INTEGER NOT NULL REFERENCES judgement_courts (id),
+    judgement_case_no TEXT NOT NULL,
+    judgement_parties TEXT NOT NULL,
+    judgement_judges TEXT NOT NULL,
+    judgement_appearing_advocates TEXT NOT NULL,
+    judgement_date TEXT NOT NULL,
+    judgement_citation TEXT NOT NULL,
+    judgement_text TEXT NOT NULL,
+    generated INTEGER NOT NULL CHECK (generated IN (0, 1))
+  );
+  CREATE INDEX judgements_by_court ON judgements (court_id, id);
+  CREATE INDEX judgements_by_date ON judgements (judgement_date, id);
+
+  CREATE TABLE judgement_citations (
+    judgement_id INTEGER NOT NULL REFERENCES judgements (id),
+    year INTEGER NOT NULL,
+    volume TEXT NOT NULL,
+    reporter_key TEXT NOT NULL,
+    page INTEGER NOT NULL
+  );
+  CREATE INDEX judgement_citations_lookup ON judgement_citations (year, page, reporter_key, volume);
+
+  -- Contentless: the texts live in judgements; court holds one word per court for the court filter.
+  CREATE VIRTUAL TABLE judgements_fts USING fts5 (
+    judgement_parties, judgement_judges, judgement_appearing_advocates, judgement_case_no,
+    judgement_text, judgement_citation, court,
+    content = '', tokenize = 'unicode61 remove_diacritics 2'
+  );
+
+  CREATE TABLE acts (
+    id INTEGER PRIMARY KEY,
+    page_name TEXT NOT NULL UNIQUE,
+    act_title TEXT NOT NULL,
+    year TEXT NOT NULL,
+    state TEXT NOT NULL,
+    show_public TEXT NOT NULL,
+    final_text_to_search TEXT NOT NULL,
+    words_to_replace TEXT NOT NULL,
+    act_number TEXT NOT NULL,
+    enacted TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE VIRTUAL TABLE acts_fts USING fts5 (
+    final_text_to_search, content = '', tokenize = 'unicode61 remove_diacritics 2'
+  );
+
+  CREATE TABLE dictionary (
+    id INTEGER PRIMARY KEY,
+    word TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    meaning TEXT NOT NULL,
+    meaning_02 TEXT NOT NULL
+  );
+  CREATE VIRTUAL TABLE dictionary_fts USING fts5 (
+    word, meaning, content = '', tokenize = 'unicode61 remove_diacritics 2'
+  );
+
+  CREATE TABLE judgement_suggestions (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    users_id INTEGER NOT NULL REFERENCES users (users_id),
+    users_name TEXT NOT NULL,
+    sms_to TEXT NOT NULL,
+    sms_msg TEXT NOT NULL,
+    sms_type TEXT NOT NULL,
+    curr_moment TEXT NOT NULL
+  );
+  CREATE INDEX judgement_suggestions_by_office ON judgement_suggestions (super_users_id, curr_moment DESC, id DESC);
+
+  CREATE TABLE judgement_search_history (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    search_text TEXT NOT NULL,
+    search_where TEXT NOT NULL,
+    courts_list_ids TEXT NOT NULL,
+    results_returned INTEGER NOT NULL,
+    daterange_start TEXT NOT NULL,
+    daterange_end TEXT NOT NULL,
+    adder_name TEXT NOT NULL,
+    adder_id INTEGER NOT NULL REFERENCES users (users_id),
+    curr_moment TEXT NOT NULL
+  );
+  CREATE INDEX judgement_search_history_by_office ON judgement_search_history (super_users_id, id DESC);
+  `,
 ];

@@ -5,11 +5,12 @@ import * as cases from './cases';
 import * as causelists from './causelists';
 import * as documents from './documents';
 import * as push from './push';
+import * as research from './research';
 import * as session from './session';
 import * as site from './site';
 
 /** Every subsystem's routes, registered in this order. */
-export const routeModules: readonly RouteModule[] = [session, site, cases, causelists, push, documents];
+export const routeModules: readonly RouteModule[] = [session, site, cases, causelists, push, documents, research];
 
 /**
  * Registers the routes in three scopes, one per guard: public, signed-in (every other /api/ route

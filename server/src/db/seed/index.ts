@@ -4,6 +4,7 @@ import { caseDatesSeed } from './caseDates';
 import { casesSeed } from './cases';
 import { causelistsSeed } from './causelists';
 import { documentsSeed } from './documents';
+import { researchSeed } from './research';
 import { sitePagesSeed } from './sitePages';
 import { createRandom } from './random';
 import type { SeedModule } from './types';
@@ -17,6 +18,7 @@ export const seeds: readonly SeedModule[] = [
   documentsSeed,
   sitePagesSeed,
   caseDatesSeed,
+  researchSeed,
 ];
 
 export function runSeeds(db: Database, config: Config): void {

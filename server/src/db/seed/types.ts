@@ -12,5 +12,7 @@ export interface SeedModule {
   name: string;
   /** Raise it when the module's data changes, so existing demo databases are built afresh. */
   version?: number;
+  /** What of the settings shapes this module's data; a database built for another is built afresh. */
+  variant?(config: Config): string;
   run(db: Database, context: SeedContext): void;
 }

@@ -1,0 +1,467 @@
+import type { Database } from 'better-sqlite3';
+import type { CitationQuery } from '../research/citations';
+import { statement } from './statements';
+
+// All SQL of the research subsystem. Search texts reach FTS5 only as match expressions built by
+// research/fts.ts, and always as bound parameters.
+
+export interface JudgementCourtRow {
+  id: number;
+  name: string;
+}
+
+export interface JudgementRow {
+  id: number;
+  page_name: string;
+  court_id: number;
+  judgement_case_no: string;
+  judgement_parties: string;
+  judgement_judges: string;
+  judgement_appearing_advocates: string;
+  /** yyyy-MM-dd */
+  judgement_date: string;
+  judgement_citation: string;
+  judgement_text: string;
+  generated: 0 | 1;
+}
+
+export type JudgementListRow = Omit<JudgementRow, 'judgement_text' | 'generated'> & { court_name: string };
+
+export interface CitationRow {
+  judgement_id: number;
+  year: number;
+  volume: string;
+  reporter_key: string;
+  page: number;
+}
+
+/** The words the court filter matches in the word index: one per court. */
+export const courtWord = (courtId: number) => `court${courtId}`;
+
+export const JUDGEMENT_FTS_COLUMNS = [
+  'judgement_parties',
+  'judgement_judges',
+  'judgement_appearing_advocates',
+  'judgement_case_no',
+  'judgement_text',
+  'judgement_citation',
+] as const;
+
+export type JudgementFtsColumn = (typeof JUDGEMENT_FTS_COLUMNS)[number];
+
+// --- writing (the seed) ---------------------------------------------------------------------------
+
+export function insertJudgementCourt(db: Database, court: JudgementCourtRow & { sort_order: number }): void {
+  statement(db, 'INSERT INTO judgement_courts (id, name, sort_order) VALUES (?, ?, ?)').run(
+    court.id,
+    court.name,
+    court.sort_order,
+  );
+}
+
+export function insertJudgement(
+  db: Database,
+  row: JudgementRow,
+  indexed: Record<JudgementFtsColumn, string>,
+) {
+  statement(
+    db,
+    `INSERT INTO judgements (id, page_name, court_id, judgement_case_no, judgement_parties, judgement_judges,
+       judgement_appearing_advocates, judgement_date, judgement_citation, judgement_text, generated)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.page_name,
+    row.court_id,
+    row.judgement_case_no,
+    row.judgement_parties,
+    row.judgement_judges,
+    row.judgement_appearing_advocates,
+    row.judgement_date,
+    row.judgement_citation,
+    row.judgement_text,
+    row.generated,
+  );
+  statement(
+    db,
+    `INSERT INTO judgements_fts (rowid, judgement_parties, judgement_judges, judgement_appearing_advocates,
+       judgement_case_no, judgement_text, judgement_citation, court) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    indexed.judgement_parties,
+    indexed.judgement_judges,
+    indexed.judgement_appearing_advocates,
+    indexed.judgement_case_no,
+    indexed.judgement_text,
+    indexed.judgement_citation,
+    courtWord(row.court_id),
+  );
+}
+
+export function insertCitation(db: Database, row: CitationRow): void {
+  statement(
+    db,
+    'INSERT INTO judgement_citations (judgement_id, year, volume, reporter_key, page) VALUES (?, ?, ?, ?, ?)',
+  ).run(row.judgement_id, row.year, row.volume, row.reporter_key, row.page);
+}
+
+// --- reading --------------------------------------------------------------------------------------
+
+export function listJudgementCourts(db: Database): JudgementCourtRow[] {
+  return statement<[], JudgementCourtRow>(
+    db,
+    'SELECT id, name FROM judgement_courts ORDER BY sort_order, id',
+  ).all();
+}
+
+export function findJudgementByPage(
+  db: Database,
+  pageName: string,
+): (JudgementRow & { court_name: string }) | undefined {
+  return statement<[string], JudgementRow & { court_name: string }>(
+    db,
+    `SELECT j.*, c.name AS court_name FROM judgements j JOIN judgement_courts c ON c.id = j.court_id
+     WHERE j.page_name = ?`,
+  ).get(pageName);
+}
+
+export function citationsOf(db: Database, judgementId: number): CitationRow[] {
+  return statement<[number], CitationRow>(
+    db,
+    'SELECT * FROM judgement_citations WHERE judgement_id = ? ORDER BY rowid',
+  ).all(judgementId);
+}
+
+/** The ids of the judgements dated within [from, to] (yyyy-MM-dd): a span, as ids follow dates. */
+export function idSpan(db: Database, from?: string, to?: string): { first: number; last: number } {
+  const first = statement<[string], { id: number }>(
+    db,
+    'SELECT id FROM judgements WHERE judgement_date >= ? ORDER BY judgement_date, id LIMIT 1',
+  ).get(from ?? '');
+  const last = statement<[string], { id: number }>(
+    db,
+    'SELECT id FROM judgements WHERE judgement_date <= ? ORDER BY judgement_date DESC, id DESC LIMIT 1',
+  ).get(to ?? '9999-12-31');
+  return { first: first?.id ?? 1, last: last?.id ?? 0 };
+}
+
+export type JudgementOrder = 'newest' | 'oldest' | 'relevance';
+
+export interface JudgementSearch {
+  /** An FTS5 expression from research/fts.ts; undefined lists every judgement of the span. */
+  match?: string;
+  courtId?: number;
+  span: { first: number; last: number };
+  order: JudgementOrder;
+  limit: number;
+  offset: number;
+}
+
+const LIST_COLUMNS = `j.id, j.page_name, j.court_id, c.name AS court_name, j.judgement_case_no, j.judgement_parties,
+  j.judgement_judges, j.judgement_appearing_advocates, j.judgement_date, j.judgement_citation`;
+
+function judgementsByIds(db: Database, ids: number[]): JudgementListRow[] {
+  if (ids.length === 0) return [];
+  const rows = statement<[string], JudgementListRow>(
+    db,
+    `SELECT ${LIST_COLUMNS} FROM judgements j JOIN judgement_courts c ON c.id = j.court_id
+     WHERE j.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids));
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)!).filter(Boolean);
+}
+
+/** One page of the judgements a search finds, and how many it finds in all. */
+export function searchJudgements(
+  db: Database,
+  search: JudgementSearch,
+): { count: number; rows: JudgementListRow[] } {
+  const { first, last } = search.span;
+  if (first > last) return { count: 0, rows: [] };
+  if (search.match === undefined) {
+    const court = search.courtId !== undefined;
+    const where = `id BETWEEN ? AND ?${court ? ' AND court_id = ?' : ''}`;
+    const params: number[] = court ? [first, last, search.courtId!] : [first, last];
+    const count = statement<number[], { n: number }>(
+      db,
+      `SELECT count(*) AS n FROM judgements WHERE ${where}`,
+    ).get(...params)!.n;
+    const dir = search.order === 'oldest' ? 'ASC' : 'DESC';
+    const ids = statement<number[], { id: number }>(
+      db,
+      `SELECT id FROM judgements WHERE ${where} ORDER BY id ${dir} LIMIT ? OFFSET ?`,
+    )
+      .all(...params, search.limit, search.offset)
+      .map((r) => r.id);
+    return { count, rows: judgementsByIds(db, ids) };
+  }
+  const match =
+    search.courtId === undefined
+      ? search.match
+      : `${search.match} AND court : "${courtWord(search.courtId)}"`;
+  const count = statement<[string, number, number], { n: number }>(
+    db,
+    'SELECT count(*) AS n FROM judgements_fts WHERE judgements_fts MATCH ? AND rowid BETWEEN ? AND ?',
+  ).get(match, first, last)!.n;
+  const order =
+    search.order === 'relevance'
+      ? 'rank, rowid DESC'
+      : search.order === 'oldest'
+        ? 'rowid ASC'
+        : 'rowid DESC';
+  const ids = statement<[string, number, number, number, number], { id: number }>(
+    db,
+    `SELECT rowid AS id FROM judgements_fts WHERE judgements_fts MATCH ? AND rowid BETWEEN ? AND ?
+     ORDER BY ${order} LIMIT ? OFFSET ?`,
+  )
+    .all(match, first, last, search.limit, search.offset)
+    .map((r) => r.id);
+  return { count, rows: judgementsByIds(db, ids) };
+}
+
+/** Judgements cited as the query says (a part it leaves out matches any), newest first. */
+export function searchByCitation(
+  db: Database,
+  citation: CitationQuery,
+  search: Omit<JudgementSearch, 'match' | 'order'> & { order: 'newest' | 'oldest' },
+): { count: number; rows: JudgementListRow[] } {
+  const { first, last } = search.span;
+  if (first > last) return { count: 0, rows: [] };
+  const ids = statement<unknown[], { id: number }>(
+    db,
+    `SELECT DISTINCT t.judgement_id AS id FROM judgement_citations t
+     ${search.courtId === undefined ? '' : 'JOIN judgements j ON j.id = t.judgement_id AND j.court_id = ?'}
+     WHERE t.year = ? AND t.page = ? AND (? IS NULL OR t.reporter_key = ?) AND (? IS NULL OR t.volume = ?)
+       AND t.judgement_id BETWEEN ? AND ?
+     ORDER BY t.judgement_id ${search.order === 'oldest' ? 'ASC' : 'DESC'}`,
+  )
+    .all(
+      ...(search.courtId === undefined ? [] : [search.courtId]),
+      citation.year,
+      citation.page,
+      citation.reporterKey ?? null,
+      citation.reporterKey ?? null,
+      citation.volume ?? null,
+      citation.volume ?? null,
+      first,
+      last,
+    )
+    .map((r) => r.id);
+  return {
+    count: ids.length,
+    rows: judgementsByIds(db, ids.slice(search.offset, search.offset + search.limit)),
+  };
+}
+
+// --- acts and the dictionary ----------------------------------------------------------------------
+
+export interface ActRow {
+  id: number;
+  page_name: string;
+  act_title: string;
+  year: string;
+  state: string;
+  show_public: string;
+  final_text_to_search: string;
+  words_to_replace: string;
+  act_number: string;
+  enacted: string;
+  sort_order: number;
+}
+
+export function insertAct(db: Database, act: ActRow, indexed: string): void {
+  statement(
+    db,
+    `INSERT INTO acts (id, page_name, act_title, year, state, show_public, final_text_to_search, words_to_replace,
+       act_number, enacted, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    act.id,
+    act.page_name,
+    act.act_title,
+    act.year,
+    act.state,
+    act.show_public,
+    act.final_text_to_search,
+    act.words_to_replace,
+    act.act_number,
+    act.enacted,
+    act.sort_order,
+  );
+  statement(db, 'INSERT INTO acts_fts (rowid, final_text_to_search) VALUES (?, ?)').run(act.id, indexed);
+}
+
+/** Acts whose text holds every word (the last also as the start of a word), in the collection's order. */
+export function searchActs(db: Database, match: string | undefined, limit: number): ActRow[] {
+  if (match === undefined) {
+    return statement<[number], ActRow>(db, 'SELECT * FROM acts ORDER BY sort_order LIMIT ?').all(limit);
+  }
+  return statement<[string, number], ActRow>(
+    db,
+    `SELECT a.* FROM acts a WHERE a.id IN (SELECT rowid FROM acts_fts WHERE acts_fts MATCH ?)
+     ORDER BY a.sort_order LIMIT ?`,
+  ).all(match, limit);
+}
+
+export function findActByPage(db: Database, pageName: string): ActRow | undefined {
+  return statement<[string], ActRow>(db, 'SELECT * FROM acts WHERE page_name = ?').get(pageName);
+}
+
+export interface DictionaryRow {
+  id: number;
+  word: string;
+  meaning: string;
+  meaning_02: string;
+}
+
+export function insertDictionaryEntry(db: Database, entry: DictionaryRow, indexedMeaning: string): void {
+  statement(db, 'INSERT INTO dictionary (id, word, meaning, meaning_02) VALUES (?, ?, ?, ?)').run(
+    entry.id,
+    entry.word,
+    entry.meaning,
+    entry.meaning_02,
+  );
+  statement(db, 'INSERT INTO dictionary_fts (rowid, word, meaning) VALUES (?, ?, ?)').run(
+    entry.id,
+    entry.word,
+    indexedMeaning,
+  );
+}
+
+/** Entries whose word matches first (alphabetically), then those whose meaning does. */
+export function searchDictionary(
+  db: Database,
+  match: string | undefined,
+  wordMatch: string | undefined,
+  limit: number,
+) {
+  if (match === undefined || wordMatch === undefined) {
+    return statement<[number], DictionaryRow>(
+      db,
+      'SELECT id, word, meaning, meaning_02 FROM dictionary ORDER BY word LIMIT ?',
+    ).all(limit);
+  }
+  return statement<[string, string, number], DictionaryRow>(
+    db,
+    `SELECT d.id, d.word, d.meaning, d.meaning_02 FROM dictionary d
+     JOIN (SELECT rowid, max(in_word) AS in_word FROM (
+             SELECT rowid, 1 AS in_word FROM dictionary_fts WHERE dictionary_fts MATCH ?
+             UNION ALL SELECT rowid, 0 FROM dictionary_fts WHERE dictionary_fts MATCH ?)
+           GROUP BY rowid) m ON m.rowid = d.id
+     ORDER BY m.in_word DESC, d.word LIMIT ?`,
+  ).all(wordMatch, match, limit);
+}
+
+// --- suggestions and the search history -----------------------------------------------------------
+
+export interface SuggestionRow {
+  id: number;
+  super_users_id: number;
+  users_id: number;
+  users_name: string;
+  sms_to: string;
+  sms_msg: string;
+  sms_type: string;
+  curr_moment: string;
+}
+
+export function insertSuggestion(db: Database, row: Omit<SuggestionRow, 'id'>): void {
+  statement(
+    db,
+    `INSERT INTO judgement_suggestions (super_users_id, users_id, users_name, sms_to, sms_msg, sms_type, curr_moment)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.super_users_id,
+    row.users_id,
+    row.users_name,
+    row.sms_to,
+    row.sms_msg,
+    row.sms_type,
+    row.curr_moment,
+  );
+}
+
+/** LIKE pattern for "contains this text", with LIKE's own characters taken literally (ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * One page of an office's list, newest first, with how many entries it has; `filter` keeps those
+ * that hold the text in one of `searched`. Table and column names come from this module only.
+ */
+function pagedOfficeList<Row>(
+  db: Database,
+  table: string,
+  searched: readonly string[],
+  order: string,
+  list: { superUsersId: number; filter?: string; limit: number; offset: number },
+): { count: number; rows: Row[] } {
+  const pattern = list.filter === undefined ? null : containsPattern(list.filter);
+  const where = `super_users_id = ? AND (? IS NULL OR ${searched.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
+  const params = [list.superUsersId, pattern, ...searched.map(() => pattern)];
+  const count = statement<unknown[], { n: number }>(
+    db,
+    `SELECT count(*) AS n FROM ${table} WHERE ${where}`,
+  ).get(...params)!.n;
+  const rows = statement<unknown[], Row>(
+    db,
+    `SELECT * FROM ${table} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...params, list.limit, list.offset);
+  return { count, rows };
+}
+
+export type OfficeListPage = { superUsersId: number; filter?: string; limit: number; offset: number };
+
+export function listSuggestions(db: Database, page: OfficeListPage) {
+  return pagedOfficeList<SuggestionRow>(
+    db,
+    'judgement_suggestions',
+    ['users_name', 'sms_to', 'sms_msg'],
+    'curr_moment DESC, id DESC',
+    page,
+  );
+}
+
+export interface HistoryRow {
+  id: number;
+  super_users_id: number;
+  search_text: string;
+  search_where: string;
+  courts_list_ids: string;
+  results_returned: number;
+  daterange_start: string;
+  daterange_end: string;
+  adder_name: string;
+  adder_id: number;
+  curr_moment: string;
+}
+
+export function insertHistory(db: Database, row: Omit<HistoryRow, 'id'>): void {
+  statement(
+    db,
+    `INSERT INTO judgement_search_history (super_users_id, search_text, search_where, courts_list_ids,
+       results_returned, daterange_start, daterange_end, adder_name, adder_id, curr_moment)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.super_users_id,
+    row.search_text,
+    row.search_where,
+    row.courts_list_ids,
+    row.results_returned,
+    row.daterange_start,
+    row.daterange_end,
+    row.adder_name,
+    row.adder_id,
+    row.curr_moment,
+  );
+}
+
+export function listHistory(db: Database, page: OfficeListPage) {
+  return pagedOfficeList<HistoryRow>(
+    db,
+    'judgement_search_history',
+    ['search_text', 'search_where', 'adder_name'],
+    'id DESC',
+    page,
+  );
+}

@@ -1,0 +1,55 @@
+import { decodeEntities } from './entities';
+
+// User text never reaches FTS5 as query syntax: it is cut into words, and each word or phrase is
+// written as an FTS5 string, so quotes, colons, stars, brackets, NEAR and AND are only text.
+
+/** What FTS5's unicode61 tokeniser keeps as a word: runs of letters and digits. */
+const WORD = /[\p{L}\p{M}\p{N}]+/gu;
+
+/** More words than this in one search are ignored; a search of a paragraph would only be slow. */
+export const MAX_SEARCH_WORDS = 24;
+
+export function words(text: string): string[] {
+  return decodeEntities(text).match(WORD) ?? [];
+}
+
+/**
+ * An FTS5 match expression for a search text: every word must occur; a part in double quotes must
+ * occur as a phrase. `columns` limits it to those columns. Undefined when the text holds no word.
+ */
+export function matchExpression(
+  text: string,
+  columns: readonly string[],
+  options: { prefixLast?: boolean } = {},
+): string | undefined {
+  const pieces: string[][] = [];
+  // Even parts lie outside quotes, odd parts inside; an unclosed quote opens no phrase.
+  const parts = text.split('"');
+  if (parts.length % 2 === 0) parts.splice(parts.length - 2, 2, parts.slice(-2).join(' '));
+  parts.forEach((part, i) => {
+    const found = words(part);
+    if (i % 2 === 1) {
+      if (found.length > 0) pieces.push(found);
+    } else for (const word of found) pieces.push([word]);
+  });
+  let count = 0;
+  const kept: string[][] = [];
+  for (const piece of pieces) {
+    if (count + piece.length > MAX_SEARCH_WORDS) break;
+    kept.push(piece);
+    count += piece.length;
+  }
+  if (kept.length === 0) return undefined;
+  const phrases = kept.map((piece) => `"${piece.join(' ')}"`);
+  // Words are letters and digits only, so they need no escaping inside the quotes.
+  if (options.prefixLast && kept[kept.length - 1].length === 1) phrases[phrases.length - 1] += '*';
+  return `{${columns.join(' ')}} : (${phrases.join(' ')})`;
+}
+
+/** The text a column is indexed with: entities undone, and numbers also without their leading zeros. */
+export function indexText(text: string, { numbers = false } = {}): string {
+  const plain = decodeEntities(text);
+  if (!numbers) return plain;
+  const stripped = (plain.match(/\b0+\d+\b/g) ?? []).map((n) => n.replace(/^0+(?=\d)/, ''));
+  return stripped.length === 0 ? plain : `${plain} ${stripped.join(' ')}`;
+}

@@ -1,0 +1,80 @@
+import type { DictionaryRow, HistoryRow, JudgementListRow, ActRow, SuggestionRow } from '../../db/research';
+import { float } from '../../json';
+
+// The research routes' answers: each record in the protocol's form, keys in their order.
+
+export const JUDGEMENTS_PAGE_SIZE = 20;
+export const LIST_PAGE_SIZE = 20;
+
+export const paginationBlock = (itemCount: number, pageSize: number) => ({
+  item_count: itemCount,
+  page_size: pageSize,
+});
+
+/** A judgement of a result list. `small` leaves the judges and advocates out (no list shows them). */
+export function judgementAnswer(row: JudgementListRow, small: boolean) {
+  return {
+    id: float(row.id),
+    page_name: row.page_name,
+    judgement_courts: float(row.court_id),
+    judgement_courts_name: row.court_name,
+    judgement_case_no: row.judgement_case_no,
+    judgement_parties: row.judgement_parties,
+    judgement_judges: small ? '' : row.judgement_judges,
+    judgement_appearing_advocates: small ? '' : row.judgement_appearing_advocates,
+    judgement_date: `${row.judgement_date}T00:00:00`,
+    judgement_citation: row.judgement_citation,
+  };
+}
+
+export const courtAnswer = (court: { id: number; name: string }) => ({
+  id: float(court.id),
+  name: court.name,
+});
+
+export function suggestionAnswer(row: SuggestionRow) {
+  return {
+    id: float(row.id),
+    users_id: float(row.users_id),
+    users_name: row.users_name,
+    sms_to: row.sms_to,
+    sms_msg: row.sms_msg,
+    sms_type: row.sms_type,
+    curr_moment: row.curr_moment,
+  };
+}
+
+export function historyAnswer(row: HistoryRow) {
+  return {
+    id: float(row.id),
+    search_text: row.search_text,
+    search_where: row.search_where,
+    courts_list_ids: row.courts_list_ids,
+    results_returned: float(row.results_returned),
+    daterange_start: row.daterange_start,
+    daterange_end: row.daterange_end,
+    adder_name: row.adder_name,
+    adder_id: float(row.adder_id),
+    curr_moment: row.curr_moment,
+  };
+}
+
+export function actAnswer(row: ActRow) {
+  return {
+    id: float(row.id),
+    page_name: row.page_name,
+    act_title: row.act_title,
+    year: row.year,
+    state: row.state,
+    show_public: row.show_public,
+    final_text_to_search: row.final_text_to_search,
+    words_to_replace: row.words_to_replace,
+  };
+}
+
+export const dictionaryAnswer = (row: DictionaryRow) => ({
+  id: float(row.id),
+  word: row.word,
+  meaning: row.meaning,
+  meaning_02: row.meaning_02,
+});

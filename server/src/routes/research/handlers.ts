@@ -1,0 +1,158 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Deps } from '../../deps';
+import {
+  idSpan,
+  insertHistory,
+  JUDGEMENT_FTS_COLUMNS,
+  listHistory,
+  listJudgementCourts,
+  listSuggestions,
+  searchActs,
+  searchByCitation,
+  searchDictionary,
+  searchJudgements,
+  type JudgementListRow,
+  type OfficeListPage,
+} from '../../db/research';
+import { findUserById } from '../../db/users';
+import { sendJson } from '../../json';
+import { parseCitation } from '../../research/citations';
+import { matchExpression } from '../../research/fts';
+import { signedIn } from '../../session';
+import { indiaMoment } from '../cases/answers';
+import { calendarDay } from '../cases/values';
+import {
+  actAnswer,
+  courtAnswer,
+  dictionaryAnswer,
+  historyAnswer,
+  JUDGEMENTS_PAGE_SIZE,
+  judgementAnswer,
+  LIST_PAGE_SIZE,
+  paginationBlock,
+  suggestionAnswer,
+} from './answers';
+import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
+
+type Get<Query> = FastifyRequest<{ Querystring: Query }>;
+
+/** An act search lists at most this many; the empty search lists the first of the collection. */
+const ACTS_LIMIT = 500;
+const ACTS_EMPTY_LIMIT = 100;
+const DICTIONARY_LIMIT = 100;
+
+const nothing = { count: 0, rows: [] as JudgementListRow[] };
+
+/** What each research route does, given the route's checked query. */
+export function researchHandlers({ db }: Deps) {
+  return {
+    async courtsList(request: Get<CourtsListQuery>, reply: FastifyReply) {
+      signedIn(request);
+      return sendJson(reply, listJudgementCourts(db).map(courtAnswer));
+    },
+
+    async judgementsSearch(request: Get<JudgementsSearchQuery>, reply: FastifyReply) {
+      const session = signedIn(request);
+      const q = request.query;
+      const page = Number(q.p);
+      const where = q.f01 === undefined || q.f01 === '' || q.f01 === 'everywhere' ? undefined : q.f01;
+      const courtId = q.f02 === undefined || q.f02 === '' || q.f02 === '-1' ? undefined : Number(q.f02);
+      const [from, to] =
+        q.f03 === undefined || q.f03 === ''
+          ? [undefined, undefined]
+          : q.f03.split(' - ').map((d, i) => calendarDay(d, i === 0 ? 'range start' : 'range end'));
+      const text = (q.t ?? '').trim();
+      const order = q.sortBy === 'judgement_date' ? (q.sortDir === 'asc' ? 'oldest' : 'newest') : undefined;
+      const span = idSpan(db, from, to);
+      const paging = {
+        courtId,
+        span,
+        limit: JUDGEMENTS_PAGE_SIZE,
+        offset: (page - 1) * JUDGEMENTS_PAGE_SIZE,
+      };
+
+      let found = nothing;
+      if (text === '') {
+        // doEmpty: an empty text lists the court's and range's judgements; otherwise it finds none.
+        if (q.doEmpty === 'true') found = searchJudgements(db, { ...paging, order: order ?? 'newest' });
+      } else {
+        const citation = where === 'judgement_citation' ? parseCitation(text) : undefined;
+        if (citation) {
+          found = searchByCitation(db, citation, { ...paging, order: order ?? 'newest' });
+        } else {
+          const match = matchExpression(text, where === undefined ? JUDGEMENT_FTS_COLUMNS : [where]);
+          if (match) found = searchJudgements(db, { ...paging, match, order: order ?? 'relevance' });
+        }
+        if (page === 1) {
+          insertHistory(db, {
+            super_users_id: session.super_users_id,
+            search_text: text,
+            search_where: q.f01 ?? '',
+            courts_list_ids: courtId === undefined ? '' : String(courtId),
+            results_returned: found.count,
+            daterange_start: from ?? '',
+            daterange_end: to ?? '',
+            adder_name: findUserById(db, session.users_id)?.name ?? '',
+            adder_id: session.users_id,
+            curr_moment: indiaMoment(Date.now()),
+          });
+        }
+      }
+      const small = q.doSmall === 'true';
+      return sendJson(reply, [
+        [paginationBlock(found.count, JUDGEMENTS_PAGE_SIZE)],
+        found.rows.map((row) => judgementAnswer(row, small)),
+      ]);
+    },
+
+    async suggestions(request: Get<PagedListQuery>, reply: FastifyReply) {
+      const { count, rows } = listSuggestions(db, officePage(request));
+      return sendJson(reply, [[paginationBlock(count, LIST_PAGE_SIZE)], rows.map(suggestionAnswer)]);
+    },
+
+    async searchHistory(request: Get<PagedListQuery>, reply: FastifyReply) {
+      const { count, rows } = listHistory(db, officePage(request));
+      return sendJson(reply, [[paginationBlock(count, LIST_PAGE_SIZE)], rows.map(historyAnswer)]);
+    },
+
+    async acts(request: Get<TextSearchQuery>, reply: FastifyReply) {
+      signedIn(request);
+      const text = (request.query.t ?? '').trim();
+      const match = matchExpression(text, ['final_text_to_search'], { prefixLast: true });
+      // A text without a single word finds nothing; an empty one lists the start of the collection.
+      const rows =
+        text === ''
+          ? searchActs(db, undefined, ACTS_EMPTY_LIMIT)
+          : match
+            ? searchActs(db, match, ACTS_LIMIT)
+            : [];
+      return sendJson(reply, rows.map(actAnswer));
+    },
+
+    async dictionary(request: Get<TextSearchQuery>, reply: FastifyReply) {
+      signedIn(request);
+      const text = (request.query.t ?? '').trim();
+      const match = matchExpression(text, ['word', 'meaning'], { prefixLast: true });
+      const wordMatch = matchExpression(text, ['word'], { prefixLast: true });
+      const rows =
+        text === ''
+          ? searchDictionary(db, undefined, undefined, DICTIONARY_LIMIT)
+          : match
+            ? searchDictionary(db, match, wordMatch, DICTIONARY_LIMIT)
+            : [];
+      return sendJson(reply, rows.map(dictionaryAnswer));
+    },
+  };
+}
+
+/** The page of the office's list that a pgCurr request asks for, after the office check. */
+function officePage(request: Get<PagedListQuery>): OfficeListPage {
+  const session = signedIn(request);
+  const filter = request.query.st?.trim();
+  return {
+    superUsersId: session.super_users_id,
+    filter: filter === undefined || filter === '' ? undefined : filter,
+    limit: LIST_PAGE_SIZE,
+    offset: (Number(request.query.pgCurr) - 1) * LIST_PAGE_SIZE,
+  };
+}

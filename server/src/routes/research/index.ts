@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../../deps';
+import { researchHandlers } from './handlers';
+import {
+  courtsListQuerySchema,
+  judgementsSearchQuerySchema,
+  pagedListQuerySchema,
+  textSearchQuerySchema,
+  type CourtsListQuery,
+  type JudgementsSearchQuery,
+  type PagedListQuery,
+  type TextSearchQuery,
+} from './schemas';
+
+// The legal research routes: which address takes which checked query to which handler.
+
+export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const handlers = researchHandlers(deps);
+  app.get<{ Querystring: CourtsListQuery }>(
+    '/api/JudgementsCourtsListGet',
+    { schema: { querystring: courtsListQuerySchema } },
+    handlers.courtsList,
+  );
+  app.get<{ Querystring: JudgementsSearchQuery }>(
+    '/api/JudgementsSearch',
+    { schema: { querystring: judgementsSearchQuerySchema } },
+    handlers.judgementsSearch,
+  );
+  app.get<{ Querystring: PagedListQuery }>(
+    '/api/JudgementsSuggestions',
+    { schema: { querystring: pagedListQuerySchema } },
+    handlers.suggestions,
+  );
+  app.get<{ Querystring: PagedListQuery }>(
+    '/api/JudgementsSearchHistory',
+    { schema: { querystring: pagedListQuerySchema } },
+    handlers.searchHistory,
+  );
+  app.get<{ Querystring: TextSearchQuery }>(
+    '/api/ActsSearch',
+    { schema: { querystring: textSearchQuerySchema } },
+    handlers.acts,
+  );
+  app.get<{ Querystring: TextSearchQuery }>(
+    '/api/LegalDictionarySearch',
+    { schema: { querystring: textSearchQuerySchema } },
+    handlers.dictionary,
+  );
+}

@@ -1,0 +1,502 @@
+import { describe, expect, it } from 'vitest';
+import { JUDGEMENT_FTS_COLUMNS } from '../src/db/research';
+import { reporterKey } from '../src/research/citations';
+import { signIn, testApp } from './helpers';
+import {
+  get,
+  search,
+  searchUrl,
+  sharedService,
+  storedJudgements,
+  wordsOf,
+  type StoredJudgement,
+} from './research.fixtures';
+
+const shared = sharedService();
+
+const COLUMNS = JUDGEMENT_FTS_COLUMNS;
+
+function holds(row: StoredJudgement, column: (typeof COLUMNS)[number], word: string): boolean {
+  const text = column === 'judgement_case_no' ? row[column].replace(/\\n/g, ' ') : row[column];
+  return wordsOf(text).has(word);
+}
+
+async function allPages(keys: Parameters<typeof search>[1]) {
+  const rows = [];
+  for (let p = 1; ; p++) {
+    const page = await search(shared, { ...keys, p });
+    rows.push(...page.rows);
+    if (page.rows.length < page.page_size) return { count: page.item_count, rows };
+  }
+}
+
+describe('JudgementsSearch: where the text is looked for', () => {
+  // Words that stand in several columns, so each column's count differs from the others.
+  it.each([
+    ['patil', ''],
+    ['patil', 'everywhere'],
+    ['patil', 'judgement_parties'],
+    ['patil', 'judgement_judges'],
+    ['patil', 'judgement_appearing_advocates'],
+    ['writ', 'judgement_case_no'],
+    ['evidence', 'judgement_text'],
+    ['scc', 'judgement_citation'],
+    ['state', 'judgement_parties'],
+    ['state', 'judgement_text'],
+  ])('"%s" in %s finds exactly the judgements holding it there', async (word, where) => {
+    const stored = storedJudgements(shared);
+    const columns = where === '' || where === 'everywhere' ? COLUMNS : [where as (typeof COLUMNS)[number]];
+    const expected = stored.filter((row) => columns.some((c) => holds(row, c, word))).map((r) => r.id);
+    expect(expected.length).toBeGreaterThan(0);
+    const answer = await search(shared, { f01: where, t: word, sortBy: 'judgement_date', sortDir: 'desc' });
+    expect(answer.item_count).toBe(expected.length);
+    expect(answer.rows.map((r) => r.id)).toEqual(expected.reverse().slice(0, 20));
+  });
+
+  it('needs every word, and a quoted part as a phrase', async () => {
+    const stored = storedJudgements(shared);
+    const both = stored.filter(
+      (r) => wordsOf(r.judgement_text).has('bail') && wordsOf(r.judgement_text).has('surety'),
+    );
+    expect((await search(shared, { f01: 'judgement_text', t: 'bail surety' })).item_count).toBe(both.length);
+    const phrase = stored.filter((r) => /natural justice/i.test(r.judgement_text));
+    const answer = await search(shared, { f01: 'judgement_text', t: '"natural justice"' });
+    expect(phrase.length).toBeGreaterThan(0);
+    expect(answer.item_count).toBe(phrase.length);
+    // The same two words in the other order are not the phrase.
+    expect((await search(shared, { f01: 'judgement_text', t: '"justice natural"' })).item_count).toBe(0);
+  });
+
+  it('finds a case number with or without its leading zeros', async () => {
+    const row = storedJudgements(shared).find((r) => /No\.-0+[1-9]\d*-/.test(r.judgement_case_no))!;
+    const padded = /No\.-(0+[1-9]\d*)-/.exec(row.judgement_case_no)![1];
+    for (const t of [padded, padded.replace(/^0+/, '')]) {
+      const { rows } = await allPages({ f01: 'judgement_case_no', t });
+      expect(rows.map((r) => r.id)).toContain(row.id);
+    }
+  });
+});
+
+describe('JudgementsSearch: filters, order and pages', () => {
+  it('keeps to the chosen court, and "all courts" (empty or -1) to none', async () => {
+    const stored = storedJudgements(shared);
+    const court = 3;
+    const answer = await search(shared, { f02: String(court), doEmpty: 'true' });
+    expect(answer.item_count).toBe(stored.filter((r) => r.court_id === court).length);
+    expect(new Set(answer.rows.map((r) => r.judgement_courts_name))).toEqual(
+      new Set(['Bombay High Court, Nagpur Bench']),
+    );
+    const texted = await search(shared, { f02: String(court), t: 'state' });
+    expect(texted.item_count).toBe(
+      stored.filter((r) => r.court_id === court && COLUMNS.some((c) => holds(r, c, 'state'))).length,
+    );
+    for (const f02 of ['', '-1']) {
+      expect((await search(shared, { f02, doEmpty: 'true' })).item_count).toBe(stored.length);
+    }
+    expect((await search(shared, { f02: '999', doEmpty: 'true' })).item_count).toBe(0);
+  });
+
+  it('keeps to the date range, both ends included', async () => {
+    const stored = storedJudgements(shared);
+    const day = stored[Math.floor(stored.length / 2)].judgement_date;
+    const to = stored[Math.floor(stored.length * 0.7)].judgement_date;
+    const inRange = stored.filter((r) => r.judgement_date >= day && r.judgement_date <= to);
+    const { count, rows } = await allPages({
+      f03: `${day} - ${to}`,
+      doEmpty: 'true',
+      sortBy: 'judgement_date',
+    });
+    expect(count).toBe(inRange.length);
+    expect(rows.map((r) => r.id).sort((a, b) => Number(a) - Number(b))).toEqual(inRange.map((r) => r.id));
+    expect((await search(shared, { f03: `${to} - ${day}`, doEmpty: 'true' })).item_count).toBe(
+      day === to ? inRange.length : 0,
+    );
+    expect((await search(shared, { f03: '1900-01-01 - 1900-12-31', doEmpty: 'true' })).item_count).toBe(0);
+  });
+
+  it('sorts by date either way and pages without repeating a row', async () => {
+    const newest = await allPages({ doEmpty: 'true', sortBy: 'judgement_date', sortDir: 'desc' });
+    const dates = newest.rows.map((r) => String(r.judgement_date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(newest.rows.map((r) => r.id)).size).toBe(newest.count);
+    const oldest = await search(shared, { doEmpty: 'true', sortBy: 'judgement_date', sortDir: 'asc' });
+    expect(oldest.rows.map((r) => r.judgement_date)).toEqual(dates.slice().reverse().slice(0, 20));
+  });
+
+  it('finds nothing for an empty text unless doEmpty is "true", and records no history for it', async () => {
+    expect((await search(shared, { t: '' })).item_count).toBe(0);
+    expect((await search(shared, { t: '   ', doEmpty: 'false' })).item_count).toBe(0);
+    expect((await search(shared, { t: '', doEmpty: 'true' })).item_count).toBe(
+      storedJudgements(shared).length,
+    );
+  });
+
+  it('leaves the judges and advocates out with doSmall "true"', async () => {
+    const full = await search(shared, { doEmpty: 'true', doSmall: 'false' });
+    const small = await search(shared, { doEmpty: 'true', doSmall: 'true' });
+    expect(full.rows.some((r) => r.judgement_judges !== '')).toBe(true);
+    expect(small.rows.every((r) => r.judgement_judges === '' && r.judgement_appearing_advocates === '')).toBe(
+      true,
+    );
+    expect(small.rows.map((r) => r.id)).toEqual(full.rows.map((r) => r.id));
+  });
+});
+
+interface StoredCitation {
+  judgement_id: number;
+  year: number;
+  volume: string;
+  reporter_key: string;
+  page: number;
+}
+
+describe('JudgementsSearch: citations', () => {
+  const citations = () =>
+    shared.app.deps.db.prepare('SELECT * FROM judgement_citations').all() as StoredCitation[];
+  const ids = (rows: Record<string, unknown>[]) => rows.map((r) => Number(r.id));
+  const citedBy = (match: (c: StoredCitation) => boolean) =>
+    [
+      ...new Set(
+        citations()
+          .filter(match)
+          .map((c) => c.judgement_id),
+      ),
+    ].sort((a, b) => b - a);
+
+  async function citationSearch(phrase: string) {
+    return allPages({ f01: 'judgement_citation', f02: '', f03: '1900-01-01 - 2050-01-01', t: `"${phrase}"` });
+  }
+
+  it('finds the phrase the app builds, with or without volume and reporter', async () => {
+    const target = citations().find((c) => c.reporter_key === 'SCC' && c.volume !== '')!;
+    const { year, volume, page } = target;
+    const cases: [string, (c: StoredCitation) => boolean][] = [
+      [
+        `${year} (${volume})  SCC ${page}`,
+        (c) => c.year === year && c.volume === volume && c.reporter_key === 'SCC' && c.page === page,
+      ],
+      [`${year} SCC ${page}`, (c) => c.year === year && c.reporter_key === 'SCC' && c.page === page],
+      [`${year}   ${page}`, (c) => c.year === year && c.page === page],
+      [`${year} (${volume})   ${page}`, (c) => c.year === year && c.volume === volume && c.page === page],
+      // As lawyers write it, and in another case and spacing.
+      [
+        `(${year}) ${volume} SCC ${page}`,
+        (c) => c.year === year && c.volume === volume && c.reporter_key === 'SCC' && c.page === page,
+      ],
+      [
+        `${year} ( ${volume} ) scc ${page}`,
+        (c) => c.year === year && c.volume === volume && c.reporter_key === 'SCC' && c.page === page,
+      ],
+    ];
+    for (const [phrase, match] of cases) {
+      const found = await citationSearch(phrase);
+      expect(ids(found.rows), phrase).toContain(target.judgement_id);
+      expect(ids(found.rows), phrase).toEqual(citedBy(match));
+    }
+    const wrongVolume = String(Number(volume) + 20);
+    expect((await citationSearch(`${year} (${wrongVolume})  SCC ${page}`)).count).toBe(0);
+    expect((await citationSearch(`${year + 100} SCC ${page}`)).count).toBe(0);
+  });
+
+  it('matches the series with "&amp;" and with "&" alike, and the app\'s blank-free values', async () => {
+    const target = citations().find((c) => c.reporter_key === reporterKey('SCC (L&amp;S)'))!;
+    expect(target).toBeDefined();
+    for (const series of ['SCC (L&amp;S)', 'SCC (L&S)', 'scc(l&s)']) {
+      const found = await citationSearch(`${target.year} ${series} ${target.page}`);
+      expect(ids(found.rows)).toContain(target.judgement_id);
+    }
+    const cri = citations().find((c) => c.reporter_key === 'SCC(CRI)')!;
+    for (const series of ['SCC(CRI)', 'SCC (Cri)']) {
+      expect(ids((await citationSearch(`${cri.year} ${series} ${cri.page}`)).rows)).toContain(
+        cri.judgement_id,
+      );
+    }
+  });
+
+  it('keeps to the court and range, and reads a text that is no citation as words of the citations', async () => {
+    const target = citations().find((c) => c.reporter_key === 'ALLMR')!;
+    const stored = storedJudgements(shared).find((r) => r.id === target.judgement_id)!;
+    const phrase = `"${target.year} ALL MR ${target.page}"`;
+    const inCourt = await search(shared, {
+      f01: 'judgement_citation',
+      f02: String(stored.court_id),
+      t: phrase,
+    });
+    expect(ids(inCourt.rows)).toContain(target.judgement_id);
+    const otherCourt = stored.court_id === 2 ? 3 : 2;
+    const elsewhere = await search(shared, { f01: 'judgement_citation', f02: String(otherCourt), t: phrase });
+    expect(ids(elsewhere.rows)).not.toContain(target.judgement_id);
+    const before = await search(shared, {
+      f01: 'judgement_citation',
+      f03: '1900-01-01 - 1901-01-01',
+      t: phrase,
+    });
+    expect(before.item_count).toBe(0);
+    const words = await search(shared, { f01: 'judgement_citation', t: 'MAH.L.J' });
+    expect(words.item_count).toBe(
+      storedJudgements(shared).filter((r) => r.judgement_citation.includes('MAH.L.J')).length,
+    );
+  });
+});
+
+describe('the research lists and lookups', () => {
+  it('lists the courts, the Supreme Court first, ids in floating-point form', async () => {
+    const response = await get(shared.app, shared.cookie, '/api/JudgementsCourtsListGet?su=101');
+    expect(response.statusCode).toBe(200);
+    expect(response.body.startsWith('[{"id":1.0,"name":"Supreme Court of India"}')).toBe(true);
+    expect((response.json() as unknown[]).length).toBe(19);
+  });
+
+  it("pages the office's suggestions, filtered by a text, and never another office's", async () => {
+    const page = async (n: number, st?: string) => {
+      const url = `/api/JudgementsSuggestions?su=101&pgCurr=${n}${st === undefined ? '' : `&st=${encodeURIComponent(st)}`}`;
+      const [[block], rows] = (await get(shared.app, shared.cookie, url)).json() as [
+        [{ item_count: number; page_size: number }],
+        { users_name: string; sms_msg: string; sms_to: string; curr_moment: string }[],
+      ];
+      return { block, rows };
+    };
+    const first = await page(1);
+    const second = await page(2);
+    expect(first.block).toEqual({ item_count: 34, page_size: 20 });
+    expect([first.rows.length, second.rows.length]).toEqual([20, 14]);
+    const moments = [...first.rows, ...second.rows].map((r) => r.curr_moment);
+    expect(moments).toEqual([...moments].sort().reverse());
+    const filtered = await page(1, 'rohan');
+    expect(filtered.block.item_count).toBeGreaterThan(0);
+    expect(filtered.block.item_count).toBeLessThan(34);
+    for (const row of filtered.rows)
+      expect(`${row.users_name} ${row.sms_to} ${row.sms_msg}`.toLowerCase()).toContain('rohan');
+    expect((await page(1, '100%_')).block.item_count).toBe(0);
+  });
+
+  it('searches the acts and the Constitution, the Parts and articles first', async () => {
+    const acts = async (t: string) =>
+      (
+        await get(shared.app, shared.cookie, `/api/ActsSearch?su=101&u=101&t=${encodeURIComponent(t)}`)
+      ).json() as {
+        act_title: string;
+        year: string;
+        state: string;
+      }[];
+    const constitution = await acts('constitution');
+    expect(constitution[0].act_title).toBe('Constitution of India, Part I: The Union and its Territory');
+    expect(constitution.map((a) => a.act_title)).toContain(
+      'Constitution of India, Article 14: Equality before law',
+    );
+    expect(constitution.filter((a) => a.state === 'Constitution of India').length).toBeGreaterThan(150);
+    const rent = await acts('rent control');
+    expect(rent).toContainEqual(
+      expect.objectContaining({ act_title: 'The Maharashtra Rent Control Act', year: '1999' }),
+    );
+    // The last word is also the start of a word, as the user types.
+    expect((await acts('rent contr')).map((a) => a.act_title)).toEqual(rent.map((a) => a.act_title));
+    expect((await acts('')).length).toBe(100);
+    expect(await acts('zzqx')).toEqual([]);
+  });
+
+  it('looks up the dictionary, words before meanings', async () => {
+    const lookUp = async (t: string) =>
+      (
+        await get(
+          shared.app,
+          shared.cookie,
+          `/api/LegalDictionarySearch?su=101.0&u=101.0&t=${encodeURIComponent(t)}`,
+        )
+      ).json() as {
+        word: string;
+        meaning: string;
+        meaning_02: string;
+      }[];
+    const bail = await lookUp('bail');
+    // "bail" is also the start of "bailable"; Surety only speaks of bail in its meaning.
+    expect(bail.slice(0, 3).map((e) => e.word)).toEqual([
+      'Anticipatory bail',
+      'Bail',
+      'Non-bailable offence',
+    ]);
+    expect(bail.map((e) => e.word).indexOf('Surety')).toBeGreaterThan(2);
+    // Writ names habeas corpus in its meaning only.
+    expect((await lookUp('habe')).map((e) => e.word)).toEqual(['Habeas corpus', 'Writ']);
+    const all = await lookUp('');
+    expect(all.some((e) => e.meaning.includes('<br />') && e.meaning_02 !== '')).toBe(true);
+    expect(all.some((e) => e.meaning.includes('<br/>'))).toBe(true);
+  });
+});
+
+// Texts that mean something to FTS5's query language, LIKE or the URL: each must be plain text.
+const NASTY = [
+  '"',
+  '""',
+  '"state',
+  'state"',
+  '*',
+  'state*',
+  '^state',
+  'NEAR(state court)',
+  'state AND',
+  'AND OR NOT',
+  'OR',
+  '(',
+  ')',
+  '(state',
+  'judgement_parties: state',
+  '{judgement_parties judgement_judges}: patil',
+  'court : court2',
+  '-state',
+  '+state',
+  "'",
+  "state' OR '1'='1",
+  '\\',
+  '%',
+  '_',
+  ';--',
+  '\u0000',
+  '🙂 state',
+  'राज्य',
+  '&amp;',
+  '&#39;',
+  'x'.repeat(500),
+  'a '.repeat(250),
+];
+
+describe('bad input', () => {
+  it.each(NASTY)('%j is searched as plain text everywhere it can be sent', async (text) => {
+    const t = encodeURIComponent(text);
+    const urls = [
+      ...['', 'everywhere', ...COLUMNS].map((f01) => searchUrl({ f01, t: text })),
+      `/api/ActsSearch?su=101&u=101&t=${t}`,
+      `/api/LegalDictionarySearch?su=101&u=101&t=${t}`,
+      `/api/JudgementsSuggestions?su=101&pgCurr=1&st=${encodeURIComponent(text.slice(0, 200))}`,
+      `/api/JudgementsSearchHistory?su=101&pgCurr=1&st=${encodeURIComponent(text.slice(0, 200))}`,
+    ];
+    for (const url of urls) {
+      const response = await get(shared.app, shared.cookie, url);
+      expect(response.statusCode, url).toBe(200);
+    }
+  });
+
+  it.each([
+    ['no page', '/api/JudgementsSearch?su=101&u=101'],
+    ['page 0', searchUrl({ p: 0 })],
+    ['a page in words', '/api/JudgementsSearch?su=101&u=101&p=one'],
+    ['an unknown search-where key', searchUrl({ f01: 'judgement_secret' })],
+    ['a court in words', searchUrl({ f02: 'bombay' })],
+    ['a court with a fraction', searchUrl({ f02: '2.5' })],
+    ['a range in another form', searchUrl({ f03: '01-01-1900 - 01-01-2000' })],
+    ['a range with a day that does not exist', searchUrl({ f03: '2024-02-30 - 2024-03-01' })],
+    ['an unknown sort key', searchUrl({ sortBy: 'judgement_parties' })],
+    ['an unknown sort direction', searchUrl({ sortBy: 'judgement_date', sortDir: 'up' })],
+    ['doEmpty neither true nor false', searchUrl({ doEmpty: 'yes' })],
+    ['a text too long', searchUrl({ t: 'x'.repeat(501) })],
+    ['the text twice', `${searchUrl({ t: 'a' })}&t=b`],
+    ['suggestions without a page', '/api/JudgementsSuggestions?su=101'],
+    ['history at page 0', '/api/JudgementsSearchHistory?su=101&pgCurr=0'],
+    ['acts without the user', '/api/ActsSearch?su=101&t=a'],
+    ['a dictionary text too long', `/api/LegalDictionarySearch?su=101&u=101&t=${'x'.repeat(501)}`],
+  ])('answers 400 for %s', async (_name, url) => {
+    const response = await get(shared.app, shared.cookie, url);
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('the office check', () => {
+  const URLS = [
+    '/api/JudgementsCourtsListGet?su=101',
+    searchUrl({ t: 'state' }),
+    '/api/JudgementsSuggestions?su=101&pgCurr=1',
+    '/api/JudgementsSearchHistory?su=101&pgCurr=1',
+    '/api/ActsSearch?su=101&u=101&t=rent',
+    '/api/LegalDictionarySearch?su=101.0&u=101.0&t=bail',
+  ];
+
+  it.each(URLS)('%s needs a session of that office and user', async (url) => {
+    expect((await get(shared.app, undefined, url)).statusCode).toBe(403);
+    expect((await get(shared.app, 'qm_session=' + 'x'.repeat(43), url)).statusCode).toBe(403);
+    const otherOffice = url.replace('su=101', 'su=201');
+    expect((await get(shared.app, shared.cookie, otherOffice)).statusCode).toBe(403);
+    if (/[?&]u=101/.test(url)) {
+      const otherUser = url.replace(/([?&])u=101(\.0)?/, '$1u=102');
+      expect((await get(shared.app, shared.cookie, otherUser)).statusCode).toBe(403);
+    }
+    expect((await get(shared.app, shared.cookie, url)).statusCode).toBe(200);
+  });
+});
+
+describe('the search history', () => {
+  it('records each first page of a search with a text, for its office only', async () => {
+    const app = await testApp();
+    const demo = await signIn(app);
+    const rohan = await signIn(app, 'rohan');
+    const other = await signIn(app, 'other');
+    const history = async (cookie: string, su: number, st = '') => {
+      const url = `/api/JudgementsSearchHistory?su=${su}&pgCurr=1${st === '' ? '' : `&st=${encodeURIComponent(st)}`}`;
+      const response = await get(app, cookie, url);
+      expect(response.statusCode).toBe(200);
+      return response.json() as [[{ item_count: number }], Record<string, unknown>[]];
+    };
+    const [[empty]] = await history(demo, 101);
+    expect(empty.item_count).toBe(0);
+
+    const found = (
+      await get(
+        app,
+        demo,
+        searchUrl({
+          f01: 'judgement_parties',
+          f02: '2',
+          f03: '1900-01-01 - 2026-12-20',
+          t: ' patil ',
+          sortBy: 'judgement_date',
+          sortDir: 'desc',
+        }),
+      )
+    ).json() as [[{ item_count: number }]];
+    await get(app, demo, searchUrl({ p: 2, f01: 'judgement_parties', t: 'patil' }));
+    await get(app, demo, searchUrl({ t: '' }));
+    await get(app, demo, searchUrl({ doEmpty: 'true' }));
+    await get(app, rohan, searchUrl({ t: '"2005 SCC 123"', f01: 'judgement_citation' }, 101, 102));
+
+    const [[block], rows] = await history(demo, 101);
+    expect(block.item_count).toBe(2);
+    expect(rows[0]).toMatchObject({
+      search_text: '"2005 SCC 123"',
+      search_where: 'judgement_citation',
+      courts_list_ids: '',
+      daterange_start: '',
+      daterange_end: '',
+      adder_name: 'Adv. Rohan Deshpande',
+      adder_id: 102,
+    });
+    expect(rows[1]).toMatchObject({
+      search_text: 'patil',
+      search_where: 'judgement_parties',
+      courts_list_ids: '2',
+      results_returned: found[0][0].item_count,
+      daterange_start: '1900-01-01',
+      daterange_end: '2026-12-20',
+      adder_name: 'Adv. Meera Kulkarni',
+      adder_id: 101,
+    });
+    expect(String(rows[1].curr_moment)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect((await history(demo, 101, 'rohan'))[0][0].item_count).toBe(1);
+    expect((await history(demo, 101, 'PATIL'))[0][0].item_count).toBe(1);
+    expect((await history(other, 201))[0][0].item_count).toBe(0);
+  });
+
+  it('pages the history twenty at a time, newest first', async () => {
+    const app = await testApp();
+    const demo = await signIn(app);
+    for (let i = 1; i <= 23; i++) await get(app, demo, searchUrl({ t: `word${i}` }));
+    const page = async (n: number) =>
+      (await get(app, demo, `/api/JudgementsSearchHistory?su=101&pgCurr=${n}`)).json() as [
+        [{ item_count: number; page_size: number }],
+        { search_text: string }[],
+      ];
+    const [[block], first] = await page(1);
+    const [, second] = await page(2);
+    expect(block).toEqual({ item_count: 23, page_size: 20 });
+    expect(first[0].search_text).toBe('word23');
+    expect(second.map((r) => r.search_text)).toEqual(['word3', 'word2', 'word1']);
+  });
+});
