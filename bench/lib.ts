@@ -85,6 +85,8 @@ export async function startAppService(
   const app = await buildApp(
     readConfig({
       QM_DATA_FILE: join(dir, 'bench.db'),
+      // The judgement collection is measured by bench/research.ts; these figures need only the app.
+      QM_RESEARCH_SIZE: 'small',
       QM_APP_DIST: appDist,
       QM_LOGIN_RATE_LIMIT: '1000',
       PORT: '0',

@@ -10,7 +10,15 @@ import * as session from './session';
 import * as site from './site';
 
 /** Every subsystem's routes, registered in this order. */
-export const routeModules: readonly RouteModule[] = [session, site, cases, causelists, push, documents, research];
+export const routeModules: readonly RouteModule[] = [
+  session,
+  site,
+  cases,
+  causelists,
+  push,
+  documents,
+  research,
+];
 
 /**
  * Registers the routes in three scopes, one per guard: public, signed-in (every other /api/ route

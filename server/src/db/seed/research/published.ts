@@ -25,8 +25,20 @@ const FILE = path.join(serverDir, 'seed-data', 'supreme-court-judgments.jsonl.gz
 
 const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
+// Tests build many small collections in one process; the full one is built once and not kept.
+const sampled = new Map<string, DraftJudgement[]>();
+
 /** Every `step`-th published judgement (1: all of them). */
 export function publishedJudgements(court: ResearchCourt, step: number): DraftJudgement[] {
+  const key = `${court.id}:${step}`;
+  const kept = sampled.get(key);
+  if (kept) return kept;
+  const drafts = readPublished(court, step);
+  if (step > 1) sampled.set(key, drafts);
+  return drafts;
+}
+
+function readPublished(court: ResearchCourt, step: number): DraftJudgement[] {
   const lines = gunzipSync(readFileSync(FILE)).toString('utf8').split('\n');
   const out: DraftJudgement[] = [];
   for (let i = 0; i < lines.length; i += step) {
