@@ -11,7 +11,8 @@ declare module '../ui/navigator' {
     MyCauseListHomePage: UserArgs;
     JudgementLatestPage: IdsArgs;
     CitationSearchPage: IdsArgs;
-    JudgementSearchPage: UserArgs;
+    /** The search history passes the text of a past search, which runs again at once. */
+    JudgementSearchPage: UserArgs & { searchText?: string };
     ParentDiaryPage: UserArgs;
     DiaryreadyPage: UserArgs;
     JudgementSearchHistoryPage: UserArgs;

@@ -31,11 +31,16 @@ export function endpointUrl(
 /**
  * The identity keys, first in every request that carries them: `su` as a whole number, then `u`
  * when the endpoint takes it, as a whole number or, where the endpoint says so, in floating-point
- * text form (15.0). Every request writes them through here.
+ * text form (15.0); the one endpoint that writes both in floating-point text form says
+ * 'both float'. Every request writes them through here.
  */
-export function identityKeys(su: number, u?: number, uForm: 'whole' | 'float' = 'whole'): UrlKey[] {
-  const user: UrlKey = u === undefined ? null : ['u', uForm === 'float' ? floatText(u) : wholeNumber(u)];
-  return [['su', wholeNumber(su)], user];
+export function identityKeys(
+  su: number,
+  u?: number,
+  uForm: 'whole' | 'float' | 'both float' = 'whole',
+): UrlKey[] {
+  const user: UrlKey = u === undefined ? null : ['u', uForm === 'whole' ? wholeNumber(u) : floatText(u)];
+  return [['su', uForm === 'both float' ? floatText(su) : wholeNumber(su)], user];
 }
 
 export { floatText, wholeNumber };

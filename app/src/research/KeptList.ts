@@ -1,0 +1,130 @@
+import type { User } from '../session/User';
+import { Paging, type Page } from '../ui/paging';
+import { ScreenState } from '../ui/ScreenState';
+
+/** The search of a filtered list: the office, and its filter text as it was when the search started. */
+export interface FilterQuery {
+  readonly su: number;
+  readonly st: string;
+}
+
+/**
+ * A list paged by a next-page counter (`pgCurr`) and kept across openings, with its filter field:
+ * the class-level state of the suggestions and the search history. Each answer's first block
+ * counts the result. Every open screen of the list is redrawn by its changes.
+ */
+export class KeptList<T> {
+  readonly paging: Paging<FilterQuery, T>;
+  searchController = '';
+  private readonly views = new Set<() => void>();
+
+  constructor(load: (su: number, page: number, st: string) => Promise<Page<T>>) {
+    this.paging = new Paging(
+      (query, page) => load(query.su, page, query.st),
+      (change) => {
+        change();
+        for (const redraw of this.views) redraw();
+      },
+      { pagination: 'each page' },
+    );
+  }
+
+  /** The next page to fetch: one more than the pages of the list. */
+  get nextPage(): number {
+    return this.paging.pagesLoaded + 1;
+  }
+
+  watch(redraw: () => void): () => void {
+    this.views.add(redraw);
+    return () => this.views.delete(redraw);
+  }
+
+  /** Back to no list and an empty filter (a new session). */
+  clear(): void {
+    this.paging.clear();
+    this.searchController = '';
+  }
+}
+
+/**
+ * A screen of a kept list. Opening empties the filter field and fetches the next page: the list
+ * goes on where it stopped when it was made without a filter, and starts again at page 1 when it
+ * was a filtered one, so no filtered list is ever continued unfiltered.
+ */
+export abstract class KeptListState<T> extends ScreenState {
+  private unwatch: () => void = () => {};
+
+  constructor(
+    readonly su: number,
+    readonly u: number,
+    readonly user: User,
+    protected readonly kept: KeptList<T>,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.unwatch = this.kept.watch(() => this.setState());
+    this.resetFilter();
+    void this.fetchSuggestions();
+  }
+
+  override dispose(): void {
+    this.unwatch();
+    this.kept.paging.abandon();
+    super.dispose();
+  }
+
+  get items(): readonly T[] {
+    return this.kept.paging.records;
+  }
+
+  get searchController(): string {
+    return this.kept.searchController;
+  }
+
+  setFilterText(text: string): void {
+    this.setState(() => (this.kept.searchController = text));
+  }
+
+  resetFilter(): void {
+    this.setState(() => (this.kept.searchController = ''));
+  }
+
+  /** The next page of the list; on opening, page 1 again if the list kept is of another filter. */
+  async fetchSuggestions(): Promise<void> {
+    await this.kept.paging.resume({ su: this.su, st: this.kept.searchController });
+  }
+
+  /** "Load more": the next page of the search that made the list. */
+  async loadMore(): Promise<void> {
+    await this.kept.paging.more();
+  }
+
+  /** A new search from page 1 with the field's text; its answer replaces the list. */
+  async _search(): Promise<void> {
+    await this.kept.paging.search({ su: this.su, st: this.kept.searchController });
+  }
+
+  /** The full-screen indicator: page 1 on its way. */
+  get isLoading(): boolean {
+    return this.kept.paging.isLoadingFirst;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.kept.paging.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.kept.paging.hasMore;
+  }
+
+  get nextPage(): number {
+    return this.kept.nextPage;
+  }
+
+  get loadMoreControl(): 'button' | 'progress' | null {
+    if (this.isLoadingMore) return 'progress';
+    return this.hasMore ? 'button' : null;
+  }
+}

@@ -1,0 +1,147 @@
+// Fixture factories of the research tests: records as the service writes them (ids with a point).
+// Only tests import this file.
+import { setPlatform, type HttpResponse } from '../platform';
+import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
+import { resetClassState } from '../session/classState';
+import { User } from '../session/User';
+import { clearLog } from '../service/log';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+
+export const API = 'http://localhost/api/';
+export const user = new User(12, 'admin', 1, 3, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
+
+/** A judgement as the service writes it; `raw` replaces keys by JSON text, `omit` leaves keys out. */
+export function judgementJson(
+  n: number,
+  raw: Record<string, string> = {},
+  omit: readonly string[] = [],
+): string {
+  const fields: Record<string, string> = {
+    id: `${n}.0`,
+    page_name: JSON.stringify(`judgements/j-${n}`),
+    judgement_courts: '1.0',
+    judgement_courts_name: '"Bombay High Court"',
+    judgement_case_no: JSON.stringify(`WP/${n}/2024`),
+    judgement_parties: JSON.stringify(`Party ${n} vs State of Maharashtra`),
+    judgement_judges: '"G. S. Patel"',
+    judgement_appearing_advocates: '"M. Kulkarni"',
+    judgement_date: '"2024-03-05T00:00:00"',
+    judgement_citation: '"2024 (3) SCC 123"',
+    ...raw,
+  };
+  return `{${Object.entries(fields)
+    .filter(([key]) => !omit.includes(key))
+    .map(([key, value]) => `${JSON.stringify(key)}:${value}`)
+    .join(',')}}`;
+}
+
+/** A paged answer: the block, then the records (JSON texts). */
+export const pagedText = (records: readonly string[], itemCount: number, pageSize: number): string =>
+  `[[{"item_count":${itemCount},"page_size":${pageSize}}],[${records.join(',')}]]`;
+
+/** A page of `count` judgements numbered from `first`. */
+export const judgementsPage = (
+  first: number,
+  count: number,
+  itemCount: number,
+  pageSize = 10,
+): HttpResponse =>
+  jsonAnswer(
+    pagedText(
+      Array.from({ length: count }, (_, i) => judgementJson(first + i)),
+      itemCount,
+      pageSize,
+    ),
+  );
+
+export const courtsAnswer = (status = 200): HttpResponse =>
+  jsonAnswer('[{"id":17.0,"name":"Bombay High Court"},{"id":4.0,"name":"Supreme Court of India"}]', status);
+
+/** An answer (or a failure) the test releases when it chooses. */
+export function held(): {
+  answer: () => Promise<HttpResponse>;
+  release: (outcome: HttpResponse | Error) => void;
+} {
+  let resolve!: (response: HttpResponse) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<HttpResponse>((yes, no) => ((resolve = yes), (reject = no)));
+  return {
+    answer: () => promise,
+    release: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)),
+  };
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A fresh test platform, navigator, messages, log and class-level state. */
+export function freshResearch(): TestPlatform {
+  const ports = createTestPlatform();
+  setPlatform(ports);
+  navigatorKey.reset();
+  messages.reset();
+  clearLog();
+  resetClassState();
+  const none = async () => ({ default: () => null });
+  navigatorKey.register('WebViewPage', none);
+  navigatorKey.register('JudgementSearchPage', none);
+  return ports;
+}
+
+export { jsonAnswer };
+
+/** A JSON object from raw JSON texts by key, in order; `overrides` replace or add keys. */
+export function objectJson(defaults: Record<string, string>, overrides: Record<string, string> = {}): string {
+  const fields = { ...defaults, ...overrides };
+  return `{${Object.entries(fields)
+    .map(([key, value]) => `${JSON.stringify(key)}:${value}`)
+    .join(',')}}`;
+}
+
+export const suggestionJson = (overrides: Record<string, string> = {}, n = 1): string =>
+  objectJson(
+    {
+      id: `${n}.0`,
+      users_id: '2.0',
+      users_name: '"Asha Deshmukh"',
+      sms_to: '"Ravi Kale"',
+      sms_msg: JSON.stringify(`Read judgement ${n}`),
+      sms_type: '"app"',
+      curr_moment: '"2024-03-03T14:05:09"',
+    },
+    overrides,
+  );
+
+export const historyJson = (overrides: Record<string, string> = {}, n = 1): string =>
+  objectJson(
+    {
+      id: `${n}.0`,
+      search_text: JSON.stringify(`patil ${n}`),
+      search_where: '"judgement_parties"',
+      courts_list_ids: '""',
+      results_returned: '37.0',
+      daterange_start: '"1900-01-01"',
+      daterange_end: '"2024-03-05"',
+      adder_name: '"Asha Deshmukh"',
+      adder_id: '2.0',
+      curr_moment: '"2024-03-03T14:05:09"',
+    },
+    overrides,
+  );
+
+export const actJson = (overrides: Record<string, string> = {}, n = 45): string =>
+  objectJson(
+    {
+      id: `${n}.0`,
+      page_name: JSON.stringify(`acts/act-${n}`),
+      act_title: '"The Indian Penal Code"',
+      year: '"1860"',
+      state: '"Central"',
+      show_public: '"yes"',
+      final_text_to_search: '"indian penal code"',
+      words_to_replace: '""',
+    },
+    overrides,
+  );
