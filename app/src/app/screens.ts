@@ -49,6 +49,14 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('MyCaseDetailViewPage', () => import('../cases/MyCaseDetailViewPage'));
   navigator.register('WebViewPage', () => import('../documents/WebViewPage'));
   navigator.register('MyPdfApp', () => import('../documents/MyPdfApp'));
+  navigator.register('JudgementSearchPage', () => import('../research/JudgementSearchPage'));
+  navigator.register('CitationSearchPage', () => import('../research/CitationSearchPage'));
+  navigator.register('JudgementLatestPage', () => import('../research/JudgementLatestPage'));
+  navigator.register('JudgementSuggestionPage', () => import('../research/JudgementSuggestionPage'));
+  navigator.register('JudgementSearchHistoryPage', () => import('../research/JudgementSearchHistoryPage'));
+  navigator.register('ActSearchPage', () => import('../research/ActSearchPage'));
+  navigator.register('ActSearchPageConst', () => import('../research/ActSearchPageConst'));
+  navigator.register('DictionarySearchPage', () => import('../research/DictionarySearchPage'));
   navigator.register('DocumentsTestPage', () => import('../documents/DocumentsTestPage'));
 
   registerDrawerPanel(() => import('../home/NavigationDrawer'));
@@ -59,6 +67,12 @@ export function registerScreens(navigator: Navigator): void {
   navigator.loadAhead('CasesFilterPage', ['MyCaseDetailViewPage', 'MyCaseAddPage', 'CaseDatePage']);
   navigator.loadAhead('MyCauseListHomePage', ['MyCauseListCourtPage']);
   navigator.loadAhead('NotificationPage', ['MyCauseListCourtPage']);
+  for (const list of ['JudgementSearchPage', 'CitationSearchPage', 'JudgementLatestPage'] as const) {
+    navigator.loadAhead(list, ['WebViewPage']);
+  }
+  navigator.loadAhead('JudgementSearchHistoryPage', ['JudgementSearchPage']);
+  navigator.loadAhead('ActSearchPage', ['WebViewPage']);
+  navigator.loadAhead('ActSearchPageConst', ['WebViewPage']);
 
   navigator.registerRoute('/login', 'LoginPage');
   navigator.registerRoute('/notification_screen', 'NotificationPage');

@@ -12,6 +12,10 @@ interface SearchableSelectProps<T> {
   onChoose: (item: T) => void;
   /** The height the open menu may take at most. */
   maxMenuHeight?: number;
+  /** Shown in place of a value while nothing is chosen. */
+  hint?: string;
+  /** Whether the open menu starts with a search box (a short list needs none). */
+  searchable?: boolean;
 }
 
 /** A drop-down whose menu starts with a search box that narrows the list as the user types. */
@@ -22,12 +26,14 @@ export function SearchableSelect<T>({
   itemText,
   onChoose,
   maxMenuHeight = 350,
+  hint,
+  searchable = true,
 }: SearchableSelectProps<T>) {
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const id = useId();
   const search = useRef<HTMLInputElement>(null);
-  const name = label.trim();
+  const name = label.trim() || (hint ?? '');
   // The back action closes the open menu before it leaves the screen.
   useBackLayer(open, () => setOpen(false));
 
@@ -45,38 +51,44 @@ export function SearchableSelect<T>({
 
   return (
     <div className="qm-select">
-      <span className="qm-select-label" id={`${id}-label`}>
-        {label}
-      </span>
+      {label !== '' && (
+        <span className="qm-select-label" id={`${id}-label`}>
+          {label}
+        </span>
+      )}
       <button
         type="button"
         className="qm-select-button"
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label={`${name}: ${selected ? itemText(selected) : 'none chosen'}`}
+        aria-label={`${name}: ${selected ? itemText(selected) : (hint ?? 'none chosen')}`}
         onClick={() => setOpen(!open)}
       >
-        <span className="qm-select-value">{selected ? itemText(selected) : ''}</span>
+        <span className={selected ? 'qm-select-value' : 'qm-select-value qm-select-hint'}>
+          {selected ? itemText(selected) : (hint ?? '')}
+        </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
         <div className="qm-select-menu" style={{ maxHeight: maxMenuHeight }}>
-          <input
-            ref={search}
-            type="search"
-            className="qm-select-search"
-            placeholder="Search"
-            aria-label={`Search ${name}`}
-            value={filter}
-            onChange={(event) => setFilter(event.target.value)}
-            enterKeyHint="search"
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') setOpen(false);
-              // The box searches as it is typed in: its action key submits nothing around it.
-              if (event.key === 'Enter') event.preventDefault();
-            }}
-          />
-          <ul role="listbox" aria-labelledby={`${id}-label`} className="qm-select-options">
+          {searchable && (
+            <input
+              ref={search}
+              type="search"
+              className="qm-select-search"
+              placeholder="Search"
+              aria-label={`Search ${name}`}
+              value={filter}
+              onChange={(event) => setFilter(event.target.value)}
+              enterKeyHint="search"
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') setOpen(false);
+                // The box searches as it is typed in: its action key submits nothing around it.
+                if (event.key === 'Enter') event.preventDefault();
+              }}
+            />
+          )}
+          <ul role="listbox" aria-label={name} className="qm-select-options">
             {shown.map((item, index) => (
               <li
                 key={index}

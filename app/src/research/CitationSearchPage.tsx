@@ -1,0 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, calendarOutline, documentsOutline, filterOutline, libraryOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { SearchableSelect } from '../ui/widgets/SearchableSelect';
+import type { IdsArgs } from '../session/User';
+import { CitationSearchState, REPORTERS } from './CitationSearchState';
+import { rangeStart } from './rangePicking';
+import { Busy, JudgementResults, RangeButton } from './widgets';
+
+const REPORTER_TEXTS = [...REPORTERS.keys()];
+
+function Field({
+  hint,
+  icon,
+  value,
+  onChange,
+}: {
+  hint: string;
+  icon: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
+  return (
+    <label className="qm-research-field">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <input
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** Judgements found by their citation: year, volume, law report and page. */
+export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs) {
+  const state = useScreenState(() => new CitationSearchState(super_users_id, users_id));
+  const entry = useScreenEntry();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title=" Citation"
+        trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
+      />
+      <div className="qm-research-scroll" ref={scroller} data-testid="citation-search-page">
+        {state.isLoading ? (
+          <Busy />
+        ) : (
+          <>
+            {state.showFilter && (
+              <section className="qm-card qm-research-panel" aria-label="Filters">
+                <Field
+                  hint="year"
+                  icon={calendarOutline}
+                  value={CitationSearchState.searchController}
+                  onChange={(text) => state.setField('year', text)}
+                />
+                <Field
+                  hint="volume"
+                  icon={libraryOutline}
+                  value={CitationSearchState.volumeController}
+                  onChange={(text) => state.setField('volume', text)}
+                />
+                <SearchableSelect
+                  label=""
+                  hint="Select a citation"
+                  items={REPORTER_TEXTS}
+                  selected={state.reporterText}
+                  itemText={(text) => text}
+                  onChoose={(text) => state.chooseReporter(text)}
+                />
+                <Field
+                  hint="page"
+                  icon={documentsOutline}
+                  value={CitationSearchState.pageNumberController}
+                  onChange={(text) => state.setField('page', text)}
+                />
+                <SearchableSelect
+                  label="Select courts"
+                  hint="select court"
+                  items={state.courts}
+                  selected={state.selectedCourt}
+                  itemText={(court) => court.name}
+                  onChoose={(court) => state.chooseCourt(court)}
+                />
+                <RangeButton
+                  label={state.rangeLabel}
+                  startOpensOn={rangeStart()}
+                  onChoose={(start, end) => state.setRange(start, end)}
+                />
+                <button type="button" className="qm-research-button" onClick={() => void state._search()}>
+                  Search Judgements
+                </button>
+              </section>
+            )}
+            <JudgementResults
+              list={state.list}
+              kind="citation"
+              scroller={scroller}
+              onOpen={(row) => state.open(row)}
+              onMore={() => void state._fetchMore()}
+              onTryAgain={() => void state.tryAgain()}
+            />
+          </>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronDown, filterOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import type { IdsArgs } from '../session/User';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { JudgementLatestState } from './JudgementLatestState';
+import { BottomSheet, Busy, JudgementResults } from './widgets';
+
+/** The newest judgements of every court, or of the court chosen. */
+export default function JudgementLatestPage({ super_users_id, users_id }: IdsArgs) {
+  const state = useScreenState(() => new JudgementLatestState(super_users_id, users_id));
+  const entry = useScreenEntry();
+  const scroller = useRef<HTMLDivElement>(null);
+  const courtName = state.selectedCourt.name;
+
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title="Latest Judgements"
+        trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleCourtPanel()} />}
+      />
+      <div className="qm-research-scroll" ref={scroller} data-testid="judgement-latest-page">
+        {state.isLoading ? (
+          <Busy />
+        ) : (
+          <>
+            {state.showCourtPanel && (
+              <section className="qm-card qm-research-panel" aria-label="Court">
+                <span className="qm-research-label">Select Court</span>
+                <button
+                  type="button"
+                  className="qm-research-court"
+                  aria-label={`Select Court: ${courtName || 'Select a court'}`}
+                  onClick={() => state.showCourtList()}
+                >
+                  <span className={courtName ? '' : 'qm-hint'}>{courtName || 'Select a court'}</span>
+                  <IonIcon icon={chevronDown} aria-hidden="true" />
+                </button>
+                <button type="button" className="qm-research-button" onClick={() => void state._search()}>
+                  Search Judgements
+                </button>
+              </section>
+            )}
+            <JudgementResults
+              list={state.list}
+              kind="latest"
+              scroller={scroller}
+              onOpen={(row) => state.open(row)}
+              onMore={() => void state._fetchMore()}
+              onTryAgain={() => void state.tryAgain()}
+            />
+          </>
+        )}
+      </div>
+      {state.showCourtSheet && (
+        <BottomSheet label="Courts" onClose={() => state.closeCourtList()}>
+          {state.courts.map((court, index) => (
+            <button key={index} type="button" onClick={() => state.chooseCourt(court)}>
+              {court.name}
+            </button>
+          ))}
+        </BottomSheet>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import { arrowBack } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import type { User } from '../session/User';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
+import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { VirtualList } from '../ui/widgets/VirtualList';
+import type { KeptListState } from './KeptList';
+import { Busy, LoadMore, SearchField } from './widgets';
+
+interface KeptListPageProps<T> {
+  state: KeptListState<T>;
+  from: { user: User; super_users_id: number; users_id: number };
+  title: string;
+  hint: string;
+  testId: string;
+  /** The search icon's action (the suggestions empty the field after it). */
+  onIcon: () => void;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** The screen of a kept, filtered list: its filter field, its entries and "Load more". */
+export function KeptListPage<T>({
+  state,
+  from,
+  title,
+  hint,
+  testId,
+  onIcon,
+  renderItem,
+}: KeptListPageProps<T>) {
+  const entry = useScreenEntry();
+  const { menuButton, drawer } = useNavigationDrawer(from, 'end');
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title={title}
+        trailing={menuButton}
+      />
+      <div className="qm-research-scroll" ref={scroller} data-testid={testId}>
+        {state.isLoading ? (
+          <Busy />
+        ) : (
+          <>
+            <SearchField
+              hint={hint}
+              value={state.searchController}
+              onChange={(text) => state.setFilterText(text)}
+              onIcon={onIcon}
+              onSubmit={() => void state._search()}
+            />
+            <div className="qm-research-list">
+              <VirtualList
+                items={state.items}
+                scroller={scroller}
+                estimatedHeight={130}
+                renderItem={renderItem}
+              />
+            </div>
+            <LoadMore control={state.loadMoreControl} onMore={() => void state.loadMore()} />
+          </>
+        )}
+      </div>
+      {drawer}
+    </>
+  );
+}

@@ -1,0 +1,232 @@
+import { IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { memo, useState, type ReactNode, type RefObject } from 'react';
+import { getFormattedString } from '../service/dates';
+import { useBackLayer } from '../ui/shell/useBackLayer';
+import { DatePickerDialog } from '../ui/widgets/DateDialogs';
+import { IconButton } from '../ui/widgets/IconButton';
+import { Progress } from '../ui/widgets/Progress';
+import { VirtualList } from '../ui/widgets/VirtualList';
+import { caseNumberText, type JudgementList, type JudgementListKind } from './JudgementList';
+import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './rangePicking';
+import type { JudgementResultModel } from './records';
+import './research.css';
+
+/** The screen's whole body while it waits: an indicator, and a word under it where the screen has one. */
+export function Busy({ text }: { text?: string }) {
+  return (
+    <div className="qm-research-busy">
+      <Progress label={text ?? 'Loading'} />
+      {text && <p>{text}</p>}
+    </div>
+  );
+}
+
+interface SearchFieldProps {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The search icon. */
+  onIcon: () => void;
+  /** The keyboard's search action; a field without one does not search from the keyboard. */
+  onSubmit?: () => void;
+  iconFirst?: boolean;
+  large?: boolean;
+  /** More buttons after the search icon (the filter). */
+  after?: ReactNode;
+}
+
+/** A one-line search field on a white rounded bar, with its search icon. */
+export function SearchField({
+  hint,
+  value,
+  onChange,
+  onIcon,
+  onSubmit,
+  iconFirst,
+  large,
+  after,
+}: SearchFieldProps) {
+  const icon = <IconButton icon={searchOutline} label="Search" onClick={onIcon} />;
+  const classes = ['qm-research-search', iconFirst ? 'qm-icon-first' : '', large ? 'qm-large' : ''];
+  return (
+    <form
+      className={classes.join(' ').trim()}
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit?.();
+      }}
+    >
+      {iconFirst && icon}
+      <input
+        type="search"
+        enterKeyHint={onSubmit ? 'search' : 'done'}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {!iconFirst && icon}
+      {after}
+    </form>
+  );
+}
+
+/** "Load more", or the indicator while a further page loads. */
+export function LoadMore({ control, onMore }: { control: 'button' | 'progress' | null; onMore: () => void }) {
+  if (!control) return null;
+  return (
+    <div className="qm-load-more">
+      {control === 'progress' ? (
+        <IonSpinner name="crescent" aria-label="Loading more" />
+      ) : (
+        <button type="button" className="qm-research-button" onClick={onMore}>
+          Load more
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A judgement of a result list: parties, court, case number and, but for citations, the date. */
+export const JudgementRow = memo(function JudgementRow({
+  kind,
+  row,
+  onOpen,
+}: {
+  kind: JudgementListKind;
+  row: JudgementResultModel;
+  onOpen: (row: JudgementResultModel) => void;
+}) {
+  return (
+    <button type="button" className="qm-research-row" onClick={() => onOpen(row)}>
+      <h3>{row.judgement_parties}</h3>
+      <p className="qm-court">{row.judgement_courts_name}</p>
+      <p>{caseNumberText(kind, row.judgement_case_no)}</p>
+      {kind !== 'citation' && <p>{getFormattedString(row.judgement_date, 'dd-MM-yyyy')}</p>}
+    </button>
+  );
+});
+
+export const TEXT_SEARCH_FAILED = 'The judgements could not be loaded.';
+export const TEXT_PAGE_FAILED = 'The next page could not be loaded.';
+export const TEXT_TRY_AGAIN = 'Try again';
+
+interface JudgementResultsProps {
+  list: JudgementList;
+  kind: JudgementListKind;
+  scroller: RefObject<HTMLElement | null>;
+  onOpen: (row: JudgementResultModel) => void;
+  onMore: () => void;
+  onTryAgain: () => void;
+  /** Shown for an answer without judgements; nothing when absent. */
+  emptyText?: string;
+  /** The list's own indicator while a new search runs (a screen whose whole body waits has none). */
+  showSearching?: boolean;
+}
+
+/** The result area of a judgement screen: its rows (windowed), "Load more", and what failed. */
+export function JudgementResults(props: JudgementResultsProps) {
+  const { list, kind, scroller, onOpen, onMore, onTryAgain, emptyText, showSearching } = props;
+  if (list.isSearching) return showSearching ? <Busy text="Searching" /> : null;
+  if (list.failure?.kind === 'search') {
+    return (
+      <div className="qm-research-failed" role="alert">
+        <p>{TEXT_SEARCH_FAILED}</p>
+        <button type="button" className="qm-research-button" onClick={onTryAgain}>
+          {TEXT_TRY_AGAIN}
+        </button>
+      </div>
+    );
+  }
+  if (list.results.length === 0) {
+    return list.answered && emptyText ? <p className="qm-research-nothing">{emptyText}</p> : null;
+  }
+  return (
+    <div className="qm-research-list">
+      <VirtualList
+        key={list.paging.generation}
+        items={list.results}
+        scroller={scroller}
+        estimatedHeight={120}
+        renderItem={(row) => <JudgementRow kind={kind} row={row} onOpen={onOpen} />}
+      />
+      {list.failure?.kind === 'more' && (
+        <p className="qm-research-failed" role="alert">
+          {TEXT_PAGE_FAILED}
+        </p>
+      )}
+      <LoadMore control={list.loadMoreControl} onMore={onMore} />
+    </div>
+  );
+}
+
+interface RangeButtonProps {
+  label: string;
+  /** The day the start picker opens on. */
+  startOpensOn: Date;
+  onChoose: (start: Date, end: Date) => void;
+}
+
+/**
+ * The date-range button: a start picker, then, once a start is picked, an end picker from that
+ * start on. Only when both are picked does the range change; cancelling either leaves it.
+ */
+export function RangeButton({ label, startOpensOn, onChoose }: RangeButtonProps) {
+  const [step, setStep] = useState<{ picking: 'start' } | { picking: 'end'; start: Date } | null>(null);
+  return (
+    <>
+      <button
+        type="button"
+        className="qm-research-range"
+        aria-label={`Date range: ${label}`}
+        onClick={() => setStep({ picking: 'start' })}
+      >
+        {label}
+      </button>
+      {step?.picking === 'start' && (
+        <DatePickerDialog
+          initial={startOpensOn}
+          first={PICKER_FIRST_DAY}
+          last={PICKER_LAST_DAY}
+          onDismiss={() => setStep(null)}
+          onChoose={(start) => setStep({ picking: 'end', start })}
+        />
+      )}
+      {step?.picking === 'end' && (
+        <DatePickerDialog
+          key="end"
+          initial={step.start}
+          first={step.start}
+          last={PICKER_LAST_DAY}
+          onDismiss={() => setStep(null)}
+          onChoose={(end) => {
+            setStep(null);
+            onChoose(step.start, end);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** A list from the bottom of the screen; Back or a tap outside closes it. */
+export function BottomSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  useBackLayer(true, onClose);
+  return (
+    <div className="qm-sheet-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
+      <div className="qm-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
