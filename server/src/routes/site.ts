@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findSitePage } from '../db/sitePages';
 import type { Deps } from '../deps';
+import { researchPage } from './research/pages';
 import { html, SafeHtml, sendPage, STYLESHEET_PATH, stylesheet } from '../site/page';
 
 interface SitePage {
@@ -64,9 +65,12 @@ export async function publicRoutes(app: FastifyInstance, { db }: Deps): Promise<
       } catch {
         pageName = ''; // a malformed address names no page
       }
-      const page = pageName === '' ? undefined : findSitePage(db, pageName);
-      if (!page) return sendPage(reply, 'Page not found', notFound, 404);
-      return sendPage(reply, page.title, new SafeHtml(page.body_html));
+      const stored = pageName === '' ? undefined : findSitePage(db, pageName);
+      if (stored) return sendPage(reply, stored.title, new SafeHtml(stored.body_html));
+      // Judgements and acts of the research collection are drawn from it on request.
+      const drawn = pageName === '' ? undefined : researchPage(db, pageName);
+      if (drawn) return sendPage(reply, drawn.title, drawn.body);
+      return sendPage(reply, 'Page not found', notFound, 404);
     });
   }
 }
