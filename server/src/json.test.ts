@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { float, formatFloat, JsonText, recordWriter, stringify, type RecordFields } from './json';
+import {
+  encodeJson,
+  float,
+  formatFloat,
+  JsonBytes,
+  JsonText,
+  recordWriter,
+  stringify,
+  type RecordFields,
+} from './json';
 
 describe('formatFloat', () => {
   it.each([
@@ -112,5 +121,23 @@ describe('recordWriter', () => {
     ['a missing value', [12, 'a', 1, 1]],
   ])('refuses %s', (_name, values) => {
     expect(() => write(values)).toThrow(TypeError);
+  });
+});
+
+describe('encodeJson', () => {
+  it('sends kept bytes in their place, among texts and keys that hold NUL and other characters', () => {
+    const kept = new JsonBytes(Buffer.from(stringify([{ name: 'रमेश \u0000 "x"' }, float(2)])));
+    const value = { 'key\u0000': ['a\u0000b', kept, 'é'], after: kept, [TEXTS[8]]: float(1) };
+    const encoded = encodeJson(value);
+    expect(Buffer.isBuffer(encoded)).toBe(true);
+    expect((encoded as Buffer).toString('utf8')).toBe(stringify(value));
+    expect(stringify(value)).toBe(
+      '{"key\\u0000":["a\\u0000b",[{"name":"रमेश \\u0000 \\"x\\""},2.0],"é"],' +
+        '"after":[{"name":"रमेश \\u0000 \\"x\\""},2.0],"lone surrogates \\ud800 and \\udfff":1.0}',
+    );
+  });
+
+  it('sends an answer without kept bytes as its text', () => {
+    expect(encodeJson({ a: [float(1)] })).toBe('{"a":[1.0]}');
   });
 });

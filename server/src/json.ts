@@ -23,6 +23,14 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/**
+ * JSON written already and kept as UTF-8 bytes (see db/written.ts), placed into an answer as it
+ * stands. An answer that holds some is sent as bytes, so the kept rows are copied, not encoded again.
+ */
+export class JsonBytes {
+  constructor(readonly bytes: Buffer) {}
+}
+
 /** Shortest text that reads back to the same double, always with a digit after the point. */
 export function formatFloat(value: number): string {
   // Whole numbers below 1e21 print without an exponent: most floats in answers are ids and counts.
@@ -47,7 +55,11 @@ export function writeString(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
 }
 
-function write(value: unknown, inArray: boolean): string | undefined {
+// Where a JsonBytes goes in the text while an answer is encoded: the writer escapes every NUL in
+// strings and keys, so a bare one can be nothing else.
+const BYTES_HERE = '\u0000';
+
+function write(value: unknown, inArray: boolean, bytes?: Buffer[]): string | undefined {
   switch (typeof value) {
     case 'string':
       return writeString(value);
@@ -66,26 +78,44 @@ function write(value: unknown, inArray: boolean): string | undefined {
   if (value === null) return 'null';
   if (value instanceof Float) return formatFloat(value.value);
   if (value instanceof JsonText) return value.text;
+  if (value instanceof JsonBytes) {
+    if (!bytes) return value.bytes.toString('utf8');
+    bytes.push(value.bytes);
+    return BYTES_HERE;
+  }
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    return write((value as { toJSON: () => unknown }).toJSON(), inArray);
+    return write((value as { toJSON: () => unknown }).toJSON(), inArray, bytes);
   }
   if (Array.isArray(value)) {
     let out = '[';
-    for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + (write(value[i], true) as string);
+    for (let i = 0; i < value.length; i++) {
+      out += (i === 0 ? '' : ',') + (write(value[i], true, bytes) as string);
+    }
     return out + ']';
   }
   let out = '';
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
-    const written = write(record[key], false);
+    const written = write(record[key], false, bytes);
     if (written !== undefined) out += (out === '' ? '{' : ',') + writeString(key) + ':' + written;
   }
   return out === '' ? '{}' : out + '}';
 }
 
-/** JSON.stringify with Float and JsonText support; object keys keep their insertion order. */
+/** JSON.stringify with Float, JsonText and JsonBytes support; object keys keep their insertion order. */
 export function stringify(value: unknown): string {
   return write(value, true) ?? 'null';
+}
+
+/** The answer as it is sent: its text, or its UTF-8 bytes when it holds kept bytes. */
+export function encodeJson(value: unknown): string | Buffer {
+  const bytes: Buffer[] = [];
+  const text = write(value, true, bytes) ?? 'null';
+  if (bytes.length === 0) return text;
+  const pieces = text.split(BYTES_HERE);
+  const chunks: Buffer[] = [Buffer.from(pieces[0])];
+  for (let i = 0; i < bytes.length; i++) chunks.push(bytes[i], Buffer.from(pieces[i + 1]));
+  return Buffer.concat(chunks);
 }
 
 /**
@@ -139,13 +169,6 @@ export function recordWriter(fields: RecordFields): (values: ArrayLike<unknown>)
   };
 }
 
-/** As `recordWriter`, for records given as objects whose keys are the fields' keys. */
-export function objectWriter(fields: RecordFields): (record: object) => string {
-  const write = recordWriter(fields);
-  const keys = fields.map(([key]) => key);
-  return (record) => write(keys.map((key) => (record as Record<string, unknown>)[key]));
-}
-
 /** Records written by one writer, as one JSON array ready to place into an answer. */
 export function writtenList<Row>(rows: readonly Row[], write: (row: Row) => string): JsonText {
   let out = '[';
@@ -157,5 +180,5 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export function sendJson(reply: FastifyReply, value: unknown, statusCode?: number): FastifyReply {
   if (statusCode !== undefined) reply.code(statusCode);
-  return reply.type(JSON_CONTENT_TYPE).send(stringify(value));
+  return reply.type(JSON_CONTENT_TYPE).send(encodeJson(value));
 }

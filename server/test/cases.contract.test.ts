@@ -154,6 +154,8 @@ describe('the case answers, byte for byte', () => {
       colors.map((c) => ({ id: float(c.id), color_code: c.color_code, color_name: c.color_name })),
     ]);
     expect(body).toBe(expected);
+    // Again, now that the rows are kept written.
+    expect((await get(app, cookie, casesUrl())).body).toBe(expected);
     expect(body).toContain('"amtBills":1234.5}');
     expect(body).toContain('"send_cl_cnw_sms_to_this_person_only":0.30000000000000004,');
     expect(body).toContain(`{"id":${id}.0,`);

@@ -3,7 +3,7 @@ import { refreshedDetails } from '../src/routes/cases/refresh';
 import { findCase, MISSING_DATE } from '../src/db/cases';
 import { buildApp } from '../src/app';
 import { ALL_DATES, caseCount, casesUrl, get, multipart, save, saveFields, signedIn } from './cases.fixtures';
-import { testConfig } from './helpers';
+import { signIn, testConfig } from './helpers';
 
 type CaseJson = Record<string, unknown> & { id: number; case_final_no: string; case_name: string };
 
@@ -104,6 +104,42 @@ describe('the case list', () => {
     expect(year.item_count).toBeGreaterThan(0);
     expect(year.item_count).toBeLessThan(200);
     expect(year.cases.every((c) => (c.curr_moment as string).startsWith('2024-'))).toBe(true);
+  });
+
+  it('shows a change to a listed case or court at once, whoever made it', async () => {
+    const { app, cookie } = await signedIn();
+    const { db } = app.deps;
+    const [, second] = (await casesPage(casesUrl(), cookie, app)).cases;
+    db.prepare("UPDATE cases SET case_name = 'Changed by hand', cntDates = 9 WHERE id = ?").run(second.id);
+    db.prepare("UPDATE case_courts SET cases_types_name = 'Renamed court' WHERE id = ?").run(
+      second.cases_type,
+    );
+
+    const [, cases, courts] = JSON.parse((await get(app, cookie, casesUrl())).body) as CaseJson[][];
+    expect(cases[1]).toMatchObject({ id: second.id, case_name: 'Changed by hand', cntDates: 9 });
+    expect(courts.find((c) => c.id === second.cases_type)).toMatchObject({
+      cases_types_name: 'Renamed court',
+    });
+    const [listed] = JSON.parse(
+      (await get(app, cookie, '/api/CasesGetCourts?su=101&u=101.0')).body,
+    ) as CaseJson[][];
+    expect(listed.map((c) => c.cases_types_name)).toContain('Renamed court');
+  });
+
+  it("never shows another office's case that had the same id before it was deleted", async () => {
+    const { app, cookie: otherCookie } = await signedIn('other');
+    const theirs = await casesPage(`/api/Cases?su=201&u=201.0&${ALL_DATES}&pgCurr=1`, otherCookie, app);
+    const reused = Math.max(...theirs.cases.map((c) => c.id));
+    // Their newest cases go, so the next case saved takes the id of one they were just shown.
+    // (Whatever hangs under those cases is of no interest here.)
+    app.deps.db.pragma('foreign_keys = OFF');
+    app.deps.db.prepare('DELETE FROM cases WHERE id >= ?').run(reused);
+    app.deps.db.pragma('foreign_keys = ON');
+    const cookie = await signIn(app);
+    const saved = await save(app, cookie, saveFields({ fcase_name: 'Saved after the delete' }));
+    expect(JSON.parse(saved.body)).toMatchObject({ result: 'True', id: reused });
+    const [first] = (await casesPage(casesUrl(), cookie, app)).cases;
+    expect(first).toMatchObject({ id: reused, case_name: 'Saved after the delete' });
   });
 
   it('counts a day of the range from its first moment to its last, and no moment beyond', async () => {
@@ -337,7 +373,8 @@ describe('the demo cases', () => {
       const app = await buildApp(testConfig());
       const rows = app.deps.db.prepare('SELECT * FROM cases ORDER BY id').all() as Record<string, unknown>[];
       await app.close();
-      return rows;
+      // The stamp is drawn at random on every write; it is no part of the data.
+      return rows.map(({ row_stamp: _stamp, ...row }) => row);
     };
     const [a, b] = [await read(), await read()];
     expect(a).toEqual(b);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { rawStatement, statement } from './statements';
+import type { StampedId } from './written';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
@@ -195,8 +196,9 @@ export function insertColor(db: Database, color: ColorRow): void {
   ).run(color);
 }
 
-export function listCourts(db: Database): CourtRow[] {
-  return statement<[], CourtRow>(db, 'SELECT * FROM case_courts ORDER BY sort_order, id').all();
+/** The courts in list order, as [id, stamp] pairs for WrittenRows. */
+export function listCourtStamps(db: Database): StampedId[] {
+  return rawStatement<[]>(db, 'SELECT id, row_stamp FROM case_courts ORDER BY sort_order, id').all();
 }
 
 export function findCourt(db: Database, id: number): CourtRow | undefined {
@@ -253,8 +255,9 @@ export function findCaseType(db: Database, courtId: number, id: number): CaseTyp
   ).get(courtId, id);
 }
 
-export function listColors(db: Database): ColorRow[] {
-  return statement<[], ColorRow>(db, 'SELECT id, color_code, color_name FROM case_colors ORDER BY id').all();
+/** The colours in list order, as [id, stamp] pairs for WrittenRows. */
+export function listColorStamps(db: Database): StampedId[] {
+  return rawStatement<[]>(db, 'SELECT id, row_stamp FROM case_colors ORDER BY id').all();
 }
 
 // --- cases ---------------------------------------------------------------------------------------
@@ -292,11 +295,6 @@ const SEARCHED = [
   'cnr_number',
 ];
 
-/** A case's protocol values as an array, in the order of CASE_COLUMNS (a raw SQLite row). */
-export type CaseValues = unknown[];
-
-const CASE_COLUMN_LIST = CASE_COLUMNS.map(([c]) => c).join(', ');
-
 /**
  * The smallest text above every moment whose day (its first ten characters) is at most `day`: a
  * day's last moment sorts below the day with its last character raised by one. The date range is a
@@ -328,15 +326,18 @@ function searchStatements(byCourt: boolean, terms: number): SearchStatements {
     const filter = ' WHERE ' + where.join(' AND ');
     sql = {
       count: `SELECT count(*) FROM cases${filter}`,
-      page: `SELECT ${CASE_COLUMN_LIST} FROM cases${filter} ORDER BY curr_moment DESC, id DESC LIMIT @limit OFFSET @offset`,
+      page: `SELECT id, row_stamp FROM cases${filter} ORDER BY curr_moment DESC, id DESC LIMIT @limit OFFSET @offset`,
     };
     searchSql.set(shape, sql);
   }
   return sql;
 }
 
-/** One page of an office's cases, newest first, and how many match over all pages. */
-export function searchCases(db: Database, query: CaseQuery): { itemCount: number; rows: CaseValues[] } {
+/**
+ * One page of an office's cases, newest first, as [id, stamp] pairs for WrittenRows, and how many
+ * match over all pages.
+ */
+export function searchCases(db: Database, query: CaseQuery): { itemCount: number; rows: StampedId[] } {
   if (!DAY.test(query.addedFrom) || !DAY.test(query.addedTo)) {
     throw new RangeError('Search days are written yyyy-MM-dd');
   }

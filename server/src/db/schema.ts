@@ -1,9 +1,10 @@
+import { stampTriggers } from './written';
+
 /**
  * The database layout, one block per subsystem, run in order on a new database. Add a subsystem's
  * tables by appending its block. The file is stamped with a fingerprint of the layout and the seed
  * list (see open.ts); a file made by another layout is set aside and the demo data built afresh.
  */
-
 export const schema: readonly string[] = [
   // Offices and their users. An office is keyed by its main account's users_id, which the
   // protocol calls super_users_id.
@@ -53,8 +54,10 @@ export const schema: readonly string[] = [
     has_live_status INTEGER NOT NULL CHECK (has_live_status IN (0, 1)),
     has_state INTEGER NOT NULL CHECK (has_state IN (0, 1)),
     has_district INTEGER NOT NULL CHECK (has_district IN (0, 1)),
-    sort_order INTEGER NOT NULL
+    sort_order INTEGER NOT NULL,
+    row_stamp INTEGER NOT NULL DEFAULT 0
   );
+  ${stampTriggers('case_courts')}
 
   CREATE TABLE case_court_states (
     court_id INTEGER NOT NULL REFERENCES case_courts (id),
@@ -84,8 +87,10 @@ export const schema: readonly string[] = [
   CREATE TABLE case_colors (
     id INTEGER PRIMARY KEY,
     color_code TEXT NOT NULL,
-    color_name TEXT NOT NULL
+    color_name TEXT NOT NULL,
+    row_stamp INTEGER NOT NULL DEFAULT 0
   );
+  ${stampTriggers('case_colors')}
 
   CREATE TABLE cases (
     id INTEGER PRIMARY KEY,
@@ -155,9 +160,12 @@ export const schema: readonly string[] = [
     cntDates INTEGER NOT NULL,
     cntDocuments INTEGER NOT NULL,
     cntBills INTEGER NOT NULL,
-    amtBills REAL NOT NULL
+    amtBills REAL NOT NULL,
+    -- Drawn anew on every change; the service keeps written cases by it (db/written.ts).
+    row_stamp INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX cases_by_office ON cases (super_users_id, curr_moment DESC, id DESC);
+  ${stampTriggers('cases')}
   `,
 
   // Cause lists: the courts each office follows and the office's matters on each court's board.

@@ -1,10 +1,12 @@
 import type { CaseDateView } from '../../db/caseDates';
 import { CASE_COLUMNS, type CaseRow } from '../../db/cases';
 import type { UserWithOffice } from '../../db/users';
-import { JsonText, objectWriter, recordWriter, type RecordFields } from '../../json';
+import { WrittenRows } from '../../db/written';
+import { JsonText, recordWriter, type RecordFields } from '../../json';
 
 // The case routes' answers: each record in the protocol's form, keys in their order. Each writer is
-// made once here and writes rows as SQLite gives them.
+// made once here and writes rows as SQLite gives them; the case list's rows are kept written
+// until they change (db/written.ts).
 
 /** Cases in one page of the case list. */
 export const CASES_PAGE_SIZE = 20;
@@ -23,14 +25,13 @@ const CASE_FIELDS: RecordFields = CASE_COLUMNS.map(([column, kind]) => [
 ]);
 
 /** A case from its values in the order of CASE_COLUMNS (a raw row). */
-export const writeCase = recordWriter(CASE_FIELDS);
+const writeCase = recordWriter(CASE_FIELDS);
 
 export function caseAnswer(row: CaseRow): JsonText {
   return new JsonText(writeCase(CASE_COLUMNS.map(([column]) => row[column])));
 }
 
-/** A court, from its row. */
-export const writeCourt = objectWriter([
+const COURT_FIELDS: RecordFields = [
   ['id', 'float'],
   ['cases_types_name', 'text'],
   ['system_or_user', 'number'],
@@ -40,14 +41,22 @@ export const writeCourt = objectWriter([
   ['has_live_status', 'flag'],
   ['has_state', 'flag'],
   ['has_district', 'flag'],
-]);
+];
 
-/** A case colour, from its row. */
-export const writeColor = objectWriter([
+const COLOR_FIELDS: RecordFields = [
   ['id', 'float'],
   ['color_code', 'text'],
   ['color_name', 'text'],
-]);
+];
+
+/** The cases of a page, kept written. */
+export const writtenCases = new WrittenRows('cases', CASE_FIELDS);
+
+/** The courts, kept written. */
+export const writtenCourts = new WrittenRows('case_courts', COURT_FIELDS);
+
+/** The case colours, kept written. */
+export const writtenColors = new WrittenRows('case_colors', COLOR_FIELDS);
 
 const writeDate = recordWriter([
   ['id', 'float'],

@@ -5,8 +5,8 @@ import {
   MISSING_DATE,
   insertCase,
   listCaseTypes,
-  listColors,
-  listCourts,
+  listColorStamps,
+  listCourtStamps,
   listDistricts,
   listStates,
   searchCases,
@@ -31,10 +31,10 @@ import {
   caseDateWriter,
   DATES_PAGE_SIZE,
   indiaMoment,
-  writeCase,
-  writeColor,
-  writeCourt,
   writeUser,
+  writtenCases,
+  writtenColors,
+  writtenCourts,
 } from './answers';
 import { refreshedDetails } from './refresh';
 import { buildCase, readSaveFields, Rejected } from './save';
@@ -81,9 +81,9 @@ export function caseHandlers({ db }: Deps) {
       });
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: CASES_PAGE_SIZE }],
-        writtenList(rows, writeCase),
-        writtenList(listCourts(db), writeCourt),
-        writtenList(listColors(db), writeColor),
+        writtenCases.list(db, rows),
+        writtenCourts.list(db, listCourtStamps(db)),
+        writtenColors.list(db, listColorStamps(db)),
       ]);
     },
 
@@ -99,7 +99,7 @@ export function caseHandlers({ db }: Deps) {
     },
 
     async courts(request: Get<CourtsQuery>, reply: FastifyReply) {
-      return sendJson(reply, [writtenList(listCourts(db), writeCourt)]);
+      return sendJson(reply, [writtenCourts.list(db, listCourtStamps(db))]);
     },
 
     async courtStates(request: Get<StatesQuery>, reply: FastifyReply) {
@@ -160,7 +160,7 @@ export function caseHandlers({ db }: Deps) {
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: DATES_PAGE_SIZE }],
         writtenList(rows, caseDateWriter(publicOrigin(request))),
-        writtenList(listCourts(db), writeCourt),
+        writtenCourts.list(db, listCourtStamps(db)),
         writtenList(listOfficeUsers(db, session.super_users_id), writeUser),
       ]);
     },
