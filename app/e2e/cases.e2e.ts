@@ -58,8 +58,8 @@ test('searches the case list by a case number and opens a case in full', async (
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('navigation-drawer')).toBeVisible();
   await page.getByRole('button', { name: 'Close menu' }).click();
-  // "Case  Date" opens the hearing dates, which are not part of the app yet: it does nothing.
-  await expect(row.getByRole('button', { name: 'Case Date' })).toBeDisabled();
+  await row.getByRole('button', { name: 'Case Date' }).click();
+  await expect(page.getByTestId('case-dates-page')).toBeVisible();
 });
 
 test('filters by a court and a date range, and pages with "Load more" to the end', async ({ page }) => {
@@ -230,4 +230,159 @@ test('Back closes an open drop-down or date picker first and stays on the screen
   await page.goBack();
   await expect(form).toHaveCount(0);
   await expect(visibleCasesPage(page)).toBeVisible();
+});
+
+// --- hearing dates -------------------------------------------------------------------------------
+
+const ANY_HEARING = 'f05=1900-01-01%20-%202050-01-01';
+
+interface ServiceDate {
+  id: number;
+  cases_case_final_no: string;
+  cases_date: string;
+  cases_date_title: string;
+  url_order1: string;
+}
+
+/** Every date with an order, asked with the browser's own session. */
+async function serviceOrders(page: Page): Promise<ServiceDate[]> {
+  const all: ServiceDate[] = [];
+  for (let pgCurr = 1; ; pgCurr++) {
+    const response = await page.request.get(
+      `/api/CasesDates?su=101&st=&${ANY_HEARING}&pgCurr=${pgCurr}&f51=1`,
+    );
+    const [[block], dates] = (await response.json()) as [
+      [{ item_count: number; page_size: number }],
+      ServiceDate[],
+    ];
+    all.push(...dates);
+    if (pgCurr * block.page_size >= block.item_count) return all;
+  }
+}
+
+const shownDay = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
+const isoIn = (days: number) => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+};
+
+test("changes a case's hearing date, adds the next one and finds it listed on going back", async ({
+  page,
+}) => {
+  await openCases(page);
+  const row = page.getByRole('article').first();
+  const number = await row.getByRole('heading').innerText();
+  await row.getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page');
+  await expect(
+    page.getByRole('banner').filter({ visible: true }).getByText(number, { exact: true }),
+  ).toBeVisible();
+  const cards = dates.getByRole('button', { name: /^Edit the date/ });
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+
+  await cards.first().click();
+  const form = page.getByRole('form', { name: 'Case date' });
+  await expect(form).toBeVisible();
+  const title = `For Arguments ${Date.now() % 100000}`;
+  await form.getByLabel('Case Date Title').fill(title);
+  await form.getByLabel('Assigned To').selectOption({ label: 'Adv. Rohan Deshpande' });
+  await form.getByLabel('Appearance Type').selectOption({ label: 'Effective' });
+  await form.getByLabel('What Transpired').fill('Arguments heard in part; to continue.');
+  await form.getByRole('switch', { name: 'Next Date Received' }).check();
+  await form.getByLabel('Next Date', { exact: true }).nth(1).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const next = isoIn(45);
+  await picker.getByLabel('Date').fill(next);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await form.getByLabel('Next Date Title').fill(`${title} next`);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Date added successfully' })).toBeVisible();
+  // The next date was added once: the switch is off again and its fields are gone.
+  await expect(form.getByRole('switch', { name: 'Next Date Received' })).not.toBeChecked();
+  await expect(form.getByLabel('Next Date Title')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(dates.getByRole('button', { name: `Edit the date ${shownDay(next)}` })).toBeVisible();
+  await expect(cards).toHaveCount(before + 1);
+  await expect(dates.getByText(title, { exact: true })).toBeVisible();
+  await expect(dates.getByText(`${title} next`, { exact: true })).toBeVisible();
+});
+
+test('"Case Dates": "Next Week" for one user, "Load more", and a result opens the case list for its number', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/CasesDates?')) asked.push(request.url());
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Case Dates', exact: true }).click();
+  const screen = page.getByTestId('case-dates-search-page');
+  await expect(screen.getByRole('list', { name: 'Case dates' }).getByRole('button').first()).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  await screen.getByRole('button', { name: /^Select User/ }).click();
+  await screen.getByRole('option', { name: 'Adv. Meera Kulkarni' }).click();
+  await screen.getByRole('button', { name: 'Next Week' }).click();
+  const results = screen.getByRole('list', { name: 'Case dates' }).getByRole('button');
+  await expect(results).toHaveCount(10);
+  expect(asked.at(-1)).toMatch(/&f08=101&f05=[\d-]+%20-%20[\d-]+&pgCurr=1&sortBy=cases_date&sortDir=asc$/);
+  await screen.getByRole('button', { name: 'Load more' }).click();
+  await expect(results).toHaveCount(20);
+  expect(asked.at(-1)).toMatch(/&pgCurr=2&sortBy=cases_date&sortDir=asc$/);
+  // The earliest hearing first, on both pages.
+  const days = (await results.allInnerTexts()).map((text) => text.match(/\d{2}-\d{2}-\d{4}/)![0]);
+  const sortable = days.map((d) => d.split('-').reverse().join('-'));
+  expect(sortable).toEqual([...sortable].sort());
+  expect(sortable[0] >= isoIn(0)).toBe(true);
+
+  const number = await results.first().locator('strong').first().innerText();
+  await results.first().click();
+  await expect(visibleCasesPage(page)).toBeVisible();
+  await expect(visibleCasesPage(page).getByRole('article', { name: number.toUpperCase() })).toBeVisible();
+  await expect(visibleCasesPage(page).getByRole('searchbox', { name: 'Search Cases' })).toHaveValue('');
+});
+
+test('"Orders": a PDF order opens in the PDF viewer, a web page order in the web view', async ({ page }) => {
+  await signIn(page);
+  const orders = await serviceOrders(page);
+  const pdf = orders.find((d) => d.url_order1.endsWith('.pdf'))!;
+  const html = orders.find((d) => d.url_order1.endsWith('.html'))!;
+  expect(pdf && html).toBeTruthy();
+
+  await openDrawer(page);
+  const drawer = page.getByTestId('navigation-drawer');
+  const group = drawer.getByRole('button', { name: 'Cases & Schedule' });
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  await drawer.getByRole('button', { name: 'Order', exact: true }).click();
+  const screen = page.getByTestId('case-dates-search-page');
+  await expect(page.getByRole('banner').filter({ visible: true })).toContainText('Case Order');
+  await expect(screen.getByRole('button', { name: 'Next Week' })).toHaveCount(0);
+
+  const open = async (date: ServiceDate) => {
+    const search = screen.getByRole('searchbox', { name: 'Search Case Dates' });
+    await search.fill(date.cases_case_final_no);
+    await search.press('Enter');
+    const row = screen
+      .getByRole('list', { name: 'Case dates' })
+      .getByRole('button')
+      .filter({ hasText: date.cases_date_title })
+      .filter({ hasText: shownDay(date.cases_date) });
+    await row.first().click();
+  };
+
+  await open(pdf);
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Order');
+  await expect(page.getByTestId('pdf-viewer').locator('.qm-pdf-page')).toHaveText('Page 1');
+  await page.goBack();
+
+  await open(html);
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Document Format"]');
+  await expect(frame.getByRole('heading', { name: 'ORDER' })).toBeVisible();
+  await expect(frame.getByText(html.cases_case_final_no).first()).toBeVisible();
 });

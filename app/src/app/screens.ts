@@ -47,6 +47,10 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('CasesFilterPage', () => import('../cases/CasesFilterPage'));
   navigator.register('MyCaseAddPage', () => import('../cases/MyCaseAddPage'));
   navigator.register('MyCaseDetailViewPage', () => import('../cases/MyCaseDetailViewPage'));
+  navigator.register('CaseDatePage', () => import('../cases/CaseDatePage'));
+  navigator.register('MyCaseDateAddPage', () => import('../cases/MyCaseDateAddPage'));
+  navigator.register('MyCaselistDatesSearchScreen', () => import('../cases/MyCaselistDatesSearchScreen'));
+  navigator.register('MyCaselistDatesorderPage', () => import('../cases/MyCaselistDatesorderPage'));
   navigator.register('WebViewPage', () => import('../documents/WebViewPage'));
   navigator.register('MyPdfApp', () => import('../documents/MyPdfApp'));
   navigator.register('JudgementSearchPage', () => import('../research/JudgementSearchPage'));

@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { add, arrowBack, filterOutline, repeatOutline, searchOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { add, arrowBack, filterOutline, repeatOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState, type RefObject } from 'react';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
@@ -18,6 +18,7 @@ import {
 } from './CasesFilterState';
 import { DateRangeDialog } from '../ui/widgets/DateDialogs';
 import { ExpandableText } from '../ui/widgets/ExpandableText';
+import { LoadMore, SearchRow } from './listParts';
 import type { Case } from './records';
 import type { CasesFilterArgs } from './screens';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
@@ -69,26 +70,14 @@ function CasesBody({
 
   return (
     <>
-      <form
-        className="qm-search-row"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._search();
-        }}
+      <SearchRow
+        hint="Search Cases"
+        value={state.searchController}
+        onChange={(text) => state.setSearchText(text)}
+        onSearch={() => void state._search()}
       >
-        <input
-          type="search"
-          enterKeyHint="search"
-          className="qm-search-input"
-          placeholder="Search Cases"
-          aria-label="Search Cases"
-          value={state.searchController}
-          onChange={(event) => state.setSearchText(event.target.value)}
-        />
-        <IconButton icon={searchOutline} label="Search" onClick={() => void state._search()} />
         <IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />
-      </form>
+      </SearchRow>
 
       {state.showFilter && (
         <section className="qm-card qm-filter-panel" aria-label="Filters">
@@ -126,17 +115,7 @@ function CasesBody({
         />
       )}
 
-      {state.loadMoreControl && (
-        <div className="qm-load-more">
-          {state.loadMoreControl === 'progress' ? (
-            <IonSpinner name="crescent" aria-label="Loading more" />
-          ) : (
-            <button type="button" className="qm-button" onClick={() => void state.loadMore()}>
-              Load more
-            </button>
-          )}
-        </div>
-      )}
+      <LoadMore control={state.loadMoreControl} onMore={() => void state.loadMore()} />
 
       {picking && (
         <DateRangeDialog

@@ -13,6 +13,7 @@ import { moveToNextFieldOnEnter } from '../ui/widgets/nextField';
 import { SwitchRow } from '../ui/widgets/SwitchRow';
 import { TextField } from '../ui/widgets/TextField';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
+import { PickerField } from '../ui/widgets/PickerField';
 import { MyCaseAddState, type CaseFormTexts } from './MyCaseAddState';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import './cases.css';
@@ -138,7 +139,11 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
       {text('Appearing for', 'appearingFor')}
       {text('Referring Advocate', 'referringAdvocate')}
       {text('Last judge', 'lastJudge')}
-      <BriefReceivedField value={state.texts.briefReceivedOn} onOpen={() => setPicking(true)} />
+      <PickerField
+        label="Brief Received On"
+        value={state.texts.briefReceivedOn}
+        onOpen={() => setPicking(true)}
+      />
       {text('Case Notes', 'caseNotes', { multiline: true })}
       {text('Opposition Advocate', 'oppositionAdvocate')}
       {text('Other Info', 'otherInfo')}
@@ -188,30 +193,6 @@ function YearSelect({ label, name, years, value, onChange }: YearSelectProps) {
           </option>
         ))}
       </select>
-    </div>
-  );
-}
-
-/** Looks like the other fields; tapping it opens the date picker instead of a keyboard. */
-function BriefReceivedField({ value, onOpen }: { value: string; onOpen: () => void }) {
-  const id = useId();
-  return (
-    <div className="qm-field">
-      <div className="qm-field-box">
-        <label htmlFor={id}>Brief Received On</label>
-        <input
-          id={id}
-          readOnly
-          value={value}
-          onClick={onOpen}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              onOpen();
-            }
-          }}
-        />
-      </div>
     </div>
   );
 }

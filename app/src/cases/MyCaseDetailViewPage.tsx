@@ -7,6 +7,7 @@ import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { detailCards, detailTitle } from './caseDetail';
 import type { Case } from './records';
+import { TwoLineTitle } from './listParts';
 import './cases.css';
 
 /** One case in full: first what the service fetched by itself, then what the office entered. */
@@ -17,12 +18,7 @@ export default function MyCaseDetailViewPage({ case: item }: { case: Case }) {
     <>
       <AppBar
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
-        title={
-          <span className="qm-two-line-title">
-            <span>{number}</span>
-            <span>{name}</span>
-          </span>
-        }
+        title={<TwoLineTitle lines={[number, name]} />}
       />
       <div className="qm-cases-scroll qm-detail" data-testid="case-detail-page">
         {detailCards(item).map((card, index) => (

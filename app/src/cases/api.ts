@@ -13,7 +13,18 @@ import { requestDate } from '../service/dates';
 import { floatText, wholeNumber } from '../service/numbers';
 import { endpointUrl, identityKeys, queryValue } from '../service/url';
 import { CommonAdapters } from './CommonAdapters';
-import { CaseDistrict, CaseResponse, CaseState, CasesTypes, Court, splitDistrictId } from './records';
+import type { User } from '../session/User';
+import {
+  CaseDistrict,
+  CaseResponse,
+  CasesDate,
+  CasesDatesResponse,
+  CaseState,
+  CasesTypes,
+  Court,
+  readCaseDates,
+  splitDistrictId,
+} from './records';
 
 /** The search one page of the case list belongs to: what the controls held when it started. */
 export interface CasesQuery {
@@ -187,4 +198,146 @@ function answerText(text: string): string {
     // not JSON: the text as it came
   }
   return text;
+}
+
+// --- hearing dates -------------------------------------------------------------------------------
+
+/** "CasesDatesGet": su and u whole, then the case's id, whole. */
+export function caseDatesUrl(su: number, u: number, casesId: number): string {
+  return endpointUrl('CasesDatesGet', [...identityKeys(su, u), ['cases_id', wholeNumber(casesId)]]);
+}
+
+export async function fetchCaseDates(su: number, u: number, casesId: number): Promise<CasesDate[]> {
+  return readCaseDates(await getJson(caseDatesUrl(su, u, casesId)));
+}
+
+/** A range of days as the date searches send it. */
+export interface DayRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/** The range that stands for "any day": 1900-01-01 .. 2050-01-01. */
+export const isDefaultRange = (range: DayRange): boolean =>
+  requestDate(range.start) === '1900-01-01' && requestDate(range.end) === '2050-01-01';
+
+const rangeValue = (range: DayRange) => requestDate(range.start) + '%20-%20' + requestDate(range.end);
+
+/** The search one page of a date search belongs to: what the controls held when it started. */
+export interface DatesSearchQuery {
+  readonly text: string;
+  /** The court filter's id; the all-courts entry (-1) sends none. */
+  readonly courtId: number;
+  /** The user filter's id; the placeholder (-1) sends none. */
+  readonly userId: number;
+  readonly hearing: DayRange;
+  readonly caseAdded: DayRange;
+  readonly caseUpdated: DayRange;
+  /** A quick range: the earliest hearing first. */
+  readonly sorted: boolean;
+  /** The orders list: only dates with an order attached. */
+  readonly ordersOnly: boolean;
+}
+
+/**
+ * "CasesDates": su (no u), the court, the text (always), the user, the hearing range (always),
+ * the adding and updating ranges unless they are the whole range, the page, then the sort keys of
+ * a quick range or the orders-only key.
+ */
+export function datesSearchUrl(su: number, query: DatesSearchQuery, page: number): string {
+  return endpointUrl('CasesDates', [
+    ...identityKeys(su),
+    query.courtId > 0 && ['f01', wholeNumber(query.courtId)],
+    ['st', queryValue(query.text)],
+    query.userId > 0 && ['f08', wholeNumber(query.userId)],
+    ['f05', rangeValue(query.hearing)],
+    !isDefaultRange(query.caseAdded) && ['f06', rangeValue(query.caseAdded)],
+    !isDefaultRange(query.caseUpdated) && ['f07', rangeValue(query.caseUpdated)],
+    ['pgCurr', String(page)],
+    query.sorted && ['sortBy', 'cases_date'],
+    query.sorted && ['sortDir', 'asc'],
+    query.ordersOnly && ['f51', '1'],
+  ]);
+}
+
+export async function fetchDatesPage(
+  su: number,
+  query: DatesSearchQuery,
+  page: number,
+): Promise<CasesDatesResponse> {
+  return CasesDatesResponse.fromJson(await getJson(datesSearchUrl(su, query, page)));
+}
+
+const ANY_DAY: DayRange = { start: new Date(1900, 0, 1), end: new Date(2050, 0, 1) };
+
+/** The office's users: element 3 of the first page of every date of the office. */
+export async function fetchOfficeUsers(su: number): Promise<readonly User[]> {
+  const query: DatesSearchQuery = {
+    text: '',
+    courtId: -1,
+    userId: -1,
+    hearing: ANY_DAY,
+    caseAdded: ANY_DAY,
+    caseUpdated: ANY_DAY,
+    sorted: false,
+    ordersOnly: false,
+  };
+  return (await fetchDatesPage(su, query, 1)).users;
+}
+
+/** What the date form sends. */
+export interface DateSaveForm {
+  su: number;
+  u: number;
+  id: number;
+  casesId: string;
+  caseDate: string;
+  dateTitle: string;
+  /** The assigned user's id as text; "0" for nobody, which sends no assignment. */
+  assignedUserId: string;
+  appearance: string;
+  transpired: string;
+  description: string;
+  internal: string;
+  /** "Next Date Received": the next date ("yyyy-MM-dd") and its title go with it. */
+  nextDateReceived: boolean;
+  nextDate: string;
+  nextDateTitle: string;
+}
+
+/**
+ * The "CasesDatesSave" fields in the order the service reads them. What transpired, the
+ * description and the appearance go with every save, so nothing typed is lost when nobody is
+ * assigned; only the assignment is left out then.
+ */
+export function dateSaveFields(form: DateSaveForm): [string, string][] {
+  const fields: [string, string][] = [
+    ['su', floatText(form.su)],
+    ['u', floatText(form.u)],
+    ['id', wholeNumber(form.id)],
+    ['fcases_id', form.casesId],
+    ['fcases_date', form.caseDate],
+    ['fcases_date_title', form.dateTitle],
+  ];
+  if (form.assignedUserId !== '0') fields.push(['fassigned_to_whom', form.assignedUserId]);
+  fields.push(
+    ['fappearance_type', form.appearance],
+    ['ftranspired', form.transpired],
+    ['fcases_date_desc', form.description],
+    ['finternal', form.internal],
+  );
+  if (form.nextDateReceived) {
+    fields.push(
+      ['fcases_date_next_received', 'on'],
+      ['fcases_date_next', form.nextDate],
+      ['fcases_date_title_next', form.nextDateTitle],
+    );
+  }
+  return fields;
+}
+
+/** "CasesDatesSave"; true on status 200. A request that fails throws. */
+export async function saveCaseDate(fields: readonly (readonly [string, string])[]): Promise<boolean> {
+  const response = await HttpClient.postUrlEncoded(endpointUrl('CasesDatesSave'), fields);
+  return response.status === 200;
 }

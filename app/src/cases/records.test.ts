@@ -7,13 +7,17 @@ import {
   CASE_KEY_ORDER,
   CaseDistrict,
   CaseResponse,
+  CASES_DATE_KEY_ORDER,
+  CasesDatesResponse,
   CasesTypes,
   Court,
   QMColor,
+  readCaseDates,
   splitDistrictId,
   type CaseKey,
+  type CasesDateKey,
 } from './records';
-import { caseJson, casesAnswer, courtJson } from './testing';
+import { caseJson, casesAnswer, casesDateJson, courtJson, datesAnswer } from './testing';
 
 const readCase = (text: string) => Case.fromJson(parseJson(text));
 
@@ -174,5 +178,58 @@ describe('QMColor', () => {
   it('writes id, color_code and color_name back in that order', () => {
     const color = QMColor.fromJson(parseJson('{"color_name":"Green","id":3.0,"color_code":"#00FF00"}'));
     expect(stringify(color.toJson())).toBe('{"id":3.0,"color_code":"#00FF00","color_name":"Green"}');
+  });
+});
+
+describe('CasesDate', () => {
+  const readDates = (text: string) => readCaseDates(parseJson(text));
+
+  it('reads the 32 keys in their order, and any value of the two text-form keys as text', () => {
+    expect(CASES_DATE_KEY_ORDER).toHaveLength(32);
+    const [date] = readDates(
+      `[${casesDateJson({}, { cases_case_no_number_final: '1234', cases_case_type: '1.0' })}]`,
+    );
+    expect(date.cases_case_no_number_final).toBe('1234');
+    expect(date.cases_case_type).toBe('1.0');
+    expect(date.id).toBe(9001);
+    expect(date.url_order1_found).toBe(true);
+    expect(readDates(`[${casesDateJson({}, { cases_case_type: 'null' })}]`)[0].cases_case_type).toBe('null');
+  });
+
+  it.each<[string, Partial<Record<CasesDateKey, string>>, CasesDateKey[]]>([
+    ['lacking learning, a key no screen uses', {}, ['learning']],
+    ['holding null in transpired', { transpired: 'null' }, []],
+    ['holding an integer id', { id: '9001' }, []],
+    ['holding a text flag', { url_order1_found: '"true"' }, []],
+  ])('refuses the whole answer for one date %s', (_name, raw, omit) => {
+    const answer = `[${casesDateJson({ id: 1 })},${casesDateJson({ id: 2 }, raw, omit)}]`;
+    expect(() => readDates(answer)).toThrow(RecordError);
+  });
+
+  it('refuses an answer that is an object instead of an array', () => {
+    expect(() => readDates(casesDateJson())).toThrow(RecordError);
+  });
+});
+
+describe('CasesDatesResponse', () => {
+  const read = (text: string) => CasesDatesResponse.fromJson(parseJson(text));
+
+  it('reads the block, the dates, the courts and the office users', () => {
+    const answer = read(datesAnswer([casesDateJson()], 25));
+    expect(answer.pagination).toMatchObject({ item_count: 25, page_size: 10 });
+    expect(answer.dates).toHaveLength(1);
+    expect(answer.courts[0].cases_types_name).toBe('Bombay High Court');
+    expect(answer.users.map((u) => u.name)).toEqual(['Adv. Meera Kulkarni', 'Adv. Rohan Deshpande']);
+  });
+
+  it('reads an answer without a pagination block as having none', () => {
+    expect(read(datesAnswer([], null)).pagination).toBeNull();
+  });
+
+  it.each([
+    ['three arrays', `[[],[],[]]`],
+    ['a user that is not a user', datesAnswer([], 1, 10, ['{"users_id":1.0}'])],
+  ])('refuses %s', (_name, text) => {
+    expect(() => read(text)).toThrow(RecordError);
   });
 });

@@ -1,5 +1,5 @@
 import type { UserArgs } from '../session/User';
-import type { Case } from './records';
+import type { Case, CasesDate } from './records';
 
 /** The case list as an opener may open it: the case dates search passes a case number to look for. */
 export interface CasesFilterArgs extends UserArgs {
@@ -14,6 +14,18 @@ declare module '../ui/navigator' {
     MyCaseDetailViewPage: { case: Case };
     /** The hearing dates of one case. */
     CaseDatePage: { super_users_id: number; users_id: number; cases_id: number; case: Case };
+    /** The form of one hearing date: its id (0, replaced by the date's own), the case's id as text. */
+    MyCaseDateAddPage: {
+      id: number;
+      super_users_id: number;
+      users_id: number;
+      cases_id: string;
+      date: CasesDate;
+    };
+    /** Every hearing date of the office, searched. */
+    MyCaselistDatesSearchScreen: UserArgs;
+    /** The hearing dates with an order, searched; a row opens its order. */
+    MyCaselistDatesorderPage: UserArgs;
   }
 }
 

@@ -1,6 +1,16 @@
 // Fixture factories of the case tests: JSON as the service writes it (floats with a point) and
 // ready-made records. Only tests import this file.
-import { Case, CASE_KEY_ORDER, MISSING_DATE, type CaseFields, type CaseKey } from './records';
+import {
+  Case,
+  CASE_KEY_ORDER,
+  CASES_DATE_KEY_ORDER,
+  CasesDate,
+  MISSING_DATE,
+  type CaseFields,
+  type CaseKey,
+  type CasesDateFields,
+  type CasesDateKey,
+} from './records';
 
 const DEFAULTS: CaseFields = {
   id: 501,
@@ -129,5 +139,90 @@ export function casesAnswer(cases: readonly string[], item_count: number, page_s
     `[[{"item_count":${item_count},"page_size":${page_size}}],[${cases.join(',')}],` +
     `[${courtJson({ id: 1, name: 'Bombay High Court', stamp: true, append: '(ST)' })}],` +
     `[{"id":1.0,"color_code":"#FF0000","color_name":"Red"}]]`
+  );
+}
+
+// --- hearing dates -------------------------------------------------------------------------------
+
+const DATE_DEFAULTS: CasesDateFields = {
+  id: 9001,
+  cases_id: 501,
+  cases_case_no_type_final: 'WP',
+  cases_case_no_number_final: '1234',
+  cases_case_no_year_final: '2023',
+  cases_case_final_no: 'WP/1234/2023',
+  cases_case_name: 'Sunita Ramdas Patil vs  State of Maharashtra',
+  cases_case_type: '1.0',
+  cases_cases_types_name: 'Bombay High Court',
+  cases_date: '2024-03-05T00:00:00',
+  cases_date_title: 'For Hearing',
+  appearance_type: 'effective',
+  transpired: 'Heard in part.',
+  cases_date_desc: 'Court Hall No. 4',
+  learning: '',
+  internal: 'Carry the paper book',
+  auto_added: false,
+  auto_added_moment: MISSING_DATE,
+  manually_updated_auto_added: false,
+  manually_updated_auto_added_moment: MISSING_DATE,
+  assigned_to_whom: 102,
+  assigned_to_whom_name: 'Adv. Rohan Deshpande',
+  adder_id: 101,
+  curr_moment: '2024-02-20T11:00:00',
+  updater_id: 101,
+  updater_name: 'Adv. Meera Kulkarni',
+  upd_moment: '2024-03-05T17:00:00',
+  url_order1_found: true,
+  url_order2_found: false,
+  url_order1: 'http://localhost/store/orders/D1-WP-1234-2023.pdf',
+  url_order2: '',
+  cases_court_location: 'Principal Seat, Mumbai',
+};
+
+const DATE_FLOATS = new Set<CasesDateKey>(['id', 'cases_id', 'assigned_to_whom', 'adder_id', 'updater_id']);
+
+export function makeCasesDate(overrides: Partial<CasesDateFields> = {}): CasesDate {
+  return new CasesDate({ ...DATE_DEFAULTS, ...overrides });
+}
+
+/** A hearing date as the service writes it; `raw` replaces keys by JSON text, `omit` leaves keys out. */
+export function casesDateJson(
+  overrides: Partial<CasesDateFields> = {},
+  raw: Partial<Record<CasesDateKey, string>> = {},
+  omit: readonly CasesDateKey[] = [],
+): string {
+  const fields = { ...DATE_DEFAULTS, ...overrides };
+  const parts = CASES_DATE_KEY_ORDER.filter((key) => !omit.includes(key)).map((key) => {
+    const value = fields[key];
+    const text =
+      DATE_FLOATS.has(key) && typeof value === 'number'
+        ? Number.isInteger(value)
+          ? `${value}.0`
+          : String(value)
+        : JSON.stringify(value);
+    return `${JSON.stringify(key)}:${raw[key] ?? text}`;
+  });
+  return `{${parts.join(',')}}`;
+}
+
+/** An office user as the date answers list them. */
+export const officeUserJson = (id: number, name: string) =>
+  `{"users_id":${id}.0,"users_type":"advocate","users_firm_type":1.0,"super_users_id":101.0,` +
+  `"name":${JSON.stringify(name)},"email":"u${id}@example.com","pages_allowed":"all"}`;
+
+/** A "CasesDates" answer: the block (none when item_count is null), the dates, one court, the users. */
+export function datesAnswer(
+  dates: readonly string[],
+  item_count: number | null,
+  page_size = 10,
+  users: readonly string[] = [
+    officeUserJson(101, 'Adv. Meera Kulkarni'),
+    officeUserJson(102, 'Adv. Rohan Deshpande'),
+  ],
+): string {
+  const block = item_count === null ? '' : `{"item_count":${item_count},"page_size":${page_size}}`;
+  return (
+    `[[${block}],[${dates.join(',')}],` +
+    `[${courtJson({ id: 1, name: 'Bombay High Court' })}],[${users.join(',')}]]`
   );
 }

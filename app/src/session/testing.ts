@@ -58,3 +58,16 @@ export { jsonAnswer };
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Stores a session row for `GetUserS`, valid for `validForMs` from now. */
+export async function storeSessionRow(
+  users_id: number,
+  super_users_id: number,
+  user_name: string,
+  validForMs = 86_400_000,
+): Promise<void> {
+  await DatabaseHelper.instance.insert(
+    { users_id, super_users_id, logged_in: 1, valid_until: Date.now() + validForMs, user_name, email_id: '' },
+    'users_table',
+  );
+}

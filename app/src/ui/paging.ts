@@ -8,7 +8,7 @@ export interface Page<T> {
 }
 
 /** Asks the service for one page (from 1) of the search `query` describes. */
-export type PageLoader<Q, T> = (query: Q, page: number) => Promise<Page<T>>;
+export type PageLoader<Q, T, P extends Page<T> = Page<T>> = (query: Q, page: number) => Promise<P>;
 
 /** Applies a change and redraws once. It must run `change` at once, whether or not a screen is shown. */
 export type Commit = (change: () => void) => void;
@@ -40,7 +40,7 @@ interface InFlight<Q> {
  * the older answer, first page or further page, is dropped, and the "Load more" indicator goes at
  * once. A list kept across openings continues only the search that made it (see `resume`).
  */
-export class Paging<Q, T> {
+export class Paging<Q, T, P extends Page<T> = Page<T>> {
   /** The search that made the list shown; null before the first answer. */
   query: Q | null = null;
   records: readonly T[] = [];
@@ -55,7 +55,7 @@ export class Paging<Q, T> {
   private readonly sameQuery: (a: Q, b: Q) => boolean;
 
   constructor(
-    private readonly load: PageLoader<Q, T>,
+    private readonly load: PageLoader<Q, T, P>,
     /** How changes are applied and shown; a screen passes its own redraw. */
     public commit: Commit = (change) => change(),
     options: PagingOptions<Q> = {},
@@ -80,12 +80,12 @@ export class Paging<Q, T> {
   }
 
   /** Page 1 of `query`; its answer replaces the list. Whatever was in flight is dropped. */
-  search(query: Q, onApplied?: () => void): Promise<PageOutcome> {
+  search(query: Q, onApplied?: (page: P) => void): Promise<PageOutcome> {
     return this.request({ query, page: 1, kind: 'first' }, onApplied);
   }
 
   /** The next page of the search that made the list, appended to it. */
-  more(onApplied?: () => void): Promise<PageOutcome> {
+  more(onApplied?: (page: P) => void): Promise<PageOutcome> {
     if (this.query === null || this.inFlight !== null || !this.hasMore) return Promise.resolve('skipped');
     return this.request({ query: this.query, page: this.pagesLoaded + 1, kind: 'more' }, onApplied);
   }
@@ -95,7 +95,7 @@ export class Paging<Q, T> {
    * with its next page only when it was made by this same search; a list of another search (a
    * filtered one, when the screen reopens with an empty filter) starts again at page 1.
    */
-  resume(query: Q, onApplied?: () => void): Promise<PageOutcome> {
+  resume(query: Q, onApplied?: (page: P) => void): Promise<PageOutcome> {
     if (this.query !== null && this.sameQuery(this.query, query)) return this.more(onApplied);
     return this.search(query, onApplied);
   }
@@ -114,9 +114,9 @@ export class Paging<Q, T> {
     this.pagesLoaded = 0;
   }
 
-  private async request(request: InFlight<Q>, onApplied?: () => void): Promise<PageOutcome> {
+  private async request(request: InFlight<Q>, onApplied?: (page: P) => void): Promise<PageOutcome> {
     this.commit(() => (this.inFlight = request));
-    let answer: Page<T>;
+    let answer: P;
     try {
       answer = await this.load(request.query, request.page);
     } catch (error) {
@@ -138,7 +138,7 @@ export class Paging<Q, T> {
         if (this.blockFrom === 'each page') this.pagination = answer.pagination;
       }
       this.pagesLoaded = request.page;
-      onApplied?.();
+      onApplied?.(answer);
     });
     return 'applied';
   }

@@ -14,6 +14,8 @@ interface TextFieldProps {
   /** The label of the keyboard's action key. */
   enterKeyHint?: 'next' | 'search' | 'done' | 'go' | 'send';
   multiline?: boolean;
+  /** Lines a multi-line field shows. */
+  rows?: number;
   disabled?: boolean;
 }
 
@@ -35,6 +37,7 @@ export function TextField(props: TextFieldProps) {
     onSubmit,
     enterKeyHint,
     multiline,
+    rows = 3,
     disabled,
   } = props;
   const common = {
@@ -50,7 +53,7 @@ export function TextField(props: TextFieldProps) {
       <div className="qm-field-box">
         <label htmlFor={id}>{label}</label>
         {multiline ? (
-          <textarea {...common} rows={3} />
+          <textarea {...common} rows={rows} />
         ) : (
           <input
             {...common}

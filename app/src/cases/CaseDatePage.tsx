@@ -1,0 +1,113 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, createOutline, documentTextOutline } from 'ionicons/icons';
+import { useRef, useState, type PointerEvent } from 'react';
+import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey, type ScreenArgs } from '../ui/navigator';
+import { useScreenState } from '../ui/useScreenState';
+import { AppBar } from '../ui/widgets/AppBar';
+import { IconButton } from '../ui/widgets/IconButton';
+import { Progress } from '../ui/widgets/Progress';
+import { CaseDateState, dateCard } from './CaseDateState';
+import type { CasesDate } from './records';
+import { TwoLineTitle } from './listParts';
+import './cases.css';
+
+/** The hearing dates of one case, each a card with its documents; a card opens the date form. */
+export default function CaseDatePage({
+  super_users_id,
+  users_id,
+  cases_id,
+  case: item,
+}: ScreenArgs['CaseDatePage']) {
+  const state = useScreenState(() => new CaseDateState(super_users_id, users_id, cases_id, item));
+  const entry = useScreenEntry();
+  const [number, name] = state.titleLines;
+  return (
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title={<TwoLineTitle lines={[number, name]} />}
+      />
+      <div className="qm-cases-scroll" data-testid="case-dates-page">
+        {state.isLoading ? (
+          <Progress label="Loading dates" />
+        ) : state.dates.length === 0 ? (
+          <p className="qm-nothing">No dates available</p>
+        ) : (
+          state.dates.map((date) => <DateCard key={date.id} date={date} state={state} />)
+        )}
+      </div>
+    </>
+  );
+}
+
+/** Past this many pixels a swipe from the leading edge shows the "Edit" action. */
+const SWIPE_OPENS = 48;
+
+function DateCard({ date, state }: { date: CasesDate; state: CaseDateState }) {
+  const card = dateCard(date);
+  const [revealed, setRevealed] = useState(false);
+  const swipe = useRef<{ x: number; moved: boolean } | null>(null);
+
+  const onPointerDown = (event: PointerEvent) => (swipe.current = { x: event.clientX, moved: false });
+  const onPointerMove = (event: PointerEvent) => {
+    const start = swipe.current;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) > 8) start.moved = true;
+    if (dx > SWIPE_OPENS) setRevealed(true);
+    if (dx < -SWIPE_OPENS) setRevealed(false);
+  };
+  const open = () => {
+    setRevealed(false);
+    state.openForm(date);
+  };
+
+  return (
+    <article className="qm-date-card-frame" aria-label={`${card.day} ${date.cases_date_title}`}>
+      {revealed && (
+        <button type="button" className="qm-swipe-action" onClick={open}>
+          <IonIcon icon={createOutline} aria-hidden="true" />
+          Edit
+        </button>
+      )}
+      <div
+        className={`qm-card qm-date-card${revealed ? ' qm-date-card-revealed' : ''}`}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => {
+          const moved = swipe.current?.moved;
+          swipe.current = null;
+          if (!moved && !revealed) open();
+        }}
+        onPointerCancel={() => (swipe.current = null)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') open();
+        }}
+        role="button"
+        tabIndex={0}
+        aria-label={`Edit the date ${card.day}`}
+      >
+        <span className="qm-detail-chip">{card.day}</span>
+        <strong className="qm-date-title">{date.cases_date_title}</strong>
+        <p className="qm-date-transpired">{date.transpired}</p>
+        {(card.order || card.officeReport) && (
+          <div className="qm-date-documents" onPointerUp={(event) => event.stopPropagation()}>
+            {card.order && (
+              <button type="button" className="qm-row-button" onClick={() => state.openOrder(date)}>
+                <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                Order
+              </button>
+            )}
+            {card.officeReport && (
+              <button type="button" className="qm-row-button" onClick={() => state.openOfficeReport(date)}>
+                <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                Office Report
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,97 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { getFormattedString } from '../service/dates';
+import { wholeNumber } from '../service/numbers';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { fetchCaseDates } from './api';
+import { collapseSpaces } from './CasesFilterState';
+import type { Case, CasesDate } from './records';
+import './screens';
+
+/** A date's card: its day ("dd-MM-yyyy", empty when unreadable) and the document buttons it shows. */
+export function dateCard(date: CasesDate): { day: string; order: boolean; officeReport: boolean } {
+  return {
+    day: getFormattedString(date.cases_date, 'dd-MM-yyyy'),
+    order: date.url_order1_found,
+    officeReport: date.url_order2_found,
+  };
+}
+
+/**
+ * `CaseDatePage`: the hearing dates of one case. Coming back from the date form reloads them, so a
+ * saved date and its next date show at once.
+ */
+export class CaseDateState extends ScreenState {
+  dates: readonly CasesDate[] = [];
+  isLoading = false;
+  /** The date form opened from here, while it is open. */
+  private formEntry: number | null = null;
+  private stopWatching: (() => void) | null = null;
+  private request = 0;
+
+  constructor(
+    readonly su: number,
+    readonly u: number,
+    readonly casesId: number,
+    readonly item: Case,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.stopWatching = navigatorKey.subscribe(() => this.onStackChanged());
+    void this.fetchData();
+  }
+
+  override dispose(): void {
+    this.stopWatching?.();
+    super.dispose();
+  }
+
+  /** Replaces the list with the case's dates; a failure keeps what was shown. */
+  async fetchData(): Promise<void> {
+    // Only the latest load may change the list (a reload can overtake an earlier one).
+    const request = ++this.request;
+    this.setState(() => (this.isLoading = true));
+    try {
+      const dates = await fetchCaseDates(this.su, this.u, this.casesId);
+      if (request === this.request) this.setState(() => (this.dates = dates));
+    } catch (error) {
+      logRequestFailure(error);
+    } finally {
+      if (request === this.request) this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  /** The title bar's two lines. */
+  get titleLines(): [string, string] {
+    return [collapseSpaces(this.item.case_final_no), collapseSpaces(this.item.case_name)];
+  }
+
+  openForm(date: CasesDate): void {
+    const opened = navigatorKey.push('MyCaseDateAddPage', {
+      id: 0,
+      super_users_id: this.su,
+      users_id: this.u,
+      cases_id: wholeNumber(date.cases_id),
+      date,
+    });
+    if (opened) this.formEntry = navigatorKey.top?.id ?? null;
+  }
+
+  openOrder(date: CasesDate): void {
+    navigatorKey.push('MyPdfApp', { url: date.url_order1, title: 'Order' });
+  }
+
+  /** The office report opens under the order's title too. */
+  openOfficeReport(date: CasesDate): void {
+    navigatorKey.push('MyPdfApp', { url: date.url_order2, title: 'Order' });
+  }
+
+  private onStackChanged(): void {
+    const form = this.formEntry;
+    if (form === null || navigatorKey.stack.some((entry) => entry.id === form)) return;
+    this.formEntry = null;
+    if (this.mounted) void this.fetchData();
+  }
+}

@@ -1,0 +1,217 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { getFormattedString, parseIsoDate, requestDate } from '../service/dates';
+import { wholeNumber } from '../service/numbers';
+import { registerClassState } from '../session/classState';
+import { GetUserS } from '../session/GetUserS';
+import type { User } from '../session/User';
+import { messages } from '../ui/messages';
+import { ScreenState } from '../ui/ScreenState';
+import { dateSaveFields, fetchOfficeUsers, saveCaseDate } from './api';
+import type { CasesDate } from './records';
+
+export const TITLE_REQUIRED = 'Please enter the case date title';
+export const DATE_SAVED = 'Date added successfully';
+/** Our own words: the design shows nothing when a save fails. */
+export const DATE_NOT_SAVED = 'The date could not be saved. Please try again.';
+
+/** The two appearance types, and the value each sends. */
+const APPEARANCES: Record<string, string> = { Effective: 'effective', 'Non Effective': 'noneffective' };
+
+/** The range of the next-date picker. */
+export const NEXT_DATE_FIRST_DAY = new Date(1900, 0, 1);
+export const NEXT_DATE_LAST_DAY = new Date(2100, 0, 1);
+
+/**
+ * `MyCaseDateAddPage`: the form of one hearing date. The office's users (for "Assigned To") are
+ * obtained once and shared by every opening; when they cannot be obtained, the form offers the
+ * current user alone for this opening and the next opening tries again.
+ */
+export class MyCaseDateAddState extends ScreenState {
+  static appearanceTypes: string[] = [];
+  /** The office's users; null until obtained. */
+  static users: readonly User[] | null = null;
+
+  static {
+    registerClassState(() => {
+      MyCaseDateAddState.appearanceTypes = [];
+      MyCaseDateAddState.users = null;
+    });
+  }
+
+  isLoading = false;
+  isSaving = false;
+  nextDateReceived = false;
+  /** The users offered under "Assigned To" in this opening. */
+  userChoices: readonly User[] = [];
+  chosenUser: User | null = null;
+  titleError: string | null = null;
+
+  caseDate = '';
+  dateTitle = '';
+  description = '';
+  internal = '';
+  transpired = '';
+  nextDate = '';
+  nextDateTitle = '';
+  assignedUserId = '';
+  appearance = '';
+  dateId: number;
+
+  constructor(
+    id: number,
+    readonly su: number,
+    readonly u: number,
+    readonly casesId: string,
+    readonly date: CasesDate,
+  ) {
+    super();
+    this.dateId = id;
+  }
+
+  override initState(): void {
+    MyCaseDateAddState.appearanceTypes = Object.keys(APPEARANCES);
+    const users = MyCaseDateAddState.users;
+    if (users) this.prefill(users);
+    else void this.obtainUsers();
+  }
+
+  private async obtainUsers(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    let users: readonly User[];
+    try {
+      users = await fetchOfficeUsers(this.su);
+      MyCaseDateAddState.users = users;
+    } catch (error) {
+      logRequestFailure(error);
+      // Not kept as the office's list: the next opening asks again.
+      users = await GetUserS().then(
+        (user) => [user],
+        () => [],
+      );
+    }
+    this.setState(() => this.prefill(users));
+  }
+
+  private prefill(users: readonly User[]): void {
+    const date = this.date;
+    this.userChoices = users;
+    // A date that cannot be read goes back as it came, never as an empty text.
+    this.caseDate = getFormattedString(date.cases_date, 'yyyy-MM-dd') || date.cases_date;
+    this.dateTitle = date.cases_date_title;
+    this.description = date.cases_date_desc;
+    this.internal = date.internal;
+    this.transpired = date.transpired;
+    this.assignedUserId = wholeNumber(date.assigned_to_whom);
+    this.appearance = date.appearance_type;
+    this.dateId = date.id;
+    this.chosenUser =
+      date.assigned_to_whom > 0 ? (users.find((u) => u.users_id === date.assigned_to_whom) ?? null) : null;
+    this.isLoading = false;
+  }
+
+  /** The body is a progress indicator until the form is prefilled. */
+  get showsForm(): boolean {
+    return !this.isLoading && MyCaseDateAddState.appearanceTypes.length === 2;
+  }
+
+  get appearanceTypes(): readonly string[] {
+    return MyCaseDateAddState.appearanceTypes;
+  }
+
+  /** The appearance type shown: the one whose value the save will send; none for any other text. */
+  get appearanceChoice(): string | null {
+    return Object.keys(APPEARANCES).find((type) => APPEARANCES[type] === this.appearance) ?? null;
+  }
+
+  chooseAppearance(type: string): void {
+    this.setState(() => (this.appearance = type.toLowerCase().replace(/\s/g, '')));
+  }
+
+  chooseUser(user: User): void {
+    this.setState(() => {
+      this.chosenUser = user;
+      this.assignedUserId = wholeNumber(user.users_id);
+    });
+  }
+
+  setText(
+    field: 'dateTitle' | 'description' | 'internal' | 'transpired' | 'nextDateTitle',
+    text: string,
+  ): void {
+    this.setState(() => {
+      this[field] = text;
+      if (field === 'dateTitle') this.titleError = null;
+    });
+  }
+
+  setNextDateReceived(on: boolean): void {
+    this.setState(() => (this.nextDateReceived = on));
+  }
+
+  /** Where the picker starts: the date in the field, or today. */
+  get pickerStart(): Date {
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(this.nextDate) ? parseIsoDate(this.nextDate) : null;
+    if (day) return day;
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  }
+
+  /** A date picked in either "Next Date" field; the switch goes on, so what is shown is what is sent. */
+  pickNextDate(day: Date): void {
+    this.setState(() => {
+      this.nextDate = requestDate(day);
+      this.nextDateReceived = true;
+    });
+  }
+
+  /** The fields the save sends, in their order. */
+  saveFields(): [string, string][] {
+    return dateSaveFields({
+      su: this.su,
+      u: this.u,
+      id: this.dateId,
+      casesId: this.casesId,
+      caseDate: this.caseDate,
+      dateTitle: this.dateTitle,
+      assignedUserId: this.assignedUserId,
+      appearance: this.appearance,
+      transpired: this.transpired,
+      description: this.description,
+      internal: this.internal,
+      nextDateReceived: this.nextDateReceived,
+      nextDate: this.nextDate,
+      nextDateTitle: this.nextDateTitle,
+    });
+  }
+
+  /**
+   * "Submit": ignored while a save runs. After a save with the next date, the switch goes off and
+   * the next date and its title are cleared, so a second "Submit" cannot add that date again.
+   */
+  async submit(): Promise<void> {
+    if (this.isSaving) return;
+    if (this.dateTitle.trim() === '') {
+      this.setState(() => (this.titleError = TITLE_REQUIRED));
+      return;
+    }
+    const fields = this.saveFields();
+    const withNext = this.nextDateReceived;
+    this.setState(() => (this.isSaving = true));
+    let saved = false;
+    try {
+      saved = await saveCaseDate(fields);
+    } catch (error) {
+      logRequestFailure(error);
+    }
+    this.setState(() => {
+      this.isSaving = false;
+      if (saved && withNext) {
+        this.nextDateReceived = false;
+        this.nextDate = '';
+        this.nextDateTitle = '';
+      }
+    });
+    if (saved) messages.toast(DATE_SAVED);
+    else messages.snack(DATE_NOT_SAVED);
+  }
+}
