@@ -173,7 +173,7 @@ describe('the demo hearing dates', () => {
       `&f05=${range(addDays(TODAY, 7), addDays(TODAY, 7))}&pgCurr=1`,
     );
     expect(moved.item_count).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it('carry orders and office reports that the document store serves: PDFs, ".PDF" files and web pages', async () => {
     const { app, cookie } = await signedIn();

@@ -69,6 +69,9 @@ export function registerScreens(navigator: Navigator): void {
   navigator.loadAhead('LoginPage', ['Quillmark']);
   navigator.loadAhead('Quillmark', DASHBOARD_OPENS);
   navigator.loadAhead('CasesFilterPage', ['MyCaseDetailViewPage', 'MyCaseAddPage', 'CaseDatePage']);
+  navigator.loadAhead('CaseDatePage', ['MyCaseDateAddPage', 'MyPdfApp']);
+  navigator.loadAhead('MyCaselistDatesSearchScreen', ['CasesFilterPage']);
+  navigator.loadAhead('MyCaselistDatesorderPage', ['MyPdfApp', 'WebViewPage']);
   navigator.loadAhead('MyCauseListHomePage', ['MyCauseListCourtPage']);
   navigator.loadAhead('NotificationPage', ['MyCauseListCourtPage']);
   for (const list of ['JudgementSearchPage', 'CitationSearchPage', 'JudgementLatestPage'] as const) {
