@@ -1,8 +1,9 @@
 // How soon a tap on the dashboard's "Cases" tile shows the case list: from the tap to the first
 // frame in which the case list stands laid out on top, in a phone-sized Chromium with its processor
 // slowed 4×, against the reference service on loopback. The first opening is timed twice: tapped
-// after the dashboard has stood a moment (as a user reads it; its screens' code is fetched then) and
-// tapped in the frame the dashboard appears; then a second opening after going back.
+// after the dashboard has stood a moment (as a user reads it; its screens' code is fetched then),
+// and tapped in the first frame of the dashboard when the app is opened again already signed in (no
+// time to fetch anything ahead); then a second opening after going back.
 import type { Page } from '@playwright/test';
 import { figure, launchChromium, median, phonePage, signInToDashboard, startAppService } from './lib';
 
@@ -11,9 +12,17 @@ const DASHBOARD_STANDS_MS = 2000;
 
 // Given as text: the page must not see helpers that the TypeScript loader adds to functions. Clicks
 // the tile inside the page (no driver round trip) and checks every frame for the visible case list.
+// Waits (frame by frame) for the tile first, so that it is tapped as soon as it is there.
 const TAP_CASES = `(async () => {
   const visible = (el) => el.getBoundingClientRect().height > 0 && !el.closest('[hidden]');
-  const tile = [...document.querySelectorAll('button')].find((b) => visible(b) && b.textContent.trim() === 'Cases');
+  const findTile = () => [...document.querySelectorAll('button')].find((b) => visible(b) && b.textContent.trim() === 'Cases');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const until = performance.now() + 20000;
+  let tile = findTile();
+  while (!tile && performance.now() < until) {
+    await frame();
+    tile = findTile();
+  }
   if (!tile) return null;
   const shown = () => [...document.querySelectorAll('[data-testid="cases-page"]')].some(visible);
   const start = performance.now();
@@ -30,13 +39,17 @@ async function tapCases(page: Page): Promise<number> {
   return ms;
 }
 
-/** One fresh page: sign in, open the case list, go back, open it again. */
-async function round(base: string, standMs: number): Promise<{ first: number; second: number }> {
+/**
+ * One fresh page: sign in, open the case list, go back, open it again. Hurried: once signed in, the
+ * app is opened again and the tile tapped as soon as the dashboard shows it.
+ */
+async function round(base: string, hurried: boolean): Promise<{ first: number; second: number }> {
   const browser = await launchChromium();
   try {
     const page = await phonePage(browser);
     await signInToDashboard(page, base);
-    await page.waitForTimeout(standMs);
+    if (hurried) await page.reload();
+    else await page.waitForTimeout(DASHBOARD_STANDS_MS);
     const first = await tapCases(page);
     await page.goBack();
     await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
@@ -55,14 +68,17 @@ export async function run(): Promise<void> {
     const settled: { first: number; second: number }[] = [];
     const hurried: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      settled.push(await round(base, DASHBOARD_STANDS_MS));
-      hurried.push((await round(base, 0)).first);
+      settled.push(await round(base, false));
+      hurried.push((await round(base, true)).first);
     }
     figure(
       `first opening, ${DASHBOARD_STANDS_MS / 1000} s after the dashboard appeared (median)`,
       `${median(settled.map((r) => r.first)).toFixed(0)} ms`,
     );
-    figure('first opening, tapped as the dashboard appears (median)', `${median(hurried).toFixed(0)} ms`);
+    figure(
+      'first opening, app reopened signed in, tapped at once (median)',
+      `${median(hurried).toFixed(0)} ms`,
+    );
     figure(
       'second opening, after going back (median)',
       `${median(settled.map((r) => r.second)).toFixed(0)} ms`,
