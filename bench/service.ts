@@ -24,7 +24,7 @@ interface Service {
 }
 
 /** Starts the service as `npm start` does (tsx, src/main.ts) and waits for its address. */
-async function startService(env: Record<string, string>): Promise<Service> {
+export async function startService(env: Record<string, string>): Promise<Service> {
   const profile = process.env.BENCH_CPU_PROFILE;
   const flags = profile ? ['--cpu-prof', '--cpu-prof-dir', resolve(profile)] : [];
   const child = spawn(process.execPath, [...flags, '--import', 'tsx', 'src/main.ts'], {
@@ -53,7 +53,7 @@ async function startService(env: Record<string, string>): Promise<Service> {
 }
 
 /** The service process's resident memory now and at its peak, from /proc (Linux). */
-function residentMemory(pid: number): string {
+export function residentMemory(pid: number): string {
   const status = `/proc/${pid}/status`;
   if (!existsSync(status)) return 'n/a';
   const text = readFileSync(status, 'utf8');
@@ -80,7 +80,7 @@ function report(name: string, connections: number, result: autocannon.Result): v
   );
 }
 
-async function signIn(base: string): Promise<string> {
+export async function signIn(base: string): Promise<string> {
   const response = await fetch(`${base}api/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -182,10 +182,13 @@ export function searchJudgements(
     const court = search.courtId !== undefined;
     const where = `id BETWEEN ? AND ?${court ? ' AND court_id = ?' : ''}`;
     const params: number[] = court ? [first, last, search.courtId!] : [first, last];
-    const count = statement<number[], { n: number }>(
-      db,
-      `SELECT count(*) AS n FROM judgements WHERE ${where}`,
-    ).get(...params)!.n;
+    // Ids are dense (the seed numbers the judgements 1 to n in date order), so a span of all courts
+    // counts itself; counting its rows would read the whole table.
+    const count = court
+      ? statement<number[], { n: number }>(db, `SELECT count(*) AS n FROM judgements WHERE ${where}`).get(
+          ...params,
+        )!.n
+      : last - first + 1;
     const dir = search.order === 'oldest' ? 'ASC' : 'DESC';
     const ids = statement<number[], { id: number }>(
       db,

@@ -1,26 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
 import {
-  idSpan,
   insertHistory,
-  JUDGEMENT_FTS_COLUMNS,
   listHistory,
   listJudgementCourts,
   listSuggestions,
   searchActs,
-  searchByCitation,
   searchDictionary,
-  searchJudgements,
-  type JudgementListRow,
   type OfficeListPage,
 } from '../../db/research';
 import { findUserById } from '../../db/users';
 import { sendJson } from '../../json';
-import { parseCitation } from '../../research/citations';
 import { matchExpression } from '../../research/fts';
 import { signedIn } from '../../session';
 import { indiaMoment } from '../cases/answers';
-import { calendarDay } from '../cases/values';
 import {
   actAnswer,
   courtAnswer,
@@ -32,6 +25,7 @@ import {
   paginationBlock,
   suggestionAnswer,
 } from './answers';
+import { findJudgements, readJudgementQuery } from './search';
 import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
@@ -40,8 +34,6 @@ type Get<Query> = FastifyRequest<{ Querystring: Query }>;
 const ACTS_LIMIT = 500;
 const ACTS_EMPTY_LIMIT = 100;
 const DICTIONARY_LIMIT = 100;
-
-const nothing = { count: 0, rows: [] as JudgementListRow[] };
 
 /** What each research route does, given the route's checked query. */
 export function researchHandlers({ db }: Deps) {
@@ -54,49 +46,21 @@ export function researchHandlers({ db }: Deps) {
     async judgementsSearch(request: Get<JudgementsSearchQuery>, reply: FastifyReply) {
       const session = signedIn(request);
       const q = request.query;
-      const page = Number(q.p);
-      const where = q.f01 === undefined || q.f01 === '' || q.f01 === 'everywhere' ? undefined : q.f01;
-      const courtId = q.f02 === undefined || q.f02 === '' || q.f02 === '-1' ? undefined : Number(q.f02);
-      const [from, to] =
-        q.f03 === undefined || q.f03 === ''
-          ? [undefined, undefined]
-          : q.f03.split(' - ').map((d, i) => calendarDay(d, i === 0 ? 'range start' : 'range end'));
-      const text = (q.t ?? '').trim();
-      const order = q.sortBy === 'judgement_date' ? (q.sortDir === 'asc' ? 'oldest' : 'newest') : undefined;
-      const span = idSpan(db, from, to);
-      const paging = {
-        courtId,
-        span,
-        limit: JUDGEMENTS_PAGE_SIZE,
-        offset: (page - 1) * JUDGEMENTS_PAGE_SIZE,
-      };
-
-      let found = nothing;
-      if (text === '') {
-        // doEmpty: an empty text lists the court's and range's judgements; otherwise it finds none.
-        if (q.doEmpty === 'true') found = searchJudgements(db, { ...paging, order: order ?? 'newest' });
-      } else {
-        const citation = where === 'judgement_citation' ? parseCitation(text) : undefined;
-        if (citation) {
-          found = searchByCitation(db, citation, { ...paging, order: order ?? 'newest' });
-        } else {
-          const match = matchExpression(text, where === undefined ? JUDGEMENT_FTS_COLUMNS : [where]);
-          if (match) found = searchJudgements(db, { ...paging, match, order: order ?? 'relevance' });
-        }
-        if (page === 1) {
-          insertHistory(db, {
-            super_users_id: session.super_users_id,
-            search_text: text,
-            search_where: q.f01 ?? '',
-            courts_list_ids: courtId === undefined ? '' : String(courtId),
-            results_returned: found.count,
-            daterange_start: from ?? '',
-            daterange_end: to ?? '',
-            adder_name: findUserById(db, session.users_id)?.name ?? '',
-            adder_id: session.users_id,
-            curr_moment: indiaMoment(Date.now()),
-          });
-        }
+      const query = readJudgementQuery(q);
+      const found = findJudgements(db, query);
+      if (query.text !== '' && query.page === 1) {
+        insertHistory(db, {
+          super_users_id: session.super_users_id,
+          search_text: query.text,
+          search_where: q.f01 ?? '',
+          courts_list_ids: query.courtId === undefined ? '' : String(query.courtId),
+          results_returned: found.count,
+          daterange_start: query.from ?? '',
+          daterange_end: query.to ?? '',
+          adder_name: findUserById(db, session.users_id)?.name ?? '',
+          adder_id: session.users_id,
+          curr_moment: indiaMoment(Date.now()),
+        });
       }
       const small = q.doSmall === 'true';
       return sendJson(reply, [

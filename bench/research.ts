@@ -1,0 +1,184 @@
+// Legal research on the full collection (100,000 judgements): the first start's seeding time and
+// the file's size; then a mix of real judgement searches (party names, judges, advocates, case
+// numbers, phrases, citations with and without volume or series, a broad word, the latest list with
+// doEmpty), timed three ways: the search itself in-process (the SQL the service runs, through the
+// same function), "JudgementsSearch" over loopback at 1 connection, and at 16 connections
+// (autocannon; the service in its own process).
+import autocannon from 'autocannon';
+import type { Database } from 'better-sqlite3';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { Agent, get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readConfig } from '../server/src/config';
+import { openDatabase } from '../server/src/db/open';
+import { findJudgements, readJudgementQuery } from '../server/src/routes/research/search';
+import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';
+import { figure } from './lib';
+import { residentMemory, signIn, startService } from './service';
+
+const SECONDS = 8;
+const RAW_ROUNDS = 40;
+
+type Keys = Omit<JudgementsSearchQuery, 'su' | 'u' | 'p'>;
+
+const today = new Date().toISOString().slice(0, 10);
+const ALL_DAYS = `1900-01-01 - ${today}`;
+const SORTED = { sortBy: 'judgement_date', sortDir: 'desc' };
+
+/** The mix: what lawyers search for, with citations taken from the collection. */
+function queryMix(db: Database): [string, Keys][] {
+  const cited = (where: string) =>
+    db
+      .prepare(
+        `SELECT year, volume, reporter_key, page FROM judgement_citations WHERE ${where} LIMIT 1 OFFSET 5000`,
+      )
+      .get() as { year: number; volume: string; reporter_key: string; page: number };
+  const withVolume = cited("reporter_key = 'SCC' AND volume <> ''");
+  const series = cited("reporter_key = 'ALLMR'");
+  const plain = cited("reporter_key = 'CRLJ'");
+  const citation = (t: string): Keys => ({ f01: 'judgement_citation', f02: '', f03: ALL_DAYS, t: `"${t}"` });
+  const search = (f01: string, t: string, f02 = ''): Keys => ({ f01, f02, f03: ALL_DAYS, t, ...SORTED });
+  return [
+    ['party name', search('judgement_parties', 'jadhav')],
+    ['party name, two words', search('', 'sunanda patil')],
+    ['party phrase', search('judgement_parties', '"union of india"')],
+    ['judge', search('judgement_judges', 'gokhale')],
+    ['advocate', search('judgement_appearing_advocates', 'kulkarni', '2')],
+    ['case number', search('judgement_case_no', '1187')],
+    ['phrase in the text', search('judgement_text', '"natural justice"')],
+    ['broad word', search('', 'state')],
+    ['citation with volume', citation(`${withVolume.year} (${withVolume.volume})  SCC ${withVolume.page}`)],
+    ['citation without volume', citation(`${series.year} ALL MR ${series.page}`)],
+    ['citation without series', citation(`${plain.year}   ${plain.page}`)],
+    [
+      'latest, all courts',
+      { f02: '', f03: `1970-01-01 - ${today}`, ...SORTED, doEmpty: 'true', doSmall: 'false' },
+    ],
+    [
+      'latest, one court',
+      { f02: '3', f03: `1970-01-01 - ${today}`, ...SORTED, doEmpty: 'true', doSmall: 'false' },
+    ],
+  ];
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function searchPath(keys: Keys): string {
+  let path = '/api/JudgementsSearch?su=101&u=101&p=1';
+  for (const [key, value] of Object.entries(keys)) path += `&${key}=${encodeURIComponent(value as string)}`;
+  return path;
+}
+
+/** Each path once per round over one kept-alive connection, one at a time: each request's time. */
+async function oneByOne(base: string, cookie: string, paths: string[], rounds: number): Promise<number[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const path of paths) {
+        const t = performance.now();
+        await new Promise<void>((done, failed) => {
+          httpGet(new URL(path, base), { agent, headers: { cookie } }, (response) => {
+            if (response.statusCode !== 200) failed(new Error(`${path}: ${response.statusCode}`));
+            response.resume().on('end', done);
+          }).on('error', failed);
+        });
+        times.push(performance.now() - t);
+      }
+    }
+  } finally {
+    agent.destroy();
+  }
+  return times;
+}
+
+export async function run(): Promise<void> {
+  console.log('Legal research on the full collection (100,000 judgements)');
+  const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-research-'));
+  const dataFile = join(dir, 'bench.db');
+  try {
+    const started = performance.now();
+    const quiet = console.log;
+    console.log = () => {};
+    const db = openDatabase(readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }));
+    console.log = quiet;
+    figure('first start: building the database', `${((performance.now() - started) / 1000).toFixed(1)} s`);
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    figure('database file', `${(statSync(dataFile).size / 1024 / 1024).toFixed(0)} MB`);
+
+    const mix = queryMix(db);
+    const raw: number[] = [];
+    for (let round = 0; round < RAW_ROUNDS + 5; round++) {
+      for (const [, keys] of mix) {
+        const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+        const t = performance.now();
+        findJudgements(db, query);
+        if (round >= 5) raw.push(performance.now() - t);
+      }
+    }
+    for (const [name, keys] of mix) {
+      const { count } = findJudgements(db, readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+      const times: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const t = performance.now();
+        findJudgements(db, readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+        times.push(performance.now() - t);
+      }
+      figure(`  ${name}: hits; in-process p50`, `${count}; ${percentile(times, 50).toFixed(2)} ms`);
+    }
+    const rawP50 = percentile(raw, 50);
+    const rawP99 = percentile(raw, 99);
+    figure('search in-process, the mix: p50 / p99', `${rawP50.toFixed(2)} / ${rawP99.toFixed(2)} ms`);
+    db.close();
+
+    const startedService = performance.now();
+    const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
+    figure(
+      'later start: the service listens (database reused)',
+      `${((performance.now() - startedService) / 1000).toFixed(1)} s`,
+    );
+    try {
+      const cookie = await signIn(service.base);
+      const requests = mix.map(([, keys]) => ({ method: 'GET' as const, path: searchPath(keys) }));
+      const load = (connections: number, seconds: number) =>
+        autocannon({ url: service.base, headers: { cookie }, requests, connections, duration: seconds });
+      await load(4, 3); // warm-up: the compiler and the page cache
+      const paths = requests.map((r) => r.path);
+      await oneByOne(service.base, cookie, paths, 5);
+      const timed = await oneByOne(service.base, cookie, paths, RAW_ROUNDS);
+      const [p50, p99] = [percentile(timed, 50), percentile(timed, 99)];
+      figure(
+        'JudgementsSearch, 1 connection, one by one: p50 / p99',
+        `${p50.toFixed(2)} / ${p99.toFixed(2)} ms`,
+      );
+      figure(
+        'ratio, loopback to in-process, p50 / p99 (target ≤ 1.5)',
+        `${(p50 / rawP50).toFixed(2)} / ${(p99 / rawP99).toFixed(2)}`,
+      );
+      const one = await load(1, SECONDS);
+      const failures = (r: autocannon.Result) => r.errors + r.timeouts + r.non2xx;
+      figure(
+        'JudgementsSearch, 1 connection (autocannon): requests/s; p99',
+        `${one.requests.average.toFixed(0)}; ${one.latency.p99} ms${failures(one) ? ' (failures)' : ''}`,
+      );
+      const sixteen = await load(16, SECONDS);
+      figure(
+        'JudgementsSearch, 16 connections: requests/s; p50 / p99',
+        `${sixteen.requests.average.toFixed(0)}; ${sixteen.latency.p50} / ${sixteen.latency.p99} ms${failures(sixteen) ? ' (failures)' : ''}`,
+      );
+      figure(
+        'ratio, requests/s at 16 connections to 1 (target ≥ 4)',
+        (sixteen.requests.average / one.requests.average).toFixed(2),
+      );
+      figure('service resident memory after the load', residentMemory(service.process.pid!));
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
