@@ -67,15 +67,22 @@ async function measure(load: Load, connections: number, seconds: number) {
   return autocannon({ ...load, connections, duration: seconds });
 }
 
+// The case list's targets under load.
+const TARGETS: Record<string, { perSecond?: string; latency?: string }> = {
+  'Cases 10': { perSecond: ' (target ≥ 1,500)' },
+  'Cases 100': { latency: ' (p99 < 100)' },
+};
+
 function report(name: string, connections: number, result: autocannon.Result): void {
   const failures = result.errors + result.timeouts + result.non2xx;
+  const target = TARGETS[`${name} ${connections}`] ?? {};
   figure(
-    `${name}, ${String(connections).padStart(3)} connections: requests/s`,
+    `${name}, ${String(connections).padStart(3)} connections: requests/s${target.perSecond ?? ''}`,
     `${result.requests.average.toFixed(0)}`,
   );
   figure(
-    `  … p50 / p99 latency; errors, time-outs, non-2xx`,
-    `${result.latency.p50} / ${result.latency.p99} ms; ${result.errors}, ${result.timeouts}, ${result.non2xx}` +
+    `  … p50 / p99 ms; errors, time-outs, non-2xx${target.latency ?? ''}`,
+    `${result.latency.p50} / ${result.latency.p99}; ${result.errors}, ${result.timeouts}, ${result.non2xx}` +
       (failures > 0 ? '  (failures)' : ''),
   );
 }
@@ -142,7 +149,7 @@ export async function run(): Promise<void> {
     const reference = await measure(check, 10, SECONDS);
     report('SessionCheck (reference)', 10, reference);
     figure(
-      'ratio, Cases to SessionCheck requests/s at 10 (target ≥ 0.5)',
+      'ratio, Cases to SessionCheck requests/s at 10',
       (perSecond.get('Cases 10')! / reference.requests.average).toFixed(2),
     );
     figure('service resident memory after the load', residentMemory(service.process.pid!));
