@@ -1,5 +1,6 @@
 // The reference service under load: autocannon on loopback against the case list ("Cases", a page of
-// 20 cases) and sign-in ("Login", its limit lifted by setting), at 10 and 100 connections. The
+// 20 cases), the date search ("CasesDates", a page of 10 hearing dates with the courts and the
+// office's users) and sign-in ("Login", its limit lifted by setting), at 10 and 100 connections. The
 // service runs as its own process, started as `npm start` starts it, with a fresh data file, so the
 // load generator does not share its thread. Set BENCH_CPU_PROFILE=<folder> to have the service write a
 // CPU profile there (open it in Chromium's DevTools, Performance panel).
@@ -121,6 +122,11 @@ export async function run(): Promise<void> {
     const body = await answer.text();
     const [, rows] = JSON.parse(body) as [unknown, unknown[]];
     figure('Cases answer', `${rows.length} cases, ${(Buffer.byteLength(body) / 1024).toFixed(0)} KB`);
+    const dates: Load = {
+      // The date search's first page as the app opens it: every hearing date, no search text.
+      url: `${service.base}api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&pgCurr=1`,
+      headers: { cookie },
+    };
     const login: Load = {
       url: `${service.base}api/Login`,
       method: 'POST',
@@ -132,6 +138,7 @@ export async function run(): Promise<void> {
     const perSecond = new Map<string, number>();
     for (const [name, load] of [
       ['Cases', cases],
+      ['CasesDates', dates],
       ['Login', login],
     ] as const) {
       for (const connections of CONNECTIONS) {
@@ -151,6 +158,10 @@ export async function run(): Promise<void> {
     figure(
       'ratio, Cases to SessionCheck requests/s at 10',
       (perSecond.get('Cases 10')! / reference.requests.average).toFixed(2),
+    );
+    figure(
+      'ratio, CasesDates to SessionCheck requests/s at 10',
+      (perSecond.get('CasesDates 10')! / reference.requests.average).toFixed(2),
     );
     figure('service resident memory after the load', residentMemory(service.process.pid!));
   } finally {

@@ -150,8 +150,14 @@ export function searchCaseDates(
   db: Database,
   query: CaseDateQuery,
 ): { itemCount: number; rows: CaseDateView[] } {
-  const where = ['d.super_users_id = ?', 'substr(d.cases_date, 1, 10) BETWEEN ? AND ?'];
-  const args: (string | number)[] = [query.super_users_id, query.hearing.from, query.hearing.to];
+  // Dates are stored as "yyyy-MM-ddT00:00:00": compared as they stand, the office's index serves
+  // both the range and the order.
+  const where = ['d.super_users_id = ?', 'd.cases_date BETWEEN ? AND ?'];
+  const args: (string | number)[] = [
+    query.super_users_id,
+    `${query.hearing.from}T00:00:00`,
+    `${query.hearing.to}T23:59:59`,
+  ];
   if (query.courtId !== undefined) {
     where.push('c.cases_type = ?');
     args.push(query.courtId);
@@ -174,9 +180,13 @@ export function searchCaseDates(
     for (let i = 0; i < SEARCHED.length; i++) args.push(likePattern(term));
   }
   const filter = ' WHERE ' + where.join(' AND ');
+  // Every date has its case: the count looks at the cases only when a filter does.
+  const byCase =
+    query.courtId !== undefined || query.caseAdded || query.caseUpdated || query.terms.length > 0;
+  const join = byCase ? ' JOIN cases c ON c.id = d.cases_id' : '';
   const itemCount = statement<unknown[], { n: number }>(
     db,
-    `SELECT count(*) AS n FROM case_dates d JOIN cases c ON c.id = d.cases_id${filter}`,
+    `SELECT count(*) AS n FROM case_dates d${join}${filter}`,
   ).get(...args)!.n;
   const order = query.direction === 'asc' ? 'd.cases_date ASC, d.id ASC' : 'd.cases_date DESC, d.id DESC';
   const rows = statement<unknown[], CaseDateView>(
