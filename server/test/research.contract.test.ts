@@ -1,181 +1,152 @@
-// Every research answer decodes with the protocol's readers: the keys of each record in their
-// order, each of its kind, read strictly with the app's service readers. The research records'
-// own readers (app/src/research/) are to replace these tables once they exist.
+// Every research answer decodes with the app's own readers, asked with the app's own request
+// builders: the keys of each record in the app's order, each of its kind, read strictly.
 import { describe, expect, it } from 'vitest';
-import { asArray, asObject, parseJson, read, type JsonObject } from '../../app/src/service/json';
-import { get, searchUrl, sharedService, type SearchKeys } from './research.fixtures';
-
-type Kind = 'float' | 'int' | 'text' | 'any' | 'moment';
-type Table = readonly (readonly [string, Kind])[];
-
-const JUDGEMENT: Table = [
-  ['id', 'float'],
-  ['page_name', 'text'],
-  ['judgement_courts', 'any'],
-  ['judgement_courts_name', 'text'],
-  ['judgement_case_no', 'any'],
-  ['judgement_parties', 'any'],
-  ['judgement_judges', 'any'],
-  ['judgement_appearing_advocates', 'any'],
-  ['judgement_date', 'moment'],
-  ['judgement_citation', 'text'],
-];
-const COURT: Table = [
-  ['id', 'float'],
-  ['name', 'text'],
-];
-const PAGINATION: Table = [
-  ['item_count', 'int'],
-  ['page_size', 'int'],
-];
-const SUGGESTION: Table = [
-  ['id', 'float'],
-  ['users_id', 'float'],
-  ['users_name', 'text'],
-  ['sms_to', 'text'],
-  ['sms_msg', 'text'],
-  ['sms_type', 'text'],
-  ['curr_moment', 'moment'],
-];
-const HISTORY: Table = [
-  ['id', 'float'],
-  ['search_text', 'text'],
-  ['search_where', 'text'],
-  ['courts_list_ids', 'text'],
-  ['results_returned', 'float'],
-  ['daterange_start', 'text'],
-  ['daterange_end', 'text'],
-  ['adder_name', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'moment'],
-];
-const ACT: Table = [
-  ['id', 'float'],
-  ['page_name', 'text'],
-  ['act_title', 'text'],
-  ['year', 'text'],
-  ['state', 'text'],
-  ['show_public', 'text'],
-  ['final_text_to_search', 'text'],
-  ['words_to_replace', 'text'],
-];
-const DICTIONARY: Table = [
-  ['id', 'float'],
-  ['word', 'text'],
-  ['meaning', 'text'],
-  ['meaning_02', 'text'],
-];
-
-/** Reads one record by its table: every key present and of its kind, and no other key, in order. */
-function readRecord(table: Table, value: unknown): JsonObject {
-  const json = asObject(value);
-  expect(Object.keys(json)).toEqual(table.map(([key]) => key));
-  for (const [key, kind] of table) {
-    if (kind === 'any') continue;
-    if (kind === 'moment') {
-      const text = read.text(json, key);
-      expect(Number.isNaN(Date.parse(text)), `${key} ${text}`).toBe(false);
-    } else read[kind](json, key);
-  }
-  return json;
-}
-
-/** A paged answer: [[pagination, ...], [records]]. */
-function readPaged(table: Table, body: string) {
-  const [blocks, records] = asArray(parseJson(body));
-  const pagination = asArray(blocks).map((b) => readRecord(PAGINATION, b));
-  expect(pagination.length).toBeGreaterThan(0);
-  return { pagination, records: asArray(records).map((r) => readRecord(table, r)) };
-}
+import {
+  actsSearchUrl,
+  citationPhrase,
+  dictionaryUrl,
+  epochDate,
+  judgementCourtsUrl,
+  judgementsSearchUrl,
+  pgCurrUrl,
+  type JudgementsQuery,
+} from '../../app/src/research/api';
+import {
+  ACT_KEYS,
+  ActsResponse,
+  DICTIONARY_KEYS,
+  DictionarySearch,
+  HISTORY_KEYS,
+  JUDGEMENT_KEY_ORDER,
+  JudgementCourt,
+  JudgementResultModel,
+  JudgementSearchHistory,
+  JudgementSuggestion,
+  SUGGESTION_KEYS,
+} from '../../app/src/research/records';
+import { getCitationSearchPageDropdown } from '../../app/src/research/tables';
+import { parseJson } from '../../app/src/service/json';
+import { readPagedAnswer } from '../../app/src/service/PaginationInfo';
+import { get, sharedService } from './research.fixtures';
 
 const shared = sharedService();
-const body = async (url: string) => {
-  const response = await get(shared.app, shared.cookie, url);
-  expect(response.statusCode, url).toBe(200);
-  return response.body;
-};
+const SU = 101;
+const U = 101;
 
-describe("every research answer reads with the protocol's records", () => {
-  it('the courts list', async () => {
-    const courts = asArray(parseJson(await body('/api/JudgementsCourtsListGet?su=101'))).map((c) =>
-      readRecord(COURT, c),
-    );
+/** The answer to an address the app builds (its origin dropped: the service is reached in-process). */
+async function answer(appUrl: string): Promise<unknown> {
+  const url = new URL(appUrl);
+  const response = await get(shared.app, shared.cookie, url.pathname + url.search);
+  expect(response.statusCode, appUrl).toBe(200);
+  return parseJson(response.body);
+}
+
+/** The raw records of an answer, for their keys. */
+const keysOf = (records: readonly unknown[]) => records.map((record) => Object.keys(record as object));
+
+const search = (query: Partial<JudgementsQuery>): JudgementsQuery => ({
+  f01: '',
+  f02: '',
+  start: new Date(1900, 0, 1),
+  end: new Date(),
+  t: '',
+  order: 'by date',
+  ...query,
+});
+
+/** A citation of the collection with a volume, as the citation screen would be filled for it. */
+function aCitationPhrase(): string {
+  const { judgement_citation } = shared.app.deps.db
+    .prepare("SELECT judgement_citation FROM judgements WHERE judgement_citation LIKE '____ (%' LIMIT 1")
+    .get() as { judgement_citation: string };
+  const [year, volume, series, page] = /^(\d{4}) \((\w+)\) (.+?) (\d+)(?:;|$)/
+    .exec(judgement_citation)!
+    .slice(1);
+  const reporter = [...getCitationSearchPageDropdown().values()].find((value) => value === series);
+  expect(reporter, series).toBeDefined();
+  return `"${citationPhrase(year, volume, reporter!, page)}"`;
+}
+
+describe('the app reads every research answer', () => {
+  it('reads the courts list', async () => {
+    const courts = JudgementCourt.listFromJson(await answer(judgementCourtsUrl(SU)));
     expect(courts.length).toBeGreaterThan(1);
+    expect(courts.every((court) => court.id > 0 && court.name !== '')).toBe(true);
   });
 
-  /** The first citation with a volume that the collection holds, as the citation screen sends it. */
-  function aCitation(): string {
-    const { judgement_citation } = shared.app.deps.db
-      .prepare("SELECT judgement_citation FROM judgements WHERE judgement_citation LIKE '____ (%' LIMIT 1")
-      .get() as { judgement_citation: string };
-    const [year, volume, series, page] = /^(\d{4}) \((\w+)\) (.+?) (\d+)(?:;|$)/
-      .exec(judgement_citation)!
-      .slice(1);
-    return `"${year} (${volume})  ${series} ${page}"`;
-  }
-
-  const cases: [string, () => SearchKeys, boolean][] = [
+  const searches: [string, () => JudgementsQuery, number, boolean][] = [
+    ['a judgement search everywhere', () => search({ t: 'state' }), 1, true],
+    ['page 2 of a search of one column', () => search({ f01: 'judgement_parties', t: 'state' }), 2, true],
+    ['"Search Everywhere" chosen', () => search({ f01: 'everywhere', t: 'maharashtra' }), 1, true],
     [
-      'judgement search',
-      () => ({
-        f01: '',
-        f02: '',
-        f03: '1900-01-01 - 2026-12-20',
-        t: 'state',
-        sortBy: 'judgement_date',
-        sortDir: 'desc',
-      }),
-      true,
-    ],
-    ['judgement search in one column, page 2', () => ({ p: 2, f01: 'judgement_parties', t: 'state' }), true],
-    [
-      'citation search',
-      () => ({ f01: 'judgement_citation', f02: '', f03: '1900-01-01 - 2026-12-20', t: aCitation() }),
+      'a citation search',
+      () => ({ ...search({ f01: 'judgement_citation', t: aCitationPhrase() }), order: 'none' }),
+      1,
       true,
     ],
     [
-      'latest judgements',
-      () => ({
-        f02: '2',
-        f03: '1970-01-01 - 2026-12-20',
-        sortBy: 'judgement_date',
-        sortDir: 'desc',
-        doEmpty: 'true',
-        doSmall: 'false',
-      }),
+      'the latest judgements of every court',
+      () => ({ f02: '', start: epochDate(), end: new Date(), order: 'latest' }),
+      1,
       true,
     ],
-    ['an empty answer', () => ({ t: 'zzqxj' }), false],
+    ['a search that finds nothing', () => search({ t: 'zzqxj' }), 1, false],
   ];
 
-  it.each(cases)('the %s', async (_name, keys, some) => {
-    const { records } = readPaged(JUDGEMENT, await body(searchUrl(keys())));
+  it.each(searches)('reads %s', async (_, query, page, some) => {
+    const json = await answer(judgementsSearchUrl(SU, U, query(), page));
+    const { pagination, records } = readPagedAnswer(json, JudgementResultModel.fromJson);
     expect(records.length > 0).toBe(some);
+    expect(pagination.item_count >= records.length).toBe(true);
+    for (const keys of keysOf((json as unknown[][])[1])) expect(keys).toEqual(JUDGEMENT_KEY_ORDER);
   });
 
-  it('suggestions and history, filtered and not', async () => {
-    await body(searchUrl({ t: 'patil' }));
-    for (const st of ['', '&st=rohan']) {
-      expect(
-        readPaged(SUGGESTION, await body(`/api/JudgementsSuggestions?su=101&pgCurr=1${st}`)).records.length,
-      ).toBeGreaterThan(0);
-      readPaged(HISTORY, await body(`/api/JudgementsSearchHistory?su=101&pgCurr=1${st}`));
-    }
-    expect(
-      readPaged(HISTORY, await body('/api/JudgementsSearchHistory?su=101&pgCurr=1')).records.length,
-    ).toBeGreaterThan(0);
-  });
-
-  it('acts, the constitution and the dictionary', async () => {
-    for (const t of ['', 'constitution', 'rent']) {
-      const acts = asArray(parseJson(await body(`/api/ActsSearch?su=101&u=101&t=${t}`))).map((a) =>
-        readRecord(ACT, a),
+  it('reads the latest judgements of each court of the list', async () => {
+    const courts = JudgementCourt.listFromJson(await answer(judgementCourtsUrl(SU)));
+    for (const court of courts.slice(0, 4)) {
+      const query: JudgementsQuery = {
+        f02: String(court.id),
+        start: epochDate(),
+        end: new Date(),
+        order: 'latest',
+      };
+      const { records } = readPagedAnswer(
+        await answer(judgementsSearchUrl(SU, U, query, 1)),
+        JudgementResultModel.fromJson,
       );
-      expect(acts.length).toBeGreaterThan(0);
+      expect(records.every((row) => row.judgement_courts_name !== '')).toBe(true);
+    }
+  });
+
+  it('reads the suggestions and the history, filtered and not, each key in order', async () => {
+    await answer(judgementsSearchUrl(SU, U, search({ t: 'patil' }), 1));
+    for (const st of ['', 'rohan']) {
+      const suggestions = await answer(pgCurrUrl('JudgementsSuggestions', SU, 1, st));
+      expect(readPagedAnswer(suggestions, JudgementSuggestion.fromJson).records.length).toBeGreaterThan(0);
+      for (const keys of keysOf((suggestions as unknown[][])[1]))
+        expect(keys).toEqual(SUGGESTION_KEYS.map(([key]) => key));
+      readPagedAnswer(
+        await answer(pgCurrUrl('JudgementsSearchHistory', SU, 1, st)),
+        JudgementSearchHistory.fromJson,
+      );
+    }
+    const history = await answer(pgCurrUrl('JudgementsSearchHistory', SU, 1, ''));
+    const entries = readPagedAnswer(history, JudgementSearchHistory.fromJson).records;
+    expect(entries.map((entry) => entry.search_text)).toContain('patil');
+    for (const keys of keysOf((history as unknown[][])[1]))
+      expect(keys).toEqual(HISTORY_KEYS.map(([key]) => key));
+  });
+
+  it('reads the acts, the constitution and the dictionary, each key in order', async () => {
+    for (const t of ['', 'constitution', 'rent']) {
+      const json = await answer(actsSearchUrl(SU, U, t));
+      expect(ActsResponse._fromJson(json).acts.length).toBeGreaterThan(0);
+      for (const keys of keysOf(json as unknown[])) expect(keys).toEqual(ACT_KEYS.map(([key]) => key));
     }
     for (const t of ['', 'bail']) {
-      const entries = asArray(parseJson(await body(`/api/LegalDictionarySearch?su=101.0&u=101.0&t=${t}`)));
-      expect(entries.map((e) => readRecord(DICTIONARY, e)).length).toBeGreaterThan(0);
+      const json = await answer(dictionaryUrl(SU, U, t));
+      expect(DictionarySearch.listFromJson(json).length).toBeGreaterThan(0);
+      for (const keys of keysOf(json as unknown[])) expect(keys).toEqual(DICTIONARY_KEYS.map(([key]) => key));
     }
   });
 });
