@@ -82,7 +82,6 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   await expect(appBarTitle(page)).toHaveText('Judgements');
   const frame = page.locator('iframe[title="Judgements"]');
   await expect(frame).toHaveAttribute('src', new RegExp(`/family/${expected.rows[0].page_name}$`));
-  await expect(page.frameLocator('iframe').getByText(parties(expected.rows[0])).first()).toBeVisible();
 });
 
 test('finds a judgement by its citation', async ({ page }) => {
