@@ -1,16 +1,6 @@
-// Every research answer decodes with the app's own readers, asked with the app's own request
-// builders: the keys of each record in the app's order, each of its kind, read strictly.
+// Every research answer decodes with the app's own readers: the keys of each record in the app's
+// order, each of its kind, read strictly. (The app's request addresses are fixed by its own tests.)
 import { describe, expect, it } from 'vitest';
-import {
-  actsSearchUrl,
-  citationPhrase,
-  dictionaryUrl,
-  epochDate,
-  judgementCourtsUrl,
-  judgementsSearchUrl,
-  pgCurrUrl,
-  type JudgementsQuery,
-} from '../../app/src/research/api';
 import {
   ACT_KEYS,
   ActsResponse,
@@ -27,31 +17,46 @@ import {
 import { getCitationSearchPageDropdown } from '../../app/src/research/tables';
 import { parseJson } from '../../app/src/service/json';
 import { readPagedAnswer } from '../../app/src/service/PaginationInfo';
-import { get, sharedService } from './research.fixtures';
+import { get, searchUrl, sharedService, type SearchKeys } from './research.fixtures';
 
 const shared = sharedService();
 const SU = 101;
 const U = 101;
 
-/** The answer to an address the app builds (its origin dropped: the service is reached in-process). */
-async function answer(appUrl: string): Promise<unknown> {
-  const url = new URL(appUrl);
-  const response = await get(shared.app, shared.cookie, url.pathname + url.search);
-  expect(response.statusCode, appUrl).toBe(200);
+async function answer(url: string): Promise<unknown> {
+  const response = await get(shared.app, shared.cookie, url);
+  expect(response.statusCode, url).toBe(200);
   return parseJson(response.body);
 }
+
+const today = () => new Date().toISOString().slice(0, 10);
+const judgementCourtsUrl = (su: number) => `/api/JudgementsCourtsListGet?su=${su}`;
+const pgCurrUrl = (endpoint: string, su: number, page: number, st: string) =>
+  `/api/${endpoint}?su=${su}&pgCurr=${page}${st === '' ? '' : `&st=${encodeURIComponent(st)}`}`;
+const actsSearchUrl = (su: number, u: number, t: string) => `/api/ActsSearch?su=${su}&u=${u}&t=${t}`;
+const dictionaryUrl = (su: number, u: number, t: string) =>
+  `/api/LegalDictionarySearch?su=${su}.0&u=${u}.0&t=${t}`;
 
 /** The raw records of an answer, for their keys. */
 const keysOf = (records: readonly unknown[]) => records.map((record) => Object.keys(record as object));
 
-const search = (query: Partial<JudgementsQuery>): JudgementsQuery => ({
+/** The judgement search screen's keys: every court, 1 January 1900 to today, newest first. */
+const search = (keys: SearchKeys): SearchKeys => ({
   f01: '',
   f02: '',
-  start: new Date(1900, 0, 1),
-  end: new Date(),
+  f03: `1900-01-01 - ${today()}`,
   t: '',
-  order: 'by date',
-  ...query,
+  sortBy: 'judgement_date',
+  sortDir: 'desc',
+  ...keys,
+});
+const latest = (f02: string): SearchKeys => ({
+  f02,
+  f03: `1970-01-01 - ${today()}`,
+  sortBy: 'judgement_date',
+  sortDir: 'desc',
+  doEmpty: 'true',
+  doSmall: 'false',
 });
 
 /** A citation of the collection with a volume, as the citation screen would be filled for it. */
@@ -64,7 +69,7 @@ function aCitationPhrase(): string {
     .slice(1);
   const reporter = [...getCitationSearchPageDropdown().values()].find((value) => value === series);
   expect(reporter, series).toBeDefined();
-  return `"${citationPhrase(year, volume, reporter!, page)}"`;
+  return `"${year} (${volume})  ${reporter!} ${page}"`;
 }
 
 describe('the app reads every research answer', () => {
@@ -74,27 +79,21 @@ describe('the app reads every research answer', () => {
     expect(courts.every((court) => court.id > 0 && court.name !== '')).toBe(true);
   });
 
-  const searches: [string, () => JudgementsQuery, number, boolean][] = [
-    ['a judgement search everywhere', () => search({ t: 'state' }), 1, true],
-    ['page 2 of a search of one column', () => search({ f01: 'judgement_parties', t: 'state' }), 2, true],
-    ['"Search Everywhere" chosen', () => search({ f01: 'everywhere', t: 'maharashtra' }), 1, true],
+  const searches: [string, () => SearchKeys, boolean][] = [
+    ['a judgement search everywhere', () => search({ t: 'state' }), true],
+    ['page 2 of a search of one column', () => search({ p: 2, f01: 'judgement_parties', t: 'state' }), true],
+    ['"Search Everywhere" chosen', () => search({ f01: 'everywhere', t: 'maharashtra' }), true],
     [
       'a citation search',
-      () => ({ ...search({ f01: 'judgement_citation', t: aCitationPhrase() }), order: 'none' }),
-      1,
+      () => ({ f01: 'judgement_citation', f02: '', f03: `1900-01-01 - ${today()}`, t: aCitationPhrase() }),
       true,
     ],
-    [
-      'the latest judgements of every court',
-      () => ({ f02: '', start: epochDate(), end: new Date(), order: 'latest' }),
-      1,
-      true,
-    ],
-    ['a search that finds nothing', () => search({ t: 'zzqxj' }), 1, false],
+    ['the latest judgements of every court', () => latest(''), true],
+    ['a search that finds nothing', () => search({ t: 'zzqxj' }), false],
   ];
 
-  it.each(searches)('reads %s', async (_, query, page, some) => {
-    const json = await answer(judgementsSearchUrl(SU, U, query(), page));
+  it.each(searches)('reads %s', async (_, keys, some) => {
+    const json = await answer(searchUrl(keys(), SU, U));
     const { pagination, records } = readPagedAnswer(json, JudgementResultModel.fromJson);
     expect(records.length > 0).toBe(some);
     expect(pagination.item_count >= records.length).toBe(true);
@@ -104,14 +103,8 @@ describe('the app reads every research answer', () => {
   it('reads the latest judgements of each court of the list', async () => {
     const courts = JudgementCourt.listFromJson(await answer(judgementCourtsUrl(SU)));
     for (const court of courts.slice(0, 4)) {
-      const query: JudgementsQuery = {
-        f02: String(court.id),
-        start: epochDate(),
-        end: new Date(),
-        order: 'latest',
-      };
       const { records } = readPagedAnswer(
-        await answer(judgementsSearchUrl(SU, U, query, 1)),
+        await answer(searchUrl(latest(String(court.id)), SU, U)),
         JudgementResultModel.fromJson,
       );
       expect(records.every((row) => row.judgement_courts_name !== '')).toBe(true);
@@ -119,7 +112,7 @@ describe('the app reads every research answer', () => {
   });
 
   it('reads the suggestions and the history, filtered and not, each key in order', async () => {
-    await answer(judgementsSearchUrl(SU, U, search({ t: 'patil' }), 1));
+    await answer(searchUrl(search({ t: 'patil' }), SU, U));
     for (const st of ['', 'rohan']) {
       const suggestions = await answer(pgCurrUrl('JudgementsSuggestions', SU, 1, st));
       expect(readPagedAnswer(suggestions, JudgementSuggestion.fromJson).records.length).toBeGreaterThan(0);
