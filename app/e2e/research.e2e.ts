@@ -82,6 +82,7 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   await expect(appBarTitle(page)).toHaveText('Judgements');
   const frame = page.locator('iframe[title="Judgements"]');
   await expect(frame).toHaveAttribute('src', new RegExp(`/family/${expected.rows[0].page_name}$`));
+  await expect(page.frameLocator('iframe').getByText(parties(expected.rows[0])).first()).toBeVisible();
 });
 
 test('finds a judgement by its citation', async ({ page }) => {
@@ -116,6 +117,10 @@ test('finds a judgement by its citation', async ({ page }) => {
     'src',
     new RegExp(`/site/${cited!.row.page_name}$`),
   );
+  // The judgement's page shows the citation, and says beside it that its citations are generated.
+  const judgementPage = page.frameLocator('iframe');
+  await expect(judgementPage.getByText(cited!.parts![0]).first()).toBeVisible();
+  await expect(judgementPage.getByText(/generated/i).first()).toBeVisible();
 });
 
 test('lists the latest judgements of a court chosen, and keeps that court when reopened', async ({
