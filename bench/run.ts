@@ -6,7 +6,16 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 
 // In the order they print; a subsystem's benchmark joins the list when its module exists.
-const modules = ['startup', 'navigation', 'decoding', 'documents', 'cases', 'judgementList', 'service', 'research'];
+const modules = [
+  'startup',
+  'navigation',
+  'decoding',
+  'documents',
+  'cases',
+  'judgementList',
+  'service',
+  'research',
+];
 // `npm run bench -- service cases` runs only the named ones.
 const chosen = process.argv.slice(2);
 
