@@ -53,6 +53,8 @@ describe('readConfig', () => {
       QM_LOG_LEVEL: 'warn',
       QM_SEED_TODAY: '2026-12-20',
       QM_RESEARCH_SIZE: 'small',
+      QM_DOCUMENT_STORE_URL: 'https://docs.example.in/store/',
+      QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
     });
     expect(config).toEqual({
       port: 9000,
@@ -76,6 +78,8 @@ describe('readConfig', () => {
       researchSize: 'small',
       logLevel: 'warn',
       seedToday: '2026-12-20',
+      documentStoreUrl: 'https://docs.example.in/store/',
+      gazetteSiteUrl: 'https://gazette.example.in/',
     });
   });
 
@@ -108,6 +112,12 @@ describe('readConfig', () => {
     ['QM_SEED_TODAY', '2026-02-30'],
     ['QM_SEED_TODAY', '20-12-2026'],
     ['QM_RESEARCH_SIZE', 'huge'],
+    ['QM_DOCUMENT_STORE_URL', '/store/'],
+    ['QM_DOCUMENT_STORE_URL', 'https://docs.example.in/store'],
+    ['QM_DOCUMENT_STORE_URL', 'ftp://docs.example.in/store/'],
+    ['QM_DOCUMENT_STORE_URL', 'https://user@docs.example.in/store/'],
+    ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/?x=1'],
+    ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/#top'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);

@@ -44,6 +44,10 @@ export interface Config {
   logLevel?: LogLevel;
   /** The day (yyyy-MM-dd) the demo data are placed around; unset: the day the database is made. */
   seedToday?: string;
+  /** The document store's address as the app has it; the own origin's /store/ when absent. */
+  documentStoreUrl?: string;
+  /** The gazette site's address as the app has it; the own origin's /gazette/ when absent. */
+  gazetteSiteUrl?: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -117,6 +121,30 @@ function origin(key: string, value: string): string {
   return normal;
 }
 
+/** An absolute http(s) address of a folder ("https://docs.example.in/store/"). */
+function baseAddress(key: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    !url.pathname.endsWith('/') ||
+    url.href !== value
+  ) {
+    throw new ConfigError(`${key} must be an address such as https://docs.example.in/store/, not "${value}"`);
+  }
+  return value;
+}
+
 const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
 
 function proxyAddress(key: string, value: string): string {
@@ -185,5 +213,7 @@ export function readConfig(env: Env = process.env): Config {
     researchSize,
     logLevel: logLevel as LogLevel | undefined,
     seedToday,
+    documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),
+    gazetteSiteUrl: baseAddress('QM_GAZETTE_SITE_URL', text(env, 'QM_GAZETTE_SITE_URL')),
   };
 }

@@ -11,6 +11,8 @@ export const BODY_LIMIT = 8 * 1024;
 export const CASE_FORM_BODY_LIMIT = 64 * 1024;
 /** The date form: about 12,600 characters of text, percent-encoded at 9 bytes each in Devanagari. */
 export const DATE_FORM_BODY_LIMIT = 128 * 1024;
+/** The client form: about 1,350 characters at their longest, 3 bytes each in Devanagari, and 15 part headers. */
+export const CLIENT_FORM_BODY_LIMIT = 16 * 1024;
 /** The development push message: up to 20 data texts of 500 characters, JSON-escaped. */
 export const DEV_PUSH_BODY_LIMIT = 128 * 1024;
 

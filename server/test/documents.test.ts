@@ -2,6 +2,9 @@ import { PDFDocument, PDFName, PDFDict, PDFArray, PDFRef } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { listStoreDocuments, STORE_FOLDERS } from '../src/db/documents';
 import { KNOWN_DOCUMENTS, KNOWN_PAGE_COUNTS } from '../src/db/seed/documents';
+import { WORD_CONTENT_TYPE } from '../src/documents/word';
+import { escapeHtml } from '../src/site/page';
+import { wordToSafeHtml } from '../src/routes/library/viewer';
 import { testApp } from './helpers';
 
 async function fetchPdf(app: Awaited<ReturnType<typeof testApp>>, path: string) {
@@ -23,7 +26,7 @@ describe('the document store', { timeout: 30_000 }, () => {
     },
   );
 
-  it('has documents in each of its folders, every one of which draws (".html" ones as web pages)', async () => {
+  it('has documents in each of its folders, every one of which draws (".html" ones as web pages, ".docx" ones as Word documents)', async () => {
     const app = await testApp();
     for (const folder of STORE_FOLDERS) {
       const documents = listStoreDocuments(app.deps.db, folder);
@@ -33,6 +36,15 @@ describe('the document store', { timeout: 30_000 }, () => {
           const page = await app.inject({ url: `/store/${folder}/${document.file_name}` });
           expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
           expect(page.body).toContain(document.reference);
+          continue;
+        }
+        if (document.file_name.endsWith('.docx')) {
+          const word = await app.inject({
+            url: `/store/${folder}/${encodeURIComponent(document.file_name)}`,
+          });
+          expect(word.statusCode, document.file_name).toBe(200);
+          expect(word.headers['content-type']).toBe(WORD_CONTENT_TYPE);
+          expect(await wordToSafeHtml(word.rawPayload)).toContain(escapeHtml(document.title));
           continue;
         }
         const { response, pdf } = await fetchPdf(app, `${folder}/${document.file_name}`);

@@ -361,4 +361,125 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX judgement_search_history_by_office ON judgement_search_history (super_users_id, id DESC);
   `,
+  // Reference libraries and office tools. The four topic libraries share two tables; an item's link
+  // is kept with "{store}" or "{gazette}" standing for the document store's and the gazette site's
+  // addresses, which are known only when a request arrives. The ready diary is the same for every
+  // office; my diary, clients are each office's own; police stations are the same for all.
+  `
+  CREATE TABLE library_topics (
+    library TEXT NOT NULL CHECK (library IN ('formats', 'grs', 'gazettes', 'circulars')),
+    id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    sort_order INTEGER NOT NULL,
+    PRIMARY KEY (library, id)
+  );
+
+  CREATE TABLE library_items (
+    library TEXT NOT NULL,
+    id INTEGER NOT NULL,
+    topic_id INTEGER NOT NULL,
+    department_title TEXT NOT NULL,
+    title TEXT NOT NULL,
+    link TEXT NOT NULL,
+    item_date TEXT NOT NULL,
+    PRIMARY KEY (library, id),
+    FOREIGN KEY (library, topic_id) REFERENCES library_topics (library, id)
+  );
+  CREATE INDEX library_items_by_topic ON library_items (library, topic_id, item_date DESC, id);
+
+  CREATE TABLE diary_ready_topics (
+    str_id TEXT PRIMARY KEY,
+    id2 INTEGER NOT NULL UNIQUE,
+    notes TEXT NOT NULL CHECK (notes IN ('criminal', 'negotiab')),
+    title TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE diary_ready_items (
+    id INTEGER PRIMARY KEY,
+    topic TEXT NOT NULL REFERENCES diary_ready_topics (str_id),
+    users_id INTEGER NOT NULL,
+    owner_id INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    val1 INTEGER NOT NULL,
+    page_name TEXT NOT NULL,
+    primary_citation TEXT NOT NULL,
+    keywords TEXT NOT NULL
+  );
+  CREATE INDEX diary_ready_items_by_topic ON diary_ready_items (topic, id);
+
+  -- parentOrChild is 1 for a top-level topic (is_sub_of 0) and 0 for a sub-topic.
+  CREATE TABLE diary_my_topics (
+    id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    users_id INTEGER NOT NULL REFERENCES users (users_id),
+    title TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    is_sub_of INTEGER NOT NULL,
+    parentOrChild INTEGER NOT NULL CHECK (parentOrChild IN (0, 1)),
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX diary_my_topics_by_office ON diary_my_topics (super_users_id, sort_order);
+
+  CREATE TABLE diary_my_items (
+    id INTEGER PRIMARY KEY,
+    topic_id INTEGER NOT NULL REFERENCES diary_my_topics (id),
+    users_id INTEGER NOT NULL REFERENCES users (users_id),
+    title TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    val1 INTEGER NOT NULL,
+    page_name TEXT NOT NULL,
+    primary_citation TEXT NOT NULL,
+    keywords TEXT NOT NULL
+  );
+  CREATE INDEX diary_my_items_by_topic ON diary_my_items (topic_id, id);
+
+  -- A client's city is the typed text (city_name); the numeric city, state and country are 0
+  -- unless chosen from a list, which the app's form does not offer.
+  CREATE TABLE clients (
+    users_id INTEGER PRIMARY KEY,
+    super_users_id INTEGER NOT NULL REFERENCES offices (super_users_id),
+    user_active TEXT NOT NULL,
+    fname TEXT NOT NULL,
+    mname TEXT NOT NULL,
+    lname TEXT NOT NULL,
+    co_name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    dob TEXT NOT NULL,
+    sex TEXT NOT NULL CHECK (sex IN ('', 'Male', 'Female')),
+    no_telephone TEXT NOT NULL,
+    no_work TEXT NOT NULL,
+    address TEXT NOT NULL,
+    zip_code TEXT NOT NULL,
+    city INTEGER NOT NULL,
+    city_name TEXT NOT NULL,
+    state INTEGER NOT NULL,
+    country INTEGER NOT NULL,
+    updater_id INTEGER NOT NULL REFERENCES users (users_id),
+    updater_name TEXT NOT NULL,
+    upd_moment TEXT NOT NULL
+  );
+  CREATE INDEX clients_by_office ON clients (super_users_id, users_id DESC);
+
+  CREATE TABLE police_stations (
+    id INTEGER PRIMARY KEY,
+    ps_name TEXT NOT NULL,
+    zone TEXT NOT NULL,
+    region TEXT NOT NULL,
+    division TEXT NOT NULL,
+    jurisdiction TEXT NOT NULL,
+    address TEXT NOT NULL,
+    senior_pi TEXT NOT NULL,
+    code TEXT NOT NULL,
+    tel_no1 TEXT NOT NULL,
+    tel_no2 TEXT NOT NULL,
+    acp_no TEXT NOT NULL,
+    dcp_no TEXT NOT NULL,
+    addl_cp_no TEXT NOT NULL,
+    ps_city TEXT NOT NULL
+  );
+  CREATE INDEX police_stations_by_city ON police_stations (ps_city, ps_name);
+  `,
 ];

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../deps';
 import { findStoreDocument, type StoreDocument } from '../db/documents';
 import { renderDocument } from '../documents/render';
+import { isWordDocument, renderWordDocument, WORD_CONTENT_TYPE } from '../documents/word';
 import { notFound } from '../errors';
 import { html, sendPage } from '../site/page';
 
@@ -20,28 +21,42 @@ const paramsSchema = {
 } as const;
 
 /**
- * Drawn PDFs, kept so a document is drawn once; the oldest goes first when the cache is full.
- * Keyed by the whole record, so a changed record is drawn afresh.
+ * What is drawn from a document's record (its PDF or Word file, its page for the viewer), kept so a
+ * document is drawn once; the oldest goes first when the cache is full. Keyed by the whole record,
+ * so a changed record is drawn afresh.
  */
-export class PdfCache {
-  private readonly entries = new Map<string, Promise<Uint8Array>>();
+export class RenderCache<T> {
+  private readonly entries = new Map<string, Promise<T>>();
 
-  constructor(private readonly capacity = 64) {}
+  constructor(
+    private readonly render: (document: StoreDocument) => Promise<T>,
+    private readonly capacity = 64,
+  ) {}
 
-  get(document: StoreDocument): Promise<Uint8Array> {
+  get(document: StoreDocument): Promise<T> {
     const key = JSON.stringify(document);
-    let pdf = this.entries.get(key);
-    if (pdf) {
+    let value = this.entries.get(key);
+    if (value) {
       this.entries.delete(key);
     } else {
-      pdf = renderDocument(document);
+      value = this.render(document);
       // A drawing that failed is not kept: the next request tries again.
-      pdf.catch(() => this.entries.delete(key));
+      value.catch(() => this.entries.delete(key));
     }
-    this.entries.set(key, pdf);
+    this.entries.set(key, value);
     while (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    return pdf;
+    return value;
   }
+}
+
+// One for the process: drawing is a pure function of the record.
+const files = new RenderCache((document) =>
+  isWordDocument(document) ? renderWordDocument(document) : renderDocument(document),
+);
+
+/** The document's file: a Word document for a .docx name, a PDF otherwise. */
+export function storeFile(document: StoreDocument): Promise<Uint8Array> {
+  return files.get(document);
 }
 
 /** A file name as a Content-Disposition parameter: ASCII fallback plus the exact name. */
@@ -66,13 +81,22 @@ function documentPage(document: StoreDocument) {
   `;
 }
 
+/** Answers with the document as the store shows it: its page for a ".html" name, else its file, in place. */
+export async function sendStoreDocument(reply: FastifyReply, document: StoreDocument): Promise<FastifyReply> {
+  if (document.file_name.endsWith('.html')) return sendPage(reply, document.title, documentPage(document));
+  const bytes = await storeFile(document);
+  return reply
+    .type(isWordDocument(document) ? WORD_CONTENT_TYPE : 'application/pdf')
+    .header('content-disposition', `inline; ${dispositionName(document.file_name)}`)
+    .header('cache-control', 'public, max-age=3600')
+    .send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+}
+
 /**
  * The document store: /store/<folder>/<file name>, public like the web site, answered with the
- * PDF drawn from the document's record.
+ * file drawn from the document's record (a page for an ".html" name). The gazette site publishes the store's resolutions,
+ * gazettes and circulars under /gazette/WriteReadData/<name>, with or without ".pdf".
  */
-// One for the process: drawing is a pure function of the record.
-const cache = new PdfCache();
-
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   app.get<{ Params: StoreParams }>(
     '/store/:folder/:file',
@@ -80,14 +104,19 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     async (request, reply) => {
       const document = findStoreDocument(deps.db, request.params.folder, request.params.file);
       if (!document) throw notFound('No such document');
-      if (document.file_name.endsWith('.html'))
-        return sendPage(reply, document.title, documentPage(document));
-      const pdf = await cache.get(document);
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `inline; ${dispositionName(document.file_name)}`)
-        .header('cache-control', 'public, max-age=3600')
-        .send(Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength));
+      return sendStoreDocument(reply, document);
+    },
+  );
+  app.get<{ Params: { file: string } }>(
+    '/gazette/WriteReadData/:file',
+    { schema: { params: { type: 'object', properties: { file: paramsSchema.properties.file } } } },
+    async (request, reply) => {
+      const name = request.params.file;
+      const pdfName = name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;
+      const document =
+        findStoreDocument(deps.db, 'goi', pdfName) ?? findStoreDocument(deps.db, 'notcir', pdfName);
+      if (!document) throw notFound('No such document');
+      return sendStoreDocument(reply, document);
     },
   );
 }

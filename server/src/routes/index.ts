@@ -4,6 +4,7 @@ import { guardScope } from '../session';
 import * as cases from './cases';
 import * as causelists from './causelists';
 import * as documents from './documents';
+import * as library from './library';
 import * as push from './push';
 import * as research from './research';
 import * as session from './session';
@@ -18,6 +19,7 @@ export const routeModules: readonly RouteModule[] = [
   push,
   documents,
   research,
+  library,
 ];
 
 /**

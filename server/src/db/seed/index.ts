@@ -5,6 +5,10 @@ import { casesSeed } from './cases';
 import { causelistsSeed } from './causelists';
 import { documentsSeed } from './documents';
 import { researchSeed } from './research';
+import { clientsSeed } from './library/clients';
+import { diariesSeed } from './library/diaries';
+import { librariesSeed } from './library/libraries';
+import { policeStationsSeed } from './library/policeStations';
 import { sitePagesSeed } from './sitePages';
 import { createRandom } from './random';
 import type { SeedModule } from './types';
@@ -19,6 +23,10 @@ export const seeds: readonly SeedModule[] = [
   sitePagesSeed,
   caseDatesSeed,
   researchSeed,
+  librariesSeed,
+  diariesSeed,
+  clientsSeed,
+  policeStationsSeed,
 ];
 
 export function runSeeds(db: Database, config: Config): void {

@@ -1,0 +1,129 @@
+import mammoth from 'mammoth';
+import sanitizeHtml from 'sanitize-html';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Deps } from '../../deps';
+import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../db/documents';
+import { isWordDocument } from '../../documents/word';
+import { html, SafeHtml, sendPage } from '../../site/page';
+import { RenderCache, sendStoreDocument, storeFile } from '../documents';
+import { siteAddresses } from './addresses';
+
+// The online document viewer: /viewer/?url=<address of a document of the store>. A Word document is
+// shown as a web page made from it; any other document as the store shows it (a PDF as a PDF). The
+// viewer never fetches anything: an address is accepted only when it names a document of this
+// store, and the document is read from the store's own records.
+
+/** Where an address points, when it names a document of the store. */
+export interface StoreAddress {
+  folder: string;
+  file: string;
+}
+
+const FOLDERS: readonly string[] = STORE_FOLDERS;
+
+/**
+ * The store folder and file an address names, or undefined for any address that is not, plainly
+ * and in one way only, <store>/<folder>/<file>: another scheme, host or port, user details, a
+ * query or fragment, dot segments, encoded or backward slashes, encoded dots, or more or fewer
+ * path segments.
+ */
+export function storeAddress(address: string, storeBase: string): StoreAddress | undefined {
+  if (/[\\?#]|%(2f|5c|2e|00)/i.test(address) || /\/\.{1,2}(\/|$)/.test(address)) return undefined;
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(storeBase);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.username || url.password || url.origin !== base.origin) return undefined;
+  if (!url.pathname.startsWith(base.pathname)) return undefined;
+  const segments = url.pathname.slice(base.pathname.length).split('/');
+  if (segments.length !== 2 || !FOLDERS.includes(segments[0]) || segments[1] === '') return undefined;
+  let file: string;
+  try {
+    file = decodeURIComponent(segments[1]);
+  } catch {
+    return undefined;
+  }
+  return { folder: segments[0], file };
+}
+
+/** The tags a converted Word document may hold: text, lists, tables and links, nothing that runs. */
+const SAFE_HTML: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'p',
+    'br',
+    'strong',
+    'em',
+    'u',
+    's',
+    'sub',
+    'sup',
+    'ul',
+    'ol',
+    'li',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+    'a',
+  ],
+  allowedAttributes: { a: ['href', 'id'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] },
+  allowedSchemes: ['http', 'https', 'mailto'],
+  allowProtocolRelative: false,
+  disallowedTagsMode: 'discard',
+};
+
+/** A Word document's body as safe HTML. */
+export async function wordToSafeHtml(bytes: Uint8Array): Promise<string> {
+  const { value } = await mammoth.convertToHtml({ buffer: Buffer.from(bytes) });
+  return sanitizeHtml(value, SAFE_HTML);
+}
+
+const pages = new RenderCache(async (document: StoreDocument) => wordToSafeHtml(await storeFile(document)));
+
+/** The viewer's own page allows no script, frame, form or plugin, whatever the document holds. */
+const VIEWER_POLICY = [
+  "default-src 'none'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "frame-ancestors 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join(';');
+
+const refused = html`<p>The viewer shows only documents of the document store.</p>`;
+const missing = html`<p>There is no document at this address.</p>`;
+
+export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<void> {
+  const view = async (request: FastifyRequest<{ Querystring: { url?: string } }>, reply: FastifyReply) => {
+    const address = request.query.url;
+    const target =
+      typeof address === 'string'
+        ? storeAddress(address, siteAddresses(request, deps.config).store)
+        : undefined;
+    const document = target && findStoreDocument(deps.db, target.folder, target.file);
+    // A PDF is left to the browser's own viewer, under the service's usual headers.
+    if (document && !isWordDocument(document)) return sendStoreDocument(reply, document);
+    reply.header('content-security-policy', VIEWER_POLICY);
+    if (!target) return sendPage(reply, 'Document viewer', refused, 400);
+    if (!document) return sendPage(reply, 'Document viewer', missing, 404);
+    return sendPage(reply, document.title, new SafeHtml(await pages.get(document)));
+  };
+  const schema = {
+    querystring: { type: 'object', properties: { url: { type: 'string', maxLength: 2000 } } },
+  };
+  app.get('/viewer/', { schema }, view);
+  app.get('/viewer', { schema }, view);
+}
