@@ -61,6 +61,17 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   await screen.getByRole('searchbox', { name: 'Search Judgements' }).fill(name);
   await screen.getByRole('button', { name: 'Filter' }).click();
   await choose(page, /^Select courts:/, 'Bombay High Court');
+  // A start picked and the end picker cancelled leave the range as it was.
+  const range = screen.getByRole('button', { name: /^Date range:/ });
+  const before = await range.innerText();
+  await range.click();
+  await page.getByRole('dialog', { name: 'Select date' }).getByLabel('Date').fill('2000-01-01');
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  const endPicker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(endPicker.getByLabel('Date')).toHaveValue('2000-01-01');
+  await endPicker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(range).toHaveText(before);
+  expect(before).toMatch(/^01-01-1900 to \d{2}-\d{2}-\d{4}$/);
   await expect(page.getByRole('button', { name: /^Search where:/ })).toHaveText('Search Everywhere');
   await choose(page, /^Search where:/, 'Party Name(s) Only');
   await screen.getByRole('button', { name: 'Search Judgements' }).click();
@@ -73,8 +84,13 @@ test('searches party names in one court, loads more and opens a judgement', asyn
 
   await screen.getByRole('button', { name: 'Load more' }).click();
   const second = (await serviceSearch(page, { f01: 'judgement_parties', f02: '2', t: name, p: 2 })).rows;
-  await screen.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(screen.getByRole('heading', { name: parties(second.at(-1)!), exact: true })).toBeVisible();
+  // The rows are windowed: the last one is drawn once the list's end is scrolled to.
+  await expect(async () => {
+    await screen.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(screen.getByRole('heading', { name: parties(second.at(-1)!), exact: true })).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
 
   await screen.evaluate((el) => (el.scrollTop = 0));
   await rows.first().getByRole('button').click();
