@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
 import type { TestPlatform } from '../platform/testing';
+import { resetClassState } from '../session/classState';
 import { freshSession, jsonAnswer, settle, storeSessionRow } from '../session/testing';
 import { messages } from '../ui/messages';
 import { DATE_NOT_SAVED, DATE_SAVED, MyCaseDateAddState, TITLE_REQUIRED } from './MyCaseDateAddState';
@@ -55,10 +56,14 @@ describe('opening the date form', () => {
     expect(state.chosenUser?.name).toBe('Adv. Rohan Deshpande');
   });
 
-  it('asks for the users once: the next opening shares them', async () => {
+  it('asks for the users once: the next opening shares them, until sign-out empties the list', async () => {
     await open();
     await open();
     expect(ports.http.urls).toEqual([USERS_URL]);
+    resetClassState();
+    expect(MyCaseDateAddState.users).toBeNull();
+    await open();
+    expect(ports.http.urls).toEqual([USERS_URL, USERS_URL]);
   });
 
   it('offers the current user alone when the users cannot be obtained, and asks again next time', async () => {
