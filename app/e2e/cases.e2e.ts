@@ -309,6 +309,17 @@ test("changes a case's hearing date, adds the next one and finds it listed on go
   await expect(cards).toHaveCount(before + 1);
   await expect(dates.getByText(title, { exact: true })).toBeVisible();
   await expect(dates.getByText(`${title} next`, { exact: true })).toBeVisible();
+
+  // A swipe from the leading edge shows "Edit", which opens the same form.
+  const swiped = cards.nth(1);
+  const swipedTitle = await swiped.locator('.qm-date-title').innerText();
+  const box = (await swiped.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await dates.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(form.getByLabel('Case Date Title')).toHaveValue(swipedTitle);
 });
 
 test('"Case Dates": "Next Week" for one user, "Load more", and a result opens the case list for its number', async ({

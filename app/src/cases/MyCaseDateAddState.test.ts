@@ -66,6 +66,22 @@ describe('opening the date form', () => {
     expect(ports.http.urls).toEqual([USERS_URL, USERS_URL]);
   });
 
+  it('redraws the prefilled form when the users were already there', async () => {
+    await open();
+    const state = new MyCaseDateAddState(
+      0,
+      101,
+      101,
+      '15',
+      makeCasesDate({ cases_date_title: 'For Orders' }),
+    );
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    state.initState();
+    expect(state.dateTitle).toBe('For Orders');
+    expect(redraws).toBeGreaterThan(0);
+  });
+
   it('offers the current user alone when the users cannot be obtained, and asks again next time', async () => {
     ports.http.on(`${API}CasesDates?`, jsonAnswer('[]', 500));
     await storeSessionRow(101, 101, 'Adv. Meera Kulkarni');

@@ -71,7 +71,8 @@ export class MyCaseDateAddState extends ScreenState {
   override initState(): void {
     MyCaseDateAddState.appearanceTypes = Object.keys(APPEARANCES);
     const users = MyCaseDateAddState.users;
-    if (users) this.prefill(users);
+    // The view drew once before this ran: the prefilled form needs its own redraw.
+    if (users) this.setState(() => this.prefill(users));
     else void this.obtainUsers();
   }
 
