@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, memo, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
 
@@ -11,8 +11,16 @@ export function useScreenEntry(): StackEntry {
   return entry;
 }
 
-function Screen({ navigator, entry, first }: { navigator: Navigator; entry: StackEntry; first: boolean }) {
-  const View = navigator.componentOf(entry) as ComponentType<object> | undefined;
+interface ScreenProps {
+  navigator: Navigator;
+  entry: StackEntry;
+  /** The screen's view; undefined when its code could not be fetched. */
+  view: ComponentType<object> | undefined;
+  first: boolean;
+}
+
+// Memoised: an opening or a closing redraws the screen it concerns, not every screen below it.
+const Screen = memo(function Screen({ navigator, entry, view: View, first }: ScreenProps) {
   if (!View) {
     return (
       <ScreenLoadFailed
@@ -22,7 +30,7 @@ function Screen({ navigator, entry, first }: { navigator: Navigator; entry: Stac
     );
   }
   return <View {...(entry.args as object)} />;
-}
+});
 
 /**
  * Renders every shown screen; only the top one is visible, the ones below keep their state. While
@@ -47,7 +55,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             inert={isTop && opening}
           >
             <EntryContext.Provider value={entry}>
-              <Screen navigator={navigator} entry={entry} first={index === 0} />
+              <Screen
+                navigator={navigator}
+                entry={entry}
+                view={navigator.componentOf(entry) as ComponentType<object> | undefined}
+                first={index === 0}
+              />
             </EntryContext.Provider>
           </div>
         );
