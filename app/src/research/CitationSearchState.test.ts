@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { requestDate } from '../service/dates';
 import { navigatorKey } from '../ui/navigator';
-import { caseNumberText } from './JudgementList';
+import { settings } from '../config/settings';
+import { caseNumberText, judgementAddress } from './JudgementList';
+import { JudgementResultModel } from './records';
 import { CitationSearchState } from './CitationSearchState';
 import { courtsAnswer, freshResearch, judgementsPage, jsonAnswer, settle, API } from './testing';
 
@@ -138,6 +140,31 @@ describe('searching by citation', () => {
     expect(navigatorKey.stack.map((e) => e.args)).toEqual([
       { url: 'http://localhost/site/judgements/j-1', title: '' },
     ]);
+  });
+});
+
+describe('the address a row opens', () => {
+  it('keeps an https web site address as configured for citations, as for the other lists', () => {
+    const kept = { ...settings };
+    settings.makerSiteUrl = 'https://quillmark.example/';
+    settings.productFamilySiteUrl = 'https://family.example/';
+    try {
+      const row = new JudgementResultModel(
+        1,
+        'judgements/1.html',
+        'Bombay High Court',
+        'WP/1/2024',
+        'A v. B',
+        '',
+      );
+      expect((['citation', 'latest', 'search'] as const).map((kind) => judgementAddress(kind, row))).toEqual([
+        'https://quillmark.example/judgements/1.html',
+        'https://quillmark.example/judgements/1.html',
+        'https://family.example/judgements/1.html',
+      ]);
+    } finally {
+      Object.assign(settings, kept);
+    }
   });
 });
 
