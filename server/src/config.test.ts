@@ -26,6 +26,7 @@ describe('readConfig', () => {
       pushToken: undefined,
       secureCookies: false,
       researchSize: 'full',
+      searchWorkers: 4,
       logLevel: undefined,
     });
   });
@@ -55,6 +56,7 @@ describe('readConfig', () => {
       QM_RESEARCH_SIZE: 'small',
       QM_DOCUMENT_STORE_URL: 'https://docs.example.in/store/',
       QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
+      QM_SEARCH_WORKERS: '2',
     });
     expect(config).toEqual({
       port: 9000,
@@ -76,6 +78,7 @@ describe('readConfig', () => {
       pushToken: '0123456789abcdef0123',
       secureCookies: true,
       researchSize: 'small',
+      searchWorkers: 2,
       logLevel: 'warn',
       seedToday: '2026-12-20',
       documentStoreUrl: 'https://docs.example.in/store/',
@@ -118,6 +121,7 @@ describe('readConfig', () => {
     ['QM_DOCUMENT_STORE_URL', 'https://user@docs.example.in/store/'],
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/?x=1'],
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/#top'],
+    ['QM_SEARCH_WORKERS', '65'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);

@@ -40,6 +40,8 @@ export interface Config {
   secureCookies: boolean;
   /** The judgement collection: 100,000 judgements, or a small one for tests and journeys. */
   researchSize: 'full' | 'small';
+  /** Threads that run judgement searches, each with a read-only connection; 0 runs them on the event loop. */
+  searchWorkers: number;
   /** Fastify logging stays off unless a level is set. */
   logLevel?: LogLevel;
   /** The day (yyyy-MM-dd) the demo data are placed around; unset: the day the database is made. */
@@ -211,6 +213,7 @@ export function readConfig(env: Env = process.env): Config {
     pushToken,
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
     researchSize,
+    searchWorkers: integer(env, 'QM_SEARCH_WORKERS', 4, 0, 64),
     logLevel: logLevel as LogLevel | undefined,
     seedToday,
     documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),

@@ -21,6 +21,8 @@ export function testConfig(env: Record<string, string> = {}): Config {
     QM_APP_DIST: path.join(dir, 'no-dist'),
     // Tests build many databases: the small judgement collection keeps each quick.
     QM_RESEARCH_SIZE: 'small',
+    // Searches on the event loop: a test app starts no threads (the pool has tests of its own).
+    QM_SEARCH_WORKERS: '0',
     ...env,
   });
 }

@@ -26,6 +26,7 @@ export function sharedService(): Shared {
         QM_DATA_FILE: path.join(dir, 'test.db'),
         QM_APP_DIST: path.join(dir, 'no-dist'),
         QM_RESEARCH_SIZE: 'small',
+        QM_SEARCH_WORKERS: process.env.QM_TEST_SEARCH_WORKERS ?? '0',
         QM_LOGIN_RATE_LIMIT: '1000',
       }),
     );

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
 import {
-  insertHistory,
   listHistory,
   listJudgementCourts,
   listSuggestions,
@@ -25,7 +24,9 @@ import {
   paginationBlock,
   suggestionAnswer,
 } from './answers';
-import { findJudgements, readJudgementQuery } from './search';
+import type { HistoryRecorder } from './history';
+import type { SearchPool } from './pool';
+import { readJudgementQuery } from './search';
 import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
@@ -36,7 +37,7 @@ const ACTS_EMPTY_LIMIT = 100;
 const DICTIONARY_LIMIT = 100;
 
 /** What each research route does, given the route's checked query. */
-export function researchHandlers({ db }: Deps) {
+export function researchHandlers({ db }: Deps, pool: SearchPool, history: HistoryRecorder) {
   return {
     async courtsList(request: Get<CourtsListQuery>, reply: FastifyReply) {
       signedIn(request);
@@ -47,9 +48,9 @@ export function researchHandlers({ db }: Deps) {
       const session = signedIn(request);
       const q = request.query;
       const query = readJudgementQuery(q);
-      const found = findJudgements(db, query);
+      const found = await pool.find(query);
       if (query.text !== '' && query.page === 1) {
-        insertHistory(db, {
+        history.record({
           super_users_id: session.super_users_id,
           search_text: query.text,
           search_where: q.f01 ?? '',
@@ -75,6 +76,7 @@ export function researchHandlers({ db }: Deps) {
     },
 
     async searchHistory(request: Get<PagedListQuery>, reply: FastifyReply) {
+      history.flush();
       const { count, rows } = listHistory(db, officePage(request));
       return sendJson(reply, [[paginationBlock(count, LIST_PAGE_SIZE)], rows.map(historyAnswer)]);
     },

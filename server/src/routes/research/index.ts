@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
 import { researchHandlers } from './handlers';
+import { historyRecorder } from './history';
+import { createSearchPool } from './pool';
 import {
   courtsListQuerySchema,
   judgementsSearchQuerySchema,
@@ -15,7 +17,14 @@ import {
 // The legal research routes: which address takes which checked query to which handler.
 
 export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const handlers = researchHandlers(deps);
+  const pool = createSearchPool(deps.db, deps.config.dataFile, deps.config.searchWorkers);
+  const history = historyRecorder(deps.db);
+  // Before the database closes: the last searches are written, the threads stopped.
+  app.addHook('preClose', async () => {
+    history.flush();
+    await pool.close();
+  });
+  const handlers = researchHandlers(deps, pool, history);
   app.get<{ Querystring: CourtsListQuery }>(
     '/api/JudgementsCourtsListGet',
     { schema: { querystring: courtsListQuerySchema } },

@@ -1,0 +1,44 @@
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { openDatabase } from '../src/db/open';
+import { createSearchPool } from '../src/routes/research/pool';
+import { findJudgements, type JudgementQuery } from '../src/routes/research/search';
+import { testConfig } from './helpers';
+
+const QUERIES: JudgementQuery[] = [
+  { page: 1, text: 'state', doEmpty: false },
+  { page: 2, text: 'patil', where: 'judgement_parties', order: 'newest', doEmpty: false },
+  { page: 1, text: '', courtId: 3, from: '2000-01-01', to: '2020-12-31', doEmpty: true },
+  { page: 1, text: '"natural justice"', where: 'judgement_text', doEmpty: false },
+];
+
+describe('the search threads', () => {
+  it('answer as the event loop would, several searches at once', async () => {
+    const config = testConfig();
+    const db = openDatabase(config);
+    const pool = createSearchPool(db, config.dataFile, 2);
+    onTestFinished(async () => {
+      await pool.close();
+      db.close();
+    });
+    const all = [...QUERIES, ...QUERIES, ...QUERIES];
+    const answers = await Promise.all(all.map((q) => pool.find(q)));
+    answers.forEach((answer, i) => expect(answer).toEqual(findJudgements(db, all[i])));
+    expect(answers[0].count).toBeGreaterThan(0);
+  });
+
+  it('fail a search they cannot run, and go on with the next', async () => {
+    const config = testConfig();
+    const db = openDatabase(config);
+    const pool = createSearchPool(db, config.dataFile, 1);
+    onTestFinished(async () => {
+      await pool.close();
+      db.close();
+    });
+    expect((await pool.find(QUERIES[0])).count).toBeGreaterThan(0);
+    // A query the thread cannot run (an unknown column) fails its search alone.
+    await expect(pool.find({ page: 1, text: 'x', where: 'no_such_column', doEmpty: false })).rejects.toThrow(
+      /search failed/,
+    );
+    expect(await pool.find(QUERIES[1])).toEqual(findJudgements(db, QUERIES[1]));
+  });
+});
