@@ -405,7 +405,7 @@ describe('the diaries', () => {
       title: string;
     }[];
     expect(new Set(entries.map((e) => e.notes))).toEqual(new Set(['criminal', 'negotiab']));
-    let pages = 0;
+    const pageNames: string[] = [];
     for (const entry of entries) {
       const items = (
         await json(
@@ -419,10 +419,14 @@ describe('the diaries', () => {
         expect(item.diary_topic_title).toBe(entry.title);
         const page = await app.inject({ url: `/site/${encodeURI(item.page_name)}` });
         expect(page.statusCode, item.page_name).toBe(200);
-        pages++;
+        pageNames.push(item.page_name);
       }
     }
-    expect(pages).toBeGreaterThan(entries.length);
+    expect(pageNames.length).toBeGreaterThan(entries.length);
+    // Judgements of the research collection where it has them on the topic, pages of our own elsewhere.
+    expect(pageNames.some((name) => !name.startsWith('judgements/digest/'))).toBe(true);
+    expect(pageNames.some((name) => name.startsWith('judgements/digest/'))).toBe(true);
+    expect(pageNames.some((name) => name.includes(' '))).toBe(true);
     expect(entries.some((e) => encodeURIComponent(e.str_id) !== e.str_id)).toBe(true);
     expect((await json(app, cookie, '/api/DiaryReadyTopicsITems?su=101&u=101&diary_id=none')).value).toEqual(
       [],

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { likePattern } from './cases';
 import { searchTerms, sqlPerShape, termArgs, termsWhere } from './search';
 import { rawStatement, statement } from './statements';
 
@@ -140,6 +141,26 @@ const READY_ITEM_SELECT = `SELECT i.id, i.users_id, i.owner_id, 'ready', i.title
 /** The judgements filed under one entry of the ready diary; none for an unknown entry. */
 export function listReadyDiaryItems(db: Database, strId: string): unknown[][] {
   return rawStatement<[string]>(db, `${READY_ITEM_SELECT} WHERE i.topic = ? ORDER BY i.id`).all(strId);
+}
+
+/**
+ * Judgements of the research collection whose text holds the phrase, oldest first, from the
+ * `offset`th on: the diaries file these where the collection has judgements on their topic.
+ */
+export function findCollectedJudgements(
+  db: Database,
+  phrase: string,
+  offset: number,
+  limit: number,
+): { id: number; page_name: string; judgement_parties: string; judgement_citation: string }[] {
+  return statement<
+    [string, number, number],
+    { id: number; page_name: string; judgement_parties: string; judgement_citation: string }
+  >(
+    db,
+    `SELECT id, page_name, judgement_parties, judgement_citation FROM judgements
+     WHERE judgement_text LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+  ).all(likePattern(phrase), limit, offset);
 }
 
 // --- my diary ------------------------------------------------------------------------------------

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { html } from '../../../site/page';
+import { decodeEntities } from '../../../research/entities';
 import {
+  findCollectedJudgements,
   insertMyDiaryItem,
   insertMyDiaryTopic,
   insertReadyDiaryItem,
@@ -11,9 +13,10 @@ import { insertSitePage } from '../../sitePages';
 import type { Random } from '../random';
 import type { SeedModule } from '../types';
 
-// The two diaries. Every judgement they file has a page of the maker's web site under
-// judgements/digest/: a demonstration judgement written for this project, which says so. The ready
-// diary is the same for every office; each demo office keeps a diary of its own.
+// The two diaries. Every judgement they file has a page of the maker's web site: a judgement of the
+// research collection where it has some on the topic, else a demonstration judgement written for
+// this project under judgements/digest/, which says so. The ready diary is the same for every
+// office; each demo office keeps a diary of its own.
 
 interface DigestTopic {
   title: string;
@@ -22,6 +25,8 @@ interface DigestTopic {
   /** Keywords and the act the judgements turn on. */
   keywords: string;
   court: 'sc' | 'bhc';
+  /** A phrase of the research collection's judgements on this topic, where it has some. */
+  match?: string;
 }
 
 const COURTS = {
@@ -49,12 +54,12 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
     str_id: 'CR-002',
     notes: 'criminal',
     topic: {
-      title: 'Default bail when the charge-sheet is not filed in time',
-      question:
-        'Whether the right to default bail is lost when the charge-sheet is filed after the accused has applied for it.',
-      held: 'The right accrues when the period for investigation ends without a charge-sheet and the accused applies for bail. A charge-sheet filed after the application does not defeat a right that has already accrued.',
-      keywords: 'default bail, charge-sheet, period of investigation',
-      court: 'sc',
+      title: 'Regular bail in serious offences',
+      question: 'Whether bail may be refused only because the offence alleged carries a heavy punishment.',
+      held: 'The gravity of the offence is weighed with the evidence collected, the period already spent in custody and the likelihood of the accused tampering with evidence or fleeing; bail is not refused as a punishment before trial.',
+      keywords: 'bail, custody, gravity of offence',
+      court: 'bhc',
+      match: 'seeks release on bail',
     },
   },
   {
@@ -101,6 +106,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'A cheque given as security for a debt that has fallen due when the cheque is presented is a cheque for a legally enforceable debt; its dishonour attracts the offence.',
       keywords: 'security cheque, legally enforceable debt, dishonour',
       court: 'sc',
+      match: 'Section 138 of the Negotiable Instruments Act',
     },
   },
   {
@@ -112,6 +118,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: "The presumption may be rebutted on a preponderance of probabilities, from the complainant's own evidence or from the material the accused brings; the accused need not step into the witness box.",
       keywords: 'presumption, rebuttal, preponderance of probabilities',
       court: 'sc',
+      match: 'Section 138 of the Negotiable Instruments Act',
     },
   },
   {
@@ -150,6 +157,7 @@ const MY: Record<number, { title: string; notes: string; subs: DigestTopic[] }[]
           held: "A prima facie case of lawful possession, a balance of convenience in the plaintiff's favour and irreparable injury must all be shown; the revenue record is strong evidence of possession.",
           keywords: 'injunction, possession, 7/12 extract',
           court: 'bhc',
+          match: 'declaration of title',
         },
         {
           title: 'Specific performance of an agreement for sale',
@@ -176,14 +184,15 @@ const MY: Record<number, { title: string; notes: string; subs: DigestTopic[] }[]
     },
     {
       title: 'Family matters',
-      notes: 'Maintenance and protection',
+      notes: 'Divorce and maintenance',
       subs: [
         {
-          title: 'Maintenance of the wife',
-          question: 'Whether a wife who earns may still claim maintenance from her husband.',
-          held: "Earning some income does not bar a claim; the court compares the wife's means with the standard of life she enjoyed in the matrimonial home.",
-          keywords: 'maintenance, wife, means',
+          title: 'Divorce on the ground of cruelty',
+          question: 'What conduct amounts to cruelty that entitles a spouse to a decree of divorce.',
+          held: 'Cruelty is conduct of such a kind that the spouse cannot reasonably be expected to live with the other; it is judged on the whole married life, not on isolated quarrels.',
+          keywords: 'divorce, cruelty, matrimonial',
           court: 'bhc',
+          match: 'decree of divorce',
         },
       ],
     },
@@ -206,6 +215,7 @@ const MY: Record<number, { title: string; notes: string; subs: DigestTopic[] }[]
           held: 'A transfer is an incident of service and courts interfere only where it is made in breach of the statutory rules or is actuated by mala fides.',
           keywords: 'transfer, service, mala fides',
           court: 'bhc',
+          match: 'challenges the transfer',
         },
       ],
     },
@@ -307,6 +317,37 @@ function judgement(
   return { page_name, title, citation, number: ++judgementNumber };
 }
 
+/** The research collection's judgements on the topic, each taken once per phrase. */
+function collected(db: Database, topic: DigestTopic, count: number, taken: Map<string, number>): Judgement[] {
+  if (!topic.match) return [];
+  const offset = taken.get(topic.match) ?? 0;
+  const rows = findCollectedJudgements(db, topic.match, offset, count);
+  taken.set(topic.match, offset + rows.length);
+  return rows.map((row) => ({
+    page_name: row.page_name,
+    title: decodeEntities(row.judgement_parties),
+    citation: decodeEntities(row.judgement_citation.split('; ')[0]),
+    number: row.id,
+  }));
+}
+
+/** The topic's judgements: from the collection where it has them, else demonstration pages of our own. */
+function judgements(
+  db: Database,
+  random: Random,
+  topic: DigestTopic,
+  count: number,
+  taken: Map<string, number>,
+  slug: (n: number) => string,
+  pageName?: (n: number) => string | undefined,
+): Judgement[] {
+  const found = collected(db, topic, count, taken);
+  if (found.length > 0) return found;
+  return Array.from({ length: count }, (_, i) =>
+    judgement(db, random, topic, slug(i + 1), pageName?.(i + 1)),
+  );
+}
+
 const item = (j: Judgement, id: number, users_id: number, topic: DigestTopic): DiaryItem => ({
   id,
   users_id,
@@ -322,6 +363,7 @@ export const diariesSeed: SeedModule = {
   name: 'diaries',
   run(db: Database, { random }) {
     judgementNumber = 5000;
+    const taken = new Map<string, number>();
     let itemId = 700;
     READY.forEach(({ str_id, notes, topic }, order) => {
       insertReadyDiaryTopic(db, {
@@ -331,12 +373,11 @@ export const diariesSeed: SeedModule = {
         title: topic.title,
         sort_order: order,
       });
-      const count = random.int(2, 4);
-      for (let n = 1; n <= count; n++) {
-        const slug = `ready-${str_id.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${n}`;
-        // One page's name holds blanks, as some of the site's older pages do.
-        const pageName = order === 1 && n === 1 ? 'judgements/digest/default bail 2021.html' : undefined;
-        const j = judgement(db, random, topic, slug, pageName);
+      const slug = (n: number) => `ready-${str_id.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${n}`;
+      // One page's name holds blanks, as some of the site's older pages do.
+      const pageName = (n: number) =>
+        order === 0 && n === 1 ? 'judgements/digest/anticipatory bail 2021.html' : undefined;
+      for (const j of judgements(db, random, topic, random.int(2, 4), taken, slug, pageName)) {
         insertReadyDiaryItem(db, { ...item(j, ++itemId, 101, topic), topic: str_id, owner_id: 1 });
       }
     });
@@ -370,9 +411,8 @@ export const diariesSeed: SeedModule = {
           is_sub_of: parent,
           sort_order: order++,
         });
-        const count = random.int(2, 3);
-        for (let n = 1; n <= count; n++) {
-          const j = judgement(db, random, topic, `my-${office}-${id}-${n}`);
+        const slug = (n: number) => `my-${office}-${id}-${n}`;
+        for (const j of judgements(db, random, topic, random.int(2, 3), taken, slug)) {
           insertMyDiaryItem(db, { ...item(j, ++itemId, superUsersId, topic), topic_id: id });
         }
       }
