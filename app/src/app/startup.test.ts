@@ -18,9 +18,10 @@ function resolveModule(from: string, specifier: string): string | undefined {
  * Everything that loads with the first bundle: the modules reached from main.tsx by static imports
  * (type-only imports vanish; `import()` starts a chunk of its own), and the packages they import.
  */
-function firstBundle(): { modules: Set<string>; packages: Set<string> } {
+function firstBundle(): { modules: Set<string>; packages: Set<string>; imported: Set<string> } {
   const modules = new Set<string>();
   const packages = new Set<string>();
+  const imported = new Set<string>();
   const visit = (file: string) => {
     if (modules.has(file)) return;
     modules.add(file);
@@ -35,6 +36,7 @@ function firstBundle(): { modules: Set<string>; packages: Set<string> } {
       if (!specifier || !ts.isStringLiteral(specifier)) continue;
       const text = specifier.text;
       if (!text.startsWith('.')) {
+        imported.add(text);
         packages.add(text.startsWith('@') ? text.split('/').slice(0, 2).join('/') : text.split('/')[0]);
         continue;
       }
@@ -46,11 +48,12 @@ function firstBundle(): { modules: Set<string>; packages: Set<string> } {
   return {
     modules: new Set([...modules].map((file) => relative(src, file).replaceAll('\\', '/'))),
     packages,
+    imported,
   };
 }
 
 describe('start-up', () => {
-  const { modules, packages } = firstBundle();
+  const { modules, packages, imported } = firstBundle();
 
   it('loads the sign-in screen with the first bundle', () => {
     expect(modules).toContain('session/LoginPage.tsx');
@@ -67,6 +70,10 @@ describe('start-up', () => {
     ['any screen but the sign-in', /^(cases|causelists|documents|research|library)\/.*Page\.tsx$/],
   ])('loads nothing of %s', (_what, pattern) => {
     expect([...modules].filter((m) => pattern.test(m))).toEqual([]);
+  });
+
+  it("takes no icon from ionicons' table, which gathers every icon that any screen uses", () => {
+    expect(imported).not.toContain('ionicons/icons');
   });
 
   it('loads no SQLite, push or native package', () => {

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from '../ui/widgets/eyeIcons';
 import logo from '../../assets/images/logo.png';
 import { settings } from '../config/settings';
 import { navigatorKey } from '../ui/navigator';
