@@ -1,5 +1,5 @@
 import type { DictionaryRow, HistoryRow, JudgementListRow, ActRow, SuggestionRow } from '../../db/research';
-import { float } from '../../json';
+import { float, recordWriter, writtenList, type JsonText } from '../../json';
 
 // The research routes' answers: each record in the protocol's form, keys in their order.
 
@@ -11,20 +11,35 @@ export const paginationBlock = (itemCount: number, pageSize: number) => ({
   page_size: pageSize,
 });
 
-/** A judgement of a result list. `small` leaves the judges and advocates out (no list shows them). */
-export function judgementAnswer(row: JudgementListRow, small: boolean) {
-  return {
-    id: float(row.id),
-    page_name: row.page_name,
-    judgement_courts: float(row.court_id),
-    judgement_courts_name: row.court_name,
-    judgement_case_no: row.judgement_case_no,
-    judgement_parties: row.judgement_parties,
-    judgement_judges: small ? '' : row.judgement_judges,
-    judgement_appearing_advocates: small ? '' : row.judgement_appearing_advocates,
-    judgement_date: `${row.judgement_date}T00:00:00`,
-    judgement_citation: row.judgement_citation,
-  };
+const writeJudgement = recordWriter([
+  ['id', 'float'],
+  ['page_name', 'text'],
+  ['judgement_courts', 'float'],
+  ['judgement_courts_name', 'text'],
+  ['judgement_case_no', 'text'],
+  ['judgement_parties', 'text'],
+  ['judgement_judges', 'text'],
+  ['judgement_appearing_advocates', 'text'],
+  ['judgement_date', 'text'],
+  ['judgement_citation', 'text'],
+]);
+
+/** A page of judgements as written JSON. `small` leaves the judges and advocates out (no list shows them). */
+export function judgementsList(rows: readonly JudgementListRow[], small: boolean): JsonText {
+  return writtenList(rows, (row) =>
+    writeJudgement([
+      row.id,
+      row.page_name,
+      row.court_id,
+      row.court_name,
+      row.judgement_case_no,
+      row.judgement_parties,
+      small ? '' : row.judgement_judges,
+      small ? '' : row.judgement_appearing_advocates,
+      `${row.judgement_date}T00:00:00`,
+      row.judgement_citation,
+    ]),
+  );
 }
 
 export const courtAnswer = (court: { id: number; name: string }) => ({

@@ -19,7 +19,7 @@ import {
   dictionaryAnswer,
   historyAnswer,
   JUDGEMENTS_PAGE_SIZE,
-  judgementAnswer,
+  judgementsList,
   LIST_PAGE_SIZE,
   paginationBlock,
   suggestionAnswer,
@@ -66,7 +66,7 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
       const small = q.doSmall === 'true';
       return sendJson(reply, [
         [paginationBlock(found.count, JUDGEMENTS_PAGE_SIZE)],
-        found.rows.map((row) => judgementAnswer(row, small)),
+        judgementsList(found.rows, small),
       ]);
     },
 
