@@ -225,3 +225,28 @@ test('looks up a legal term with two meanings', async ({ page }) => {
       'In the cause list, a matter "adjourned" is not heard on the day and gets a new date.',
   );
 });
+
+test('pages through the suggestions, and a search from the icon empties the field but keeps its filter', async ({
+  page,
+}) => {
+  await signIn(page);
+  const all = await page.request.get('/api/JudgementsSuggestions?su=101&pgCurr=1');
+  const [[block], first] = (await all.json()) as [[{ item_count: number; page_size: number }], unknown[]];
+  expect(block.item_count).toBeGreaterThan(block.page_size);
+
+  await page.getByRole('button', { name: 'Sugesstions', exact: true }).click();
+  const screen = shown(page, 'judgement-suggestion-page');
+  await expect(appBarTitle(page)).toHaveText('Suggestions');
+  await expect(screen.getByRole('article').first()).toBeVisible();
+  await expect(screen.getByRole('article').first()).toContainText(/\d{2}:\d{2}:\d{2} - \d{2}-\d{2}-\d{4}/);
+  expect(first.length).toBe(block.page_size);
+  await screen.getByRole('button', { name: 'Load more' }).click();
+  await expect(screen.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+
+  const field = screen.getByRole('searchbox', { name: 'Search Suggestions' });
+  await field.fill('Pawar');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByRole('article').first()).toContainText('Pawar');
+  for (const text of await screen.getByRole('article').allInnerTexts()) expect(text).toMatch(/pawar/i);
+});
