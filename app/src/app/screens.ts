@@ -5,6 +5,7 @@ import { DOCUMENTS_TEST_HASH, DOCUMENTS_TEST_ROUTE } from '../documents/screens'
 import '../home/screens';
 import '../session/screens';
 import LoginPage from '../session/LoginPage';
+import type { ComponentType } from 'react';
 import type { Navigator, ScreenName } from '../ui/navigator';
 import { registerDrawerPanel } from '../ui/shell/drawerPanel';
 
@@ -32,6 +33,54 @@ const DASHBOARD_OPENS: readonly ScreenName[] = [
   'JudgementSuggestionPage',
   'WebViewPage',
 ];
+
+/** The view a module exports under this name, as a screen's code (the navigator checks no types). */
+const named = (load: () => Promise<Record<string, unknown>>, name: string) => (): Promise<never> =>
+  load().then((module) => ({ default: module[name] as ComponentType<never> }) as never);
+
+const topicLibraries = () => import('../library/TopicLibraryPages');
+const diaries = () => import('../library/DiaryPages');
+const clients = () => import('../library/ClientPages');
+
+/** The libraries and office tools: one module of views for the four libraries, one for the diaries. */
+function registerLibraryScreens(navigator: Navigator): void {
+  const topicScreens = [
+    'DocumentFormatTopicSearchPage',
+    'GRMaharashtraTopicSearchPage',
+    'GazetteTopicSearchPage',
+    'CircularSearchPage',
+  ] as const;
+  const itemScreens = [
+    'DocumentFormatTopicItemPage',
+    'GRMaharashtraTopicItemPage',
+    'GazetteTopicItemPage',
+    'CircularTopicItemPage',
+  ] as const;
+  for (const name of topicScreens) navigator.register(name, named(topicLibraries, name));
+  for (const name of itemScreens) navigator.register(name, named(topicLibraries, 'TopicItemPage'));
+  for (const name of [
+    'DiaryreadyPage',
+    'ReadyDiaryTopicItemPage',
+    'ParentDiaryPage',
+    'ParentDiarySubTopicPage',
+    'ParentDiaryTopicItemPage',
+  ] as const) {
+    navigator.register(name, named(diaries, name));
+  }
+  navigator.register('ClientListPage', named(clients, 'ClientListPage'));
+  navigator.register('AddClientPage', named(clients, 'AddClientPage'));
+  navigator.register('PoliceStationPage', () => import('../library/PoliceStationPage'));
+  topicScreens.forEach((topics, i) =>
+    navigator.loadAhead(topics, [itemScreens[i], 'WebViewPage', 'MyPdfApp']),
+  );
+  navigator.loadAhead('DiaryreadyPage', ['ReadyDiaryTopicItemPage', 'WebViewPage']);
+  navigator.loadAhead('ParentDiaryPage', [
+    'ParentDiarySubTopicPage',
+    'ParentDiaryTopicItemPage',
+    'WebViewPage',
+  ]);
+  navigator.loadAhead('ClientListPage', ['AddClientPage']);
+}
 
 /**
  * Every screen the app can open. The sign-in screen is part of the first bundle; every other screen
@@ -61,6 +110,7 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('ActSearchPage', () => import('../research/ActSearchPage'));
   navigator.register('ActSearchPageConst', () => import('../research/ActSearchPageConst'));
   navigator.register('DictionarySearchPage', () => import('../research/DictionarySearchPage'));
+  registerLibraryScreens(navigator);
   navigator.register('DocumentsTestPage', () => import('../documents/DocumentsTestPage'));
 
   registerDrawerPanel(() => import('../home/NavigationDrawer'));

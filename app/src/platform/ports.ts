@@ -200,6 +200,12 @@ export interface WebViewPort {
   close(): Promise<void>;
 }
 
+/** Hands an address to the app the platform opens it with (a "tel:" address: the dialler). */
+export interface UrlLauncherPort {
+  /** Rejects when nothing could open it. */
+  openUrl(url: string): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'android';
   preferences: PreferencesPort;
@@ -215,4 +221,5 @@ export interface Platform {
   push: PushPort;
   share: SharePort;
   webView: WebViewPort;
+  urlLauncher: UrlLauncherPort;
 }

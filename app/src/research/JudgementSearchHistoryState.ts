@@ -2,7 +2,7 @@ import { registerClassState } from '../session/classState';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
 import { fetchHistoryPage, pgCurrUrl } from './api';
-import { KeptList, KeptListState } from './KeptList';
+import { KeptList, KeptListState } from '../ui/KeptList';
 import type { JudgementSearchHistory } from './records';
 
 /** The judgement searches made in the office, kept across openings and filtered by a text. */

@@ -1,7 +1,7 @@
 import { registerClassState } from '../session/classState';
 import type { User } from '../session/User';
 import { fetchSuggestionsPage, pgCurrUrl } from './api';
-import { KeptList, KeptListState } from './KeptList';
+import { KeptList, KeptListState } from '../ui/KeptList';
 import type { JudgementSuggestion } from './records';
 
 /** The office's judgement suggestions, kept across openings and filtered by a text. */

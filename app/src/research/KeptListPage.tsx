@@ -7,7 +7,7 @@ import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { VirtualList } from '../ui/widgets/VirtualList';
-import type { KeptListState } from './KeptList';
+import type { KeptListState } from '../ui/KeptList';
 import { Busy, LoadMore, SearchField } from './widgets';
 
 interface KeptListPageProps<T> {

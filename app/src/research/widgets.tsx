@@ -1,93 +1,15 @@
-import { IonSpinner } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode, type RefObject } from 'react';
+import { Busy, LoadMore } from '../ui/widgets/SearchField';
 import { getFormattedString } from '../service/dates';
 import { useBackLayer } from '../ui/shell/useBackLayer';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
-import { IconButton } from '../ui/widgets/IconButton';
-import { Progress } from '../ui/widgets/Progress';
 import { VirtualList } from '../ui/widgets/VirtualList';
 import { caseNumberText, type JudgementList, type JudgementListKind } from './JudgementList';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './rangePicking';
 import type { JudgementResultModel } from './records';
 import './research.css';
 
-/** The screen's whole body while it waits: an indicator, and a word under it where the screen has one. */
-export function Busy({ text }: { text?: string }) {
-  return (
-    <div className="qm-research-busy">
-      <Progress label={text ?? 'Loading'} />
-      {text && <p>{text}</p>}
-    </div>
-  );
-}
-
-interface SearchFieldProps {
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** The search icon. */
-  onIcon: () => void;
-  /** The keyboard's search action; a field without one does not search from the keyboard. */
-  onSubmit?: () => void;
-  iconFirst?: boolean;
-  large?: boolean;
-  /** More buttons after the search icon (the filter). */
-  after?: ReactNode;
-}
-
-/** A one-line search field on a white rounded bar, with its search icon. */
-export function SearchField({
-  hint,
-  value,
-  onChange,
-  onIcon,
-  onSubmit,
-  iconFirst,
-  large,
-  after,
-}: SearchFieldProps) {
-  const icon = <IconButton icon={searchOutline} label="Search" onClick={onIcon} />;
-  const classes = ['qm-research-search', iconFirst ? 'qm-icon-first' : '', large ? 'qm-large' : ''];
-  return (
-    <form
-      className={classes.join(' ').trim()}
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit?.();
-      }}
-    >
-      {iconFirst && icon}
-      <input
-        type="search"
-        enterKeyHint={onSubmit ? 'search' : 'done'}
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {!iconFirst && icon}
-      {after}
-    </form>
-  );
-}
-
-/** "Load more", or the indicator while a further page loads. */
-export function LoadMore({ control, onMore }: { control: 'button' | 'progress' | null; onMore: () => void }) {
-  if (!control) return null;
-  return (
-    <div className="qm-load-more">
-      {control === 'progress' ? (
-        <IonSpinner name="crescent" aria-label="Loading more" />
-      ) : (
-        <button type="button" className="qm-research-button" onClick={onMore}>
-          Load more
-        </button>
-      )}
-    </div>
-  );
-}
+export { Busy, LoadMore, SearchField } from '../ui/widgets/SearchField';
 
 /** A judgement of a result list: parties, court, case number and, but for citations, the date. */
 export const JudgementRow = memo(function JudgementRow({

@@ -65,6 +65,11 @@ function toFloat(key: string, value: unknown): number {
   return Number(value.value);
 }
 
+function toNumber(key: string, value: unknown): number {
+  if (!isJsonNumber(value)) wrongType(key, 'a number');
+  return Number(value.value);
+}
+
 function toText(key: string, value: unknown): string {
   if (typeof value !== 'string') wrongType(key, 'a text');
   return value;
@@ -89,6 +94,8 @@ function orDefault<T>(
 export const read = {
   int: (json: JsonObject, key: string): number => toInt(key, present(json, key)),
   float: (json: JsonObject, key: string): number => toFloat(key, present(json, key)),
+  /** A number in either form (12 or 12.0). */
+  number: (json: JsonObject, key: string): number => toNumber(key, present(json, key)),
   text: (json: JsonObject, key: string): string => toText(key, present(json, key)),
   bool: (json: JsonObject, key: string): boolean => toBool(key, present(json, key)),
   intOr: (json: JsonObject, key: string, fallback: number): number => orDefault(json, key, fallback, toInt),

@@ -6,13 +6,17 @@ import { floatText } from './numbers';
 // class's fields, its reader and its writer all come from that table.
 
 /**
- * How a key travels: a floating-point number (12.0), a text, a flag, or any value, kept in its text
- * form ("null" for a missing value).
+ * How a key travels: a floating-point number (12.0), an integer (12), any number (either form), a
+ * text, a flag, or any value, kept in its text form ("null" for a missing value).
  */
-export type KeyKind = 'float' | 'text' | 'bool' | 'any';
+export type KeyKind = 'float' | 'int' | 'number' | 'text' | 'bool' | 'any';
 export type KeyTable = readonly (readonly [string, KeyKind])[];
 
-type ValueOf<K extends KeyKind> = K extends 'bool' ? boolean : K extends 'float' ? number : string;
+type ValueOf<K extends KeyKind> = K extends 'bool'
+  ? boolean
+  : K extends 'float' | 'int' | 'number'
+    ? number
+    : string;
 
 const readers = { ...read, any: read.textForm };
 
@@ -49,8 +53,9 @@ export function writeFields<T extends KeyTable>(
   const out: Record<string, string | boolean | LosslessNumber> = {};
   for (const [key, kind] of table) {
     const value = values[key];
-    out[key] =
-      kind === 'float' ? new LosslessNumber(floatText(value as number)) : (value as string | boolean);
+    if (kind === 'float') out[key] = new LosslessNumber(floatText(value as number));
+    else if (kind === 'int' || kind === 'number') out[key] = new LosslessNumber(String(value));
+    else out[key] = value as string | boolean;
   }
   return out as Record<T[number][0], string | boolean | LosslessNumber>;
 }

@@ -8,6 +8,7 @@ import { CapacitorPreferences } from './preferences';
 import { notificationsOnUse, sqliteOnUse } from '../loadedOnUse';
 import { FirebasePush } from './push';
 import { CapacitorShare } from './share';
+import { CapacitorUrlLauncher } from './urlLauncher';
 import { NativeWebView } from './webView';
 
 export function createNativePlatform(): Platform {
@@ -36,5 +37,6 @@ export function createNativePlatform(): Platform {
     fileShare: new CapacitorFileShare(),
     downloads: new AppDownloads(http),
     webView: new NativeWebView(),
+    urlLauncher: new CapacitorUrlLauncher(),
   };
 }

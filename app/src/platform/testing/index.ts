@@ -10,6 +10,7 @@ import type {
   PreferencesPort,
   SqliteDatabase,
   SqlitePort,
+  UrlLauncherPort,
   WebViewPort,
 } from '../ports';
 import { AppDownloads } from '../downloads';
@@ -123,6 +124,18 @@ export interface TestPlatform extends Platform {
   push: FakePush;
   share: RecordingShare;
   webView: RecordingWebView;
+  urlLauncher: RecordingUrlLauncher;
+}
+
+/** Records each address it is handed; `fails` makes the next openings reject, as a device with no app for it. */
+export class RecordingUrlLauncher implements UrlLauncherPort {
+  readonly opened: string[] = [];
+  fails = false;
+
+  async openUrl(url: string): Promise<void> {
+    if (this.fails) throw new Error(`Nothing opened ${url}`);
+    this.opened.push(url);
+  }
 }
 
 /** A web view that records what it opened; `kind` is chosen by the test. */
@@ -167,5 +180,6 @@ export function createTestPlatform(): TestPlatform {
     fileShare: new RecordingFileShare(),
     downloads: new AppDownloads(http),
     webView: new RecordingWebView(),
+    urlLauncher: new RecordingUrlLauncher(),
   };
 }

@@ -7,6 +7,7 @@ import { BrowserFiles } from './files';
 import { LocalStoragePreferences } from './preferences';
 import { notificationsOnUse, pushOnUse, sqliteOnUse } from '../loadedOnUse';
 import { BrowserShare } from './share';
+import { BrowserUrlLauncher } from './urlLauncher';
 
 /** The development push channel of the service, on the page's own origin unless set at build time. */
 function pushChannelUrl(): string {
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
       },
       close: async () => {},
     },
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -1,6 +1,6 @@
 import type { User } from '../session/User';
-import { Paging, type Page } from '../ui/paging';
-import { ScreenState } from '../ui/ScreenState';
+import { Paging, type Page } from './paging';
+import { ScreenState } from './ScreenState';
 
 /** The search of a filtered list: the office, and its filter text as it was when the search started. */
 export interface FilterQuery {
@@ -10,7 +10,7 @@ export interface FilterQuery {
 
 /**
  * A list paged by a next-page counter (`pgCurr`) and kept across openings, with its filter field:
- * the class-level state of the suggestions and the search history. Each answer's first block
+ * the class-level state of the suggestions, the search history and the clients. Each answer's first block
  * counts the result. Every open screen of the list is redrawn by its changes.
  */
 export class KeptList<T> {

@@ -1,0 +1,130 @@
+import { getFormattedString, requestDate } from '../service/dates';
+import { logRequestFailure } from '../service/HttpClient';
+import { messages } from '../ui/messages';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { saveClient, type ClientForm } from './api';
+import { reloadClients } from './ClientListState';
+
+export type FieldName = Exclude<keyof ClientForm, 'sex' | 'dob'>;
+
+/** The form's text fields in order, with their labels, limits and the message shown when empty. */
+export const CLIENT_FIELDS: readonly {
+  name: FieldName;
+  label: string;
+  empty: string | null;
+  limit?: number;
+  keyboard?: 'email' | 'number';
+}[] = [
+  { name: 'fname', label: 'First Name', empty: 'Please enter first name' },
+  { name: 'mname', label: 'Middle Name', empty: null },
+  { name: 'lname', label: 'Last Name', empty: 'Please enter last name' },
+  { name: 'co_name', label: 'Company', empty: 'Please enter the company' },
+  { name: 'email', label: 'Email', empty: 'Please enter email', keyboard: 'email' },
+  { name: 'mobile', label: 'Mobile', empty: 'Please enter the mobile number', limit: 10, keyboard: 'number' },
+  {
+    name: 'no_telephone',
+    label: 'Alternate Number',
+    empty: 'Please enter the alternate number',
+    limit: 12,
+    keyboard: 'number',
+  },
+  { name: 'address', label: 'Address', empty: 'Please enter the address' },
+  { name: 'zip_code', label: 'Zip', empty: 'Please enter the zip code', limit: 6, keyboard: 'number' },
+  { name: 'city', label: 'City', empty: 'Please enter the city' },
+];
+
+export const TEXT_PROCESSING = 'Processing Data';
+export const TEXT_CLIENT_ADDED = 'Client added';
+export const TEXT_CLIENT_NOT_ADDED = 'The client could not be saved.';
+
+const emptyTexts = (): Record<FieldName, string> =>
+  Object.fromEntries(CLIENT_FIELDS.map((field) => [field.name, ''])) as Record<FieldName, string>;
+
+/** The new-client form: its fields, their checks when "Submit" is pressed, and the save. */
+export class AddClientState extends ScreenState {
+  texts = emptyTexts();
+  sex: 'Male' | 'Female' | null = null;
+  dateOfBirth: Date | null = null;
+  errors: Partial<Record<FieldName, string>> = {};
+  isSaving = false;
+
+  constructor(
+    readonly su: number,
+    readonly u: number,
+    /** The form's own screen, closed once the client is saved. */
+    readonly entryId?: number,
+  ) {
+    super();
+  }
+
+  /** "dd-MM-yyyy" of the date chosen, or empty. */
+  get dateOfBirthText(): string {
+    return this.dateOfBirth ? getFormattedString(requestDate(this.dateOfBirth), 'dd-MM-yyyy') : '';
+  }
+
+  setText(name: FieldName, text: string): void {
+    const limit = CLIENT_FIELDS.find((field) => field.name === name)?.limit;
+    this.setState(
+      () => (this.texts = { ...this.texts, [name]: limit ? [...text].slice(0, limit).join('') : text }),
+    );
+  }
+
+  chooseSex(sex: 'Male' | 'Female'): void {
+    this.setState(() => (this.sex = sex));
+  }
+
+  chooseDateOfBirth(date: Date): void {
+    this.setState(() => (this.dateOfBirth = date));
+  }
+
+  /** The message under each field that fails its check; a text of blanks is not empty. */
+  validate(): boolean {
+    const errors: Partial<Record<FieldName, string>> = {};
+    for (const field of CLIENT_FIELDS) {
+      const text = this.texts[field.name];
+      if (text === '' && field.empty) errors[field.name] = field.empty;
+    }
+    if (this.texts.email !== '' && !this.texts.email.includes('@')) errors.email = 'Please enter valid email';
+    this.setState(() => (this.errors = errors));
+    return Object.keys(errors).length === 0;
+  }
+
+  get form(): ClientForm {
+    return {
+      ...this.texts,
+      sex: this.sex ?? '',
+      dob: this.dateOfBirth ? requestDate(this.dateOfBirth) : '',
+    };
+  }
+
+  /** Checks every field; a valid form is sent once ("Submit" waits while a save runs). */
+  async submit(): Promise<void> {
+    if (this.isSaving || !this.validate()) return;
+    messages.snack(TEXT_PROCESSING, 4000);
+    this.setState(() => (this.isSaving = true));
+    let saved = false;
+    try {
+      saved = await saveClient(this.su, this.form);
+    } catch (error) {
+      logRequestFailure(error);
+    }
+    this.setState(() => (this.isSaving = false));
+    if (!saved) {
+      messages.snack(TEXT_CLIENT_NOT_ADDED);
+      return;
+    }
+    messages.snack(TEXT_CLIENT_ADDED);
+    navigatorKey.pop(this.entryId);
+    void reloadClients(this.su);
+  }
+
+  reset(): void {
+    this.setState(() => {
+      this.texts = emptyTexts();
+      this.sex = null;
+      this.dateOfBirth = null;
+      this.errors = {};
+    });
+  }
+}

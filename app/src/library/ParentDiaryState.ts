@@ -1,0 +1,113 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { registerClassState } from '../session/classState';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';
+import type { DiaryItem, MyDiaryTopic } from './records';
+
+/** The topics answer split: top-level topics in order, and each one's sub-topics in order. */
+export function parseParentDiaryTopics(records: readonly MyDiaryTopic[]): {
+  topics: MyDiaryTopic[];
+  childTopics: Map<number, MyDiaryTopic[]>;
+} {
+  const topics: MyDiaryTopic[] = [];
+  const childTopics = new Map<number, MyDiaryTopic[]>();
+  for (const record of records) {
+    if (record.parentOrChild === 1) topics.push(record);
+    else if (record.parentOrChild === 0) {
+      const list = childTopics.get(record.is_sub_of);
+      if (list) list.push(record);
+      else childTopics.set(record.is_sub_of, [record]);
+    }
+  }
+  return { topics, childTopics };
+}
+
+/** What both topic screens of the office's diary do: a search, or a sub-topic's judgements. */
+abstract class DiaryTopicsState extends ScreenState {
+  isLoading = false;
+  searchText = '';
+
+  constructor(
+    readonly su: number,
+    readonly u: number,
+  ) {
+    super();
+  }
+
+  setSearchText(text: string): void {
+    this.setState(() => (this.searchText = text));
+  }
+
+  /** The text as typed, even empty; the results open under "My Diary". */
+  async _search(): Promise<void> {
+    const text = this.searchText;
+    await this.openJudgements(() => searchDiaryMy(this.su, this.u, text));
+  }
+
+  protected async openJudgements(request: () => Promise<DiaryItem[]>): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => (this.isLoading = true));
+    let items: DiaryItem[];
+    try {
+      items = await request();
+    } catch (error) {
+      logRequestFailure(error);
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    navigatorKey.push('ParentDiaryTopicItemPage', { title: 'My Diary', items });
+  }
+}
+
+/** The top-level topics of the office's diary; they and their sub-topics outlive the screen. */
+export class ParentDiaryState extends DiaryTopicsState {
+  static topics: readonly MyDiaryTopic[] = [];
+  static childTopics: ReadonlyMap<number, readonly MyDiaryTopic[]> = new Map();
+
+  static {
+    registerClassState(() => {
+      ParentDiaryState.topics = [];
+      ParentDiaryState.childTopics = new Map();
+    });
+  }
+
+  get topics(): readonly MyDiaryTopic[] {
+    return ParentDiaryState.topics;
+  }
+
+  override initState(): void {
+    void this.fetchTopics();
+  }
+
+  /** Without the progress flag: the kept topics show until the answer replaces them. */
+  async fetchTopics(): Promise<void> {
+    try {
+      const records = await fetchDiaryMyTopics(this.su);
+      if (!this.mounted) return;
+      const { topics, childTopics } = parseParentDiaryTopics(records);
+      this.setState(() => {
+        ParentDiaryState.topics = topics;
+        ParentDiaryState.childTopics = childTopics;
+      });
+    } catch (error) {
+      logRequestFailure(error);
+    }
+  }
+
+  /** A topic with sub-topics opens them; one without does nothing. */
+  fetchData(topic: MyDiaryTopic): void {
+    const subTopics = ParentDiaryState.childTopics.get(topic.id);
+    if (!subTopics || subTopics.length === 0) return;
+    navigatorKey.push('ParentDiarySubTopicPage', { super_users_id: this.su, users_id: this.u, subTopics });
+  }
+}
+
+/** The sub-topics of one topic; a tap opens the judgements filed under it. */
+export class ParentDiarySubTopicState extends DiaryTopicsState {
+  async fetchData(subTopic: MyDiaryTopic): Promise<void> {
+    await this.openJudgements(() => fetchDiaryMyItems(this.su, this.u, subTopic.id));
+  }
+}

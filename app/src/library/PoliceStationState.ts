@@ -1,0 +1,138 @@
+import { platform } from '../platform';
+import { logRequestFailure } from '../service/HttpClient';
+import { debugLog } from '../service/log';
+import { registerClassState } from '../session/classState';
+import { ScreenState } from '../ui/ScreenState';
+import { ALL_CITY, fetchPoliceStations, policeStationsUrl, type PoliceQuery } from './api';
+import { PoliceStationCityFilter, type PoliceStation, type PoliceStationsAnswer } from './records';
+
+/** The text with its first character in upper case; an empty text as it is. */
+export function capitalizeFirstLetter(text: string): string {
+  return text === '' ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+/**
+ * The dialler's address for a telephone text: "tel:" with its digits and a leading "+"; null for
+ * a text without digits. Blanks would make the address invalid, and "*" or "#" would reach the
+ * dialler as codes.
+ */
+export function telAddress(text: string): string | null {
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return null;
+  return 'tel:' + (text.trimStart().startsWith('+') ? '+' : '') + digits;
+}
+
+const ALL = new PoliceStationCityFilter(ALL_CITY);
+
+/**
+ * The police stations, narrowed by text and city. The unfiltered list outlives the screen; a
+ * filtered answer is shown for this opening only. One sequence orders every list request: only
+ * the newest request's answer replaces the list.
+ */
+export class PoliceStationState extends ScreenState {
+  static policeStations: readonly PoliceStation[] = [];
+
+  static {
+    registerClassState(() => (PoliceStationState.policeStations = []));
+  }
+
+  isLoading = false;
+  showFilter = false;
+  searchText = '';
+  cityChoices: readonly PoliceStationCityFilter[] = [];
+  chosenCity: PoliceStationCityFilter = ALL;
+  /** A filtered answer of this opening, shown instead of the kept list. */
+  private filtered: readonly PoliceStation[] | null = null;
+  private sequence = 0;
+
+  get policeStations(): readonly PoliceStation[] {
+    return this.filtered ?? PoliceStationState.policeStations;
+  }
+
+  override initState(): void {
+    void this.fetchPoliceStations();
+  }
+
+  /** The narrowing the controls describe now. */
+  get query(): PoliceQuery {
+    return { st: this.searchText, city: this.chosenCity.strItem === ALL_CITY ? '' : this.chosenCity.strItem };
+  }
+
+  createUrl(): string {
+    return policeStationsUrl(this.query);
+  }
+
+  /** The unfiltered list, quietly; its city choices are taken even when a newer request overtook it. */
+  async fetchPoliceStations(): Promise<void> {
+    await this.request({ st: '', city: '' }, false, (answer) => (this.cityChoices = answer.cities));
+  }
+
+  setSearchText(text: string): void {
+    this.setState(() => (this.searchText = text));
+    void this.search();
+  }
+
+  /** The filtered request, quietly. */
+  async search(): Promise<void> {
+    await this.request(this.query, false);
+  }
+
+  /** "Apply": the filtered request under the progress indicator. */
+  async _search(): Promise<void> {
+    await this.request(this.query, true);
+  }
+
+  /** "Reset": every city and no text, and the unfiltered list again, quietly. */
+  async _resetFilters(): Promise<void> {
+    this.setState(() => {
+      this.chosenCity = ALL;
+      this.searchText = '';
+    });
+    await this.request({ st: '', city: '' }, false);
+  }
+
+  toggleFilter(): void {
+    this.setState(() => (this.showFilter = !this.showFilter));
+  }
+
+  /** Only records the choice; "Apply" uses it. */
+  chooseCity(city: PoliceStationCityFilter): void {
+    this.setState(() => (this.chosenCity = city));
+  }
+
+  /** Opens the dialler on the number (never calls); a text without digits opens nothing. */
+  async dial(text: string): Promise<void> {
+    const address = telAddress(text);
+    if (address === null) return;
+    try {
+      await platform().urlLauncher.openUrl(address);
+    } catch (error) {
+      debugLog(`Dial failed: ${String(error)}`);
+    }
+  }
+
+  private async request(
+    query: PoliceQuery,
+    withProgress: boolean,
+    always?: (answer: PoliceStationsAnswer) => void,
+  ): Promise<void> {
+    const id = ++this.sequence;
+    if (withProgress) this.setState(() => (this.isLoading = true));
+    let answer: PoliceStationsAnswer;
+    try {
+      answer = await fetchPoliceStations(query);
+    } catch (error) {
+      logRequestFailure(error);
+      if (id === this.sequence) this.setState(() => (this.isLoading = false));
+      return;
+    }
+    this.setState(() => {
+      always?.(answer);
+      if (id !== this.sequence) return;
+      this.isLoading = false;
+      const unfiltered = query.st === '' && query.city === '';
+      if (unfiltered) PoliceStationState.policeStations = answer.stations;
+      this.filtered = unfiltered ? null : answer.stations;
+    });
+  }
+}

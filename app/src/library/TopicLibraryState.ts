@@ -1,0 +1,105 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { registerClassState } from '../session/classState';
+import { navigatorKey } from '../ui/navigator';
+import { ScreenState } from '../ui/ScreenState';
+import { fetchTopicItems, fetchTopics, searchLibrary } from './api';
+import { LIBRARY_MEMBER_NAMES, memberOf, type LibraryMember, type TopicItem } from './members';
+import type { LibraryTopic } from './records';
+
+const noTopics = (): Record<LibraryMember, readonly LibraryTopic[]> =>
+  Object.fromEntries(LIBRARY_MEMBER_NAMES.map((member) => [member, []])) as never;
+
+/**
+ * The topic screen of a library: its topics (kept for each library across openings and replaced
+ * whole by each answer), a search, and the opening of a topic's documents or a search's results.
+ */
+export class TopicLibraryState extends ScreenState {
+  static topics = noTopics();
+
+  static {
+    registerClassState(() => (TopicLibraryState.topics = noTopics()));
+  }
+
+  isLoading = false;
+  searchText = '';
+  /** The first topics request of this opening is on its way. */
+  fetchingTopics = false;
+
+  constructor(
+    readonly member: LibraryMember,
+    readonly su: number,
+    readonly u: number,
+  ) {
+    super();
+  }
+
+  get design() {
+    return memberOf(this.member);
+  }
+
+  get topics(): readonly LibraryTopic[] {
+    return TopicLibraryState.topics[this.member];
+  }
+
+  /** Formats' indicator in place of an empty list, only while the topics are on their way. */
+  get showsTopicsProgress(): boolean {
+    return this.design.emptyTopics === 'progress' && this.topics.length === 0 && this.fetchingTopics;
+  }
+
+  override initState(): void {
+    void this.fetchTopics();
+  }
+
+  /** The topics again, without the progress flag: the kept ones stay in view until the answer. */
+  async fetchTopics(): Promise<void> {
+    this.setState(() => (this.fetchingTopics = true));
+    try {
+      const topics = await fetchTopics(this.member, this.su, this.u);
+      if (!this.mounted) return;
+      this.setState(() => {
+        TopicLibraryState.topics = { ...TopicLibraryState.topics, [this.member]: topics };
+        this.fetchingTopics = false;
+      });
+    } catch (error) {
+      logRequestFailure(error);
+      this.setState(() => (this.fetchingTopics = false));
+    }
+  }
+
+  setSearchText(text: string): void {
+    this.setState(() => (this.searchText = text));
+  }
+
+  /** The topic tapped, as it was at the tap: its documents, under its name. */
+  async fetchData(topic: LibraryTopic): Promise<void> {
+    await this.load(() => fetchTopicItems(this.member, this.su, this.u, topic.id), topic.name, false);
+  }
+
+  /** The search field's text as typed, however short. */
+  async _search(): Promise<void> {
+    const text = this.searchText;
+    await this.load(() => searchLibrary(this.member, this.su, this.u, text), this.design.searchTitle, true);
+  }
+
+  private async load(request: () => Promise<TopicItem[]>, title: string, isSearch: boolean): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => (this.isLoading = true));
+    let items: TopicItem[];
+    try {
+      items = await request();
+    } catch (error) {
+      logRequestFailure(error);
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    navigatorKey.push(this.design.itemScreen, { member: this.member, title, items, isSearch });
+  }
+}
+
+/** A row of an item screen, tapped: its document in the member's viewer. */
+export function openTopicItem(member: LibraryMember, item: TopicItem, isSearch: boolean): void {
+  const document = memberOf(member).document(item, isSearch);
+  navigatorKey.push(document.viewer, { url: document.url, title: document.title });
+}
