@@ -2,10 +2,14 @@
 // VITE_* variable; the defaults point at the reference service on the app's own origin, so a
 // plain `npm start` needs no configuration.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+// Typed here rather than by the bundler's or the browser's declarations, so that the service's
+// contract tests can read the app's addresses in Node.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  const here = (globalThis as { location?: { origin: string } }).location;
+  return here !== undefined && here.origin !== 'null' ? here.origin : 'http://localhost';
 }
 
 /** An absolute address ending in "/", from a setting or a same-origin default path. */

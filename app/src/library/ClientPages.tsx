@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { getFormattedString } from '../service/dates';
 import type { IdsArgs, UserArgs } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
@@ -10,6 +10,7 @@ import { AppBar } from '../ui/widgets/AppBar';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
 import { IconButton } from '../ui/widgets/IconButton';
 import { moveToNextFieldOnEnter } from '../ui/widgets/nextField';
+import { PickerField } from '../ui/widgets/PickerField';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import { Busy, LoadMore, SearchField } from '../ui/widgets/SearchField';
 import { TextField } from '../ui/widgets/TextField';
@@ -122,7 +123,7 @@ export function AddClientPage({ super_users_id, users_id }: IdsArgs) {
             onChoose={(sex) => state.chooseSex(sex)}
             searchable={false}
           />
-          <DateOfBirthField value={state.dateOfBirthText} onOpen={() => setPicking(true)} />
+          <PickerField label="Date Of Birth" value={state.dateOfBirthText} onOpen={() => setPicking(true)} />
           {(['no_telephone', 'address', 'zip_code', 'city'] as const).map(field)}
           <div className="qm-library-buttons">
             <button type="button" className="qm-list-button" onClick={() => void state.submit()}>
@@ -147,29 +148,5 @@ export function AddClientPage({ super_users_id, users_id }: IdsArgs) {
         </form>
       </div>
     </>
-  );
-}
-
-/** The outlined "Date Of Birth" field; tapping it (or Enter, or the space bar) opens the picker. */
-function DateOfBirthField({ value, onOpen }: { value: string; onOpen: () => void }) {
-  const id = useId();
-  return (
-    <div className="qm-field">
-      <div className="qm-field-box">
-        <label htmlFor={id}>Date Of Birth</label>
-        <input
-          id={id}
-          readOnly
-          value={value}
-          onClick={onOpen}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              onOpen();
-            }
-          }}
-        />
-      </div>
-    </div>
   );
 }

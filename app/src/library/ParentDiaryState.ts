@@ -3,25 +3,7 @@ import { registerClassState } from '../session/classState';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';
-import type { DiaryItem, MyDiaryTopic } from './records';
-
-/** The topics answer split: top-level topics in order, and each one's sub-topics in order. */
-export function parseParentDiaryTopics(records: readonly MyDiaryTopic[]): {
-  topics: MyDiaryTopic[];
-  childTopics: Map<number, MyDiaryTopic[]>;
-} {
-  const topics: MyDiaryTopic[] = [];
-  const childTopics = new Map<number, MyDiaryTopic[]>();
-  for (const record of records) {
-    if (record.parentOrChild === 1) topics.push(record);
-    else if (record.parentOrChild === 0) {
-      const list = childTopics.get(record.is_sub_of);
-      if (list) list.push(record);
-      else childTopics.set(record.is_sub_of, [record]);
-    }
-  }
-  return { topics, childTopics };
-}
+import { parseParentDiaryTopics, type DiaryItem, type MyDiaryTopic } from './records';
 
 /** What both topic screens of the office's diary do: a search, or a sub-topic's judgements. */
 abstract class DiaryTopicsState extends ScreenState {

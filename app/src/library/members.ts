@@ -1,7 +1,5 @@
 // The four topic libraries share one mechanism; this table is everything in which they differ.
 import { getFormattedString } from '../service/dates';
-import type { ScreenName } from '../ui/navigator';
-import './screens';
 import { storeAddress, viewerAddress } from './links';
 import { DocumentFormatTopicItem, LibraryItem, LibraryTopic } from './records';
 
@@ -26,7 +24,7 @@ type ItemScreen =
   | 'CircularTopicItemPage';
 
 interface Member<I> {
-  readonly topicScreen: ScreenName;
+  readonly topicScreen: string;
   readonly itemScreen: ItemScreen;
   readonly title: string;
   readonly hint: string;

@@ -4,7 +4,7 @@ import { parseJson } from '../service/json';
 import { RecordError } from '../service/json';
 import { addressPart, judgementPage, storeAddress, viewerAddress } from './links';
 import { memberOf, type LibraryMember } from './members';
-import { parseParentDiaryTopics } from './ParentDiaryState';
+
 import {
   DiaryItem,
   DiaryReadyModel,
@@ -13,6 +13,7 @@ import {
   LibraryTopic,
   MyDiaryTopic,
   Notes,
+  parseParentDiaryTopics,
   PoliceStation,
   QMClient,
   readPoliceStationsAnswer,

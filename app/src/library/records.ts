@@ -210,6 +210,24 @@ export class MyDiaryTopic extends recordClass(MY_DIARY_TOPIC_KEPT) {
   }
 }
 
+/** The topics answer split: top-level topics in order, and each one's sub-topics in order. */
+export function parseParentDiaryTopics(records: readonly MyDiaryTopic[]): {
+  topics: MyDiaryTopic[];
+  childTopics: Map<number, MyDiaryTopic[]>;
+} {
+  const topics: MyDiaryTopic[] = [];
+  const childTopics = new Map<number, MyDiaryTopic[]>();
+  for (const record of records) {
+    if (record.parentOrChild === 1) topics.push(record);
+    else if (record.parentOrChild === 0) {
+      const list = childTopics.get(record.is_sub_of);
+      if (list) list.push(record);
+      else childTopics.set(record.is_sub_of, [record]);
+    }
+  }
+  return { topics, childTopics };
+}
+
 // --- clients ----------------------------------------------------------------------------------------
 
 export const CLIENT_KEYS = [

@@ -6,7 +6,8 @@ const KEEP = 200;
 export function debugLog(line: string): void {
   recent.push(line);
   if (recent.length > KEEP) recent.shift();
-  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(line);
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  if (env?.DEV && env.MODE !== 'test') console.debug(line);
 }
 
 /** The latest lines, oldest first (for tests and for a support view). */
