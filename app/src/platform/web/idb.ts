@@ -20,13 +20,14 @@ function db(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-function transact<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+/** Runs the requests `op` makes in one transaction; its returned reader gives the result once it commits. */
+function transact<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => () => T): Promise<T> {
   return db().then(
     (database) =>
       new Promise<T>((resolve, reject) => {
         const tx = database.transaction(STORE, mode);
-        const request = op(tx.objectStore(STORE));
-        tx.oncomplete = () => resolve(request.result as T);
+        const result = op(tx.objectStore(STORE));
+        tx.oncomplete = () => resolve(result());
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
         tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
       }),
@@ -34,13 +35,35 @@ function transact<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => ID
 }
 
 export function idbGet<T>(key: string): Promise<T | undefined> {
-  return transact<T | undefined>('readonly', (store) => store.get(key));
+  return transact('readonly', (store) => {
+    const request = store.get(key);
+    return () => request.result as T | undefined;
+  });
+}
+
+/** Reads several keys in one transaction, so they come from the same moment. */
+export function idbGetAll(keys: readonly string[]): Promise<unknown[]> {
+  return transact('readonly', (store) => {
+    const requests = keys.map((key) => store.get(key));
+    return () => requests.map((request) => request.result as unknown);
+  });
 }
 
 export function idbSet(key: string, value: unknown): Promise<void> {
-  return transact<IDBValidKey>('readwrite', (store) => store.put(value, key)).then(() => undefined);
+  return idbSetAll([[key, value]]);
+}
+
+/** Writes several keys in one transaction: all of them or none. */
+export function idbSetAll(entries: readonly [string, unknown][]): Promise<void> {
+  return transact('readwrite', (store) => {
+    for (const [key, value] of entries) store.put(value, key);
+    return () => undefined;
+  });
 }
 
 export function idbDelete(key: string): Promise<void> {
-  return transact<undefined>('readwrite', (store) => store.delete(key));
+  return transact('readwrite', (store) => {
+    store.delete(key);
+    return () => undefined;
+  });
 }

@@ -1,0 +1,63 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
+import { expect, signIn, test } from './fixtures';
+
+const require = createRequire(import.meta.url);
+
+/** The counters rows of the database image the browser keeps, read with SQLite here. */
+async function keptCounters(page: Page): Promise<Map<number, number>> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve, reject) => {
+        const open = indexedDB.open('quillmark');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('sqlite:MyDatabase.db');
+          get.onsuccess = () => resolve(Array.from(get.result as Uint8Array));
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  const SQL = await initSqlJs({ locateFile: () => require.resolve('sql.js/dist/sql-wasm.wasm') });
+  const db = new SQL.Database(Uint8Array.from(bytes));
+  const rows = db.exec('SELECT court_id, last_checked FROM causelist_table')[0]?.values ?? [];
+  return new Map(rows.map(([court, checked]) => [Number(court), Number(checked)]));
+}
+
+const KHED = { id: 1010288, name: 'Khed, Civil Court' };
+const PUNE = 'Pune, Industrial and Labour';
+const courtRow = (page: Page, name: string) =>
+  page
+    .getByTestId('causelist-home')
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.,]/g, '\\$&')} \\d+$`) });
+
+test('two tabs of one browser both keep what they wrote in the local store', async ({ page, context }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Causelists', exact: true }).click();
+  await expect(page.getByTestId('causelist-home').getByRole('listitem')).toHaveCount(8);
+  await expect(courtRow(page, KHED.name)).toBeVisible();
+  await expect.poll(async () => (await keptCounters(page)).size).toBe(8);
+  const counted = await keptCounters(page);
+
+  // A second tab, opened while the first one still holds the database it read.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('dashboard')).toBeVisible();
+  await second.getByRole('button', { name: 'Causelists', exact: true }).click();
+  await courtRow(second, KHED.name).click();
+  await expect(second.getByTestId('last-checked')).toBeVisible();
+  await expect
+    .poll(async () => (await keptCounters(second)).get(KHED.id))
+    .toBeGreaterThan(counted.get(KHED.id)!);
+
+  // The first tab writes next: the second tab's counter must survive it.
+  await courtRow(page, PUNE).click();
+  await expect(page.getByTestId('last-checked')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const kept = await keptCounters(page);
+  const moved = [...kept].filter(([court, checked]) => checked > counted.get(court)!).map(([court]) => court);
+  expect(moved).toHaveLength(2);
+  expect(moved).toContain(KHED.id);
+});
