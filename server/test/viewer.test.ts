@@ -15,7 +15,8 @@ describe('the online document viewer', () => {
     const response = await app.inject({ url: viewer(`${STORE}docs/Leave & Licence Agreement.docx`) });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(response.body).toContain('LEAVE AND LICENCE AGREEMENT');
+    // The title heads the page once.
+    expect(response.body.match(/LEAVE &amp; LICENCE AGREEMENT<\/h1>/g)).toHaveLength(1);
     expect(response.body).toContain('Maharashtra Rent Control Act, 1999');
     expect(response.body).not.toMatch(/<script|javascript:/i);
     const policy = String(response.headers['content-security-policy']);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
 import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../db/documents';
 import { isWordDocument } from '../../documents/word';
-import { html, SafeHtml, sendPage } from '../../site/page';
+import { escapeHtml, html, SafeHtml, sendPage } from '../../site/page';
 import { RenderCache, sendStoreDocument, storeFile } from '../documents';
 import { siteAddresses } from './addresses';
 
@@ -119,7 +119,9 @@ export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<
     reply.header('content-security-policy', VIEWER_POLICY);
     if (!target) return sendPage(reply, 'Document viewer', refused, 400);
     if (!document) return sendPage(reply, 'Document viewer', missing, 404);
-    return sendPage(reply, document.title, new SafeHtml(await pages.get(document)));
+    // The page's own heading is the title: the document's first heading would repeat it.
+    const body = (await pages.get(document)).replace(`<h1>${escapeHtml(document.title)}</h1>`, '');
+    return sendPage(reply, document.title, new SafeHtml(body));
   };
   const schema = {
     querystring: { type: 'object', properties: { url: { type: 'string', maxLength: 2000 } } },

@@ -56,7 +56,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
     name: 'Notices',
     formats: [
       format('legal-notice-recovery-of-money.docx', 'Legal notice for recovery of money', {
-        issuer: 'LEGAL NOTICE\nBy Registered Post A.D. and e-mail',
+        issuer: 'By Registered Post A.D. and e-mail',
         body: [
           `To, ${BLANK}, residing at ${BLANK}.`,
           `Under the instructions of my client ${BLANK}, residing at ${BLANK}, I hereby serve you with the following notice.`,
@@ -70,7 +70,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
         'notice-section-138-ni-act.docx',
         'Notice under section 138 of the Negotiable Instruments Act, 1881',
         {
-          issuer: 'NOTICE UNDER SECTION 138 OF THE NEGOTIABLE INSTRUMENTS ACT, 1881',
+          issuer: 'By Registered Post A.D.',
           body: [
             `To, ${BLANK}, residing at ${BLANK}.`,
             `You issued cheque No. ${BLANK} dated ${BLANK} for Rs. ${BLANK} drawn on ${BLANK} Bank, ${BLANK} Branch, in favour of my client ${BLANK} towards the discharge of a legally enforceable debt.`,
@@ -81,7 +81,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
         },
       ),
       format('notice-termination-leave-and-licence.docx', 'Notice terminating a leave and licence', {
-        issuer: 'NOTICE',
+        issuer: 'By hand delivery and Registered Post A.D.',
         body: [
           `To, ${BLANK}, occupying flat No. ${BLANK}, ${BLANK} Co-operative Housing Society, ${BLANK}.`,
           `My client ${BLANK} granted you the use of the above premises on leave and licence by the agreement registered on ${BLANK} for a period of ____ months, which expires on ${BLANK}.`,
@@ -96,7 +96,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
     name: 'Affidavits',
     formats: [
       format('affidavit-general.docx', 'General affidavit', {
-        issuer: 'AFFIDAVIT',
+        issuer: '',
         body: [
           `I, ${BLANK}, aged ____ years, occupation ${BLANK}, residing at ${BLANK}, do hereby solemnly affirm and state on oath as follows:`,
           `1. That ${BLANK}.`,
@@ -108,7 +108,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
           'Deponent\nIdentified by me: ____________ Advocate\nBefore me: Notary / Executive Magistrate',
       }),
       format('affidavit-change-of-name.docx', 'Affidavit for change of name', {
-        issuer: 'AFFIDAVIT',
+        issuer: '',
         body: [
           `I, ${BLANK} (old name), son / daughter / wife of ${BLANK}, residing at ${BLANK}, do hereby solemnly affirm as follows:`,
           `That I have changed my name from ${BLANK} to ${BLANK} with effect from ${BLANK}, and that I shall be known by the new name for all purposes hereafter.`,
@@ -153,7 +153,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
     name: 'Agreements',
     formats: [
       format('Leave & Licence Agreement.docx', 'Leave & Licence Agreement', {
-        issuer: 'LEAVE AND LICENCE AGREEMENT',
+        issuer: '',
         body: [
           `This agreement is made at ${BLANK} on ${BLANK} between ${BLANK}, residing at ${BLANK} (the Licensor), and ${BLANK}, residing at ${BLANK} (the Licensee).`,
           `The Licensor is the owner of flat No. ${BLANK}, admeasuring ____ sq. ft. carpet area, in ${BLANK} Co-operative Housing Society (the premises), and has agreed to permit the Licensee to use the premises on leave and licence for a period of ____ months from ${BLANK}.`,
@@ -165,7 +165,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
           'Licensor: ____________\nLicensee: ____________\nWitnesses: 1. ____________ 2. ____________',
       }),
       format('agreement-for-sale-flat.docx', 'Agreement for sale of a flat', {
-        issuer: 'AGREEMENT FOR SALE',
+        issuer: '',
         body: [
           `This agreement for sale is made at ${BLANK} on ${BLANK} between ${BLANK} (the Vendor) and ${BLANK} (the Purchaser).`,
           `The Vendor agrees to sell and the Purchaser agrees to purchase flat No. ${BLANK} in ${BLANK} for a total consideration of Rs. ${BLANK}, of which Rs. ${BLANK} is paid today as earnest money and the balance shall be paid at the time of the registration of the sale deed.`,
@@ -175,7 +175,7 @@ export const FORMAT_TOPICS: { id: number; name: string; formats: Format[] }[] = 
           'Vendor: ____________\nPurchaser: ____________\nWitnesses: 1. ____________ 2. ____________',
       }),
       format('partnership-deed.docx', 'Partnership deed', {
-        issuer: 'DEED OF PARTNERSHIP',
+        issuer: '',
         body: [
           `This deed of partnership is made at ${BLANK} on ${BLANK} between ${BLANK} and ${BLANK} (the partners).`,
           `The partners shall carry on the business of ${BLANK} in the name and style of ${BLANK} at ${BLANK}, from ${BLANK}.`,
