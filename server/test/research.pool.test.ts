@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../src/db/open';
 import { createSearchPool } from '../src/routes/research/pool';
 import { findJudgements, type JudgementQuery } from '../src/routes/research/search';
@@ -40,5 +40,27 @@ describe('the search threads', () => {
       /search failed/,
     );
     expect(await pool.find(QUERIES[1])).toEqual(findJudgements(db, QUERIES[1]));
+  });
+
+  it('search on the event loop when no thread can start', async () => {
+    const config = testConfig();
+    const db = openDatabase(config);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pool = createSearchPool(db, `${config.dataFile}.missing`, 2);
+    onTestFinished(async () => {
+      warn.mockRestore();
+      await pool.close();
+      db.close();
+    });
+    // The threads fail as they open the file; a search sent before that fails with them.
+    let answer;
+    for (let tries = 0; answer === undefined && tries < 100; tries++) {
+      answer = await pool.find(QUERIES[0]).catch(async () => {
+        await new Promise((done) => setTimeout(done, 20));
+        return undefined;
+      });
+    }
+    expect(answer).toEqual(findJudgements(db, QUERIES[0]));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
   });
 });

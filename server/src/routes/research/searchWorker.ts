@@ -10,6 +10,8 @@ const db = new Database((workerData as { dataFile: string }).dataFile, {
   fileMustExist: true,
 });
 
+parentPort!.postMessage({ ready: true });
+
 parentPort!.on('message', ({ id, query }: { id: number; query: JudgementQuery }) => {
   try {
     parentPort!.postMessage({ id, found: findJudgements(db, query) });
