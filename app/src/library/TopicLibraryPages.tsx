@@ -43,9 +43,9 @@ function TopicSearchPage({ member, user, super_users_id, users_id }: UserArgs & 
               <Progress label="Loading topics" />
             ) : (
               <div className="qm-library-list" role="list" aria-label="Topics">
-                {state.topics.map((topic) => (
+                {state.topics.map((topic, index) => (
                   <button
-                    key={topic.id}
+                    key={`${topic.id}-${index}`}
                     type="button"
                     role="listitem"
                     className="qm-library-row"
