@@ -338,7 +338,10 @@ test('"Case Dates": "Next Week" for one user, "Load more", and a result opens th
   await screen.getByRole('button', { name: /^Select User/ }).click();
   await screen.getByRole('option', { name: 'Adv. Meera Kulkarni' }).click();
   await screen.getByRole('button', { name: 'Next Week' }).click();
-  const results = screen.getByRole('list', { name: 'Case dates' }).getByRole('button');
+  const results = screen
+    .getByRole('list', { name: 'Case dates' })
+    .getByRole('button')
+    .filter({ hasNotText: 'Add to calendar' });
   await expect(results).toHaveCount(10);
   expect(asked.at(-1)).toMatch(/&f08=101&f05=[\d-]+%20-%20[\d-]+&pgCurr=1&sortBy=cases_date&sortDir=asc$/);
   await screen.getByRole('button', { name: 'Load more' }).click();

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, createOutline, documentTextOutline } from 'ionicons/icons';
+import { arrowBack, calendarOutline, createOutline, documentTextOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey, type ScreenArgs } from '../ui/navigator';
@@ -8,6 +8,7 @@ import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
 import { CaseDateState, dateCard } from './CaseDateState';
+import { canAddToCalendar, TEXT_ADD_TO_CALENDAR } from './hearingCalendar';
 import type { CasesDate } from './records';
 import { TwoLineTitle } from './listParts';
 import './cases.css';
@@ -105,6 +106,19 @@ function DateCard({ date, state }: { date: CasesDate; state: CaseDateState }) {
                 Office Report
               </button>
             )}
+          </div>
+        )}
+        {canAddToCalendar(date) && (
+          <div className="qm-date-documents" onPointerUp={(event) => event.stopPropagation()}>
+            <button
+              type="button"
+              className="qm-row-button"
+              onClick={() => void state.addToCalendar(date)}
+              onKeyDown={(event) => event.stopPropagation()}
+            >
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              {TEXT_ADD_TO_CALENDAR}
+            </button>
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchCaseDates } from './api';
 import { collapseSpaces } from './CasesFilterState';
+import { addToCalendar } from './hearingCalendar';
 import type { Case, CasesDate } from './records';
 import './screens';
 
@@ -86,6 +87,11 @@ export class CaseDateState extends ScreenState {
   /** The office report opens under the order's title too. */
   openOfficeReport(date: CasesDate): void {
     navigatorKey.push('MyPdfApp', { url: date.url_order2, title: 'Order' });
+  }
+
+  /** The hearing as a calendar event (shared on Android, downloaded in the browser). */
+  addToCalendar(date: CasesDate): Promise<void> {
+    return addToCalendar(date);
   }
 
   private onStackChanged(): void {

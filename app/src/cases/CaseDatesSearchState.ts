@@ -8,6 +8,7 @@ import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';
 import { datesSearchUrl, fetchDatesPage, type DatesSearchQuery, type DayRange } from './api';
 import { collapseSpaces } from './CasesFilterState';
+import { addToCalendar } from './hearingCalendar';
 import { Court, type CasesDate } from './records';
 import './screens';
 
@@ -113,6 +114,8 @@ export interface DatesSearchKind {
   readonly quickRanges: boolean;
   /** Only dates with an order attached ("&f51=1"). */
   readonly ordersOnly: boolean;
+  /** Each result offers "Add to calendar", and the app bar the calendar feeds. */
+  readonly calendar: boolean;
 }
 
 export type RangeName = 'datesBetween' | 'caseAddedOn' | 'dateUpdatedOn';
@@ -298,6 +301,11 @@ export abstract class CaseDatesSearchState extends ScreenState {
 
   /** What a result row opens. */
   abstract openRow(date: CasesDate): void;
+
+  /** The hearing as a calendar event (shared on Android, downloaded in the browser). */
+  addToCalendar(date: CasesDate): Promise<void> {
+    return addToCalendar(date);
+  }
 }
 
 /** `MyCaselistDatesSearchScreen`: every hearing date of the office; a row opens the case list. */
@@ -307,7 +315,12 @@ export class MyCaselistDatesSearchState extends CaseDatesSearchState {
     registerClassState(() => MyCaselistDatesSearchState.classWide.clear());
   }
 
-  readonly kind: DatesSearchKind = { title: 'Case Dates', quickRanges: true, ordersOnly: false };
+  readonly kind: DatesSearchKind = {
+    title: 'Case Dates',
+    quickRanges: true,
+    ordersOnly: false,
+    calendar: true,
+  };
   readonly shared = MyCaselistDatesSearchState.classWide;
 
   openRow(date: CasesDate): void {
@@ -327,7 +340,12 @@ export class MyCaselistDatesorderState extends CaseDatesSearchState {
     registerClassState(() => MyCaselistDatesorderState.classWide.clear());
   }
 
-  readonly kind: DatesSearchKind = { title: 'Case Order', quickRanges: false, ordersOnly: true };
+  readonly kind: DatesSearchKind = {
+    title: 'Case Order',
+    quickRanges: false,
+    ordersOnly: true,
+    calendar: false,
+  };
   readonly shared = MyCaselistDatesorderState.classWide;
 
   /** A ".pdf" (as written) opens in the PDF viewer; anything else, the empty address too, as a page. */

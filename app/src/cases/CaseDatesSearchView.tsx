@@ -1,4 +1,5 @@
-import { arrowBack, chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, calendarOutline, chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { UserArgs } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
@@ -16,6 +17,7 @@ import {
   type RangeName,
 } from './CaseDatesSearchState';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './CasesFilterState';
+import { canAddToCalendar, TEXT_ADD_TO_CALENDAR } from './hearingCalendar';
 import { LoadMore, SearchRow } from './listParts';
 import './cases.css';
 
@@ -133,6 +135,19 @@ function SearchBody({ state }: { state: CaseDatesSearchState }) {
                 <p>{day}</p>
                 <p>{updater}</p>
               </button>
+              {state.kind.calendar && canAddToCalendar(date) && (
+                <div className="qm-date-result-actions">
+                  <button
+                    type="button"
+                    className="qm-row-button"
+                    aria-label={`${TEXT_ADD_TO_CALENDAR}: ${number} ${day}`}
+                    onClick={() => void state.addToCalendar(date)}
+                  >
+                    <IonIcon icon={calendarOutline} aria-hidden="true" />
+                    {TEXT_ADD_TO_CALENDAR}
+                  </button>
+                </div>
+              )}
             </li>
           );
         })}

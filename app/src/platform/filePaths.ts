@@ -12,5 +12,7 @@ export function checkFilePath(path: string): void {
 
 /** The content type a file is shared or saved with, from its name. */
 export function mediaTypeOf(path: string): string {
-  return /\.pdf$/i.test(path) ? 'application/pdf' : 'application/octet-stream';
+  if (/\.pdf$/i.test(path)) return 'application/pdf';
+  if (/\.ics$/i.test(path)) return 'text/calendar';
+  return 'application/octet-stream';
 }

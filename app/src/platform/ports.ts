@@ -167,6 +167,14 @@ export interface FileSharePort {
   shareFiles(paths: readonly string[]): Promise<void>;
 }
 
+/**
+ * Hands a file the app made (a calendar event) to the user: the share sheet on Android, so they
+ * can choose their calendar; a download in the browser.
+ */
+export interface FileOfferPort {
+  offerFile(name: string, bytes: Uint8Array): Promise<void>;
+}
+
 export type DownloadFailure = 'connection' | 'status' | 'cancelled';
 
 /** A download that got no answer, got an answer other than 2xx, or was cancelled. */
@@ -216,6 +224,7 @@ export interface Platform {
   files: FilesPort;
   permissions: PermissionsPort;
   fileShare: FileSharePort;
+  fileOffer: FileOfferPort;
   downloads: DownloadsPort;
   localNotifications: LocalNotificationsPort;
   push: PushPort;

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import type { Platform } from '../ports';
 import { AppDownloads } from '../downloads';
 import { FetchHttp } from '../fetchHttp';
+import { ShareSheetFileOffer } from '../fileOffer';
 import { SecureStorageCredentials } from './credentials';
 import { CapacitorFiles, CapacitorFileShare, CapacitorPermissions } from './files';
 import { CapacitorPreferences } from './preferences';
@@ -13,6 +14,8 @@ import { NativeWebView } from './webView';
 
 export function createNativePlatform(): Platform {
   const http = new FetchHttp();
+  const files = new CapacitorFiles();
+  const fileShare = new CapacitorFileShare();
   return {
     name: 'android',
     preferences: new CapacitorPreferences(),
@@ -32,9 +35,10 @@ export function createNativePlatform(): Platform {
     // Made at start: its tap listener must be there to keep the tap that launched the app.
     push: new FirebasePush(),
     share: new CapacitorShare(),
-    files: new CapacitorFiles(),
+    files,
     permissions: new CapacitorPermissions(),
-    fileShare: new CapacitorFileShare(),
+    fileShare,
+    fileOffer: new ShareSheetFileOffer(files, fileShare),
     downloads: new AppDownloads(http),
     webView: new NativeWebView(),
     urlLauncher: new CapacitorUrlLauncher(),

@@ -1,7 +1,13 @@
 // Test doubles of the document ports: files in memory, a permission the test grants or refuses,
 // and a share sheet that records what it was handed.
 import { checkFilePath } from '../filePaths';
-import { ShareUnavailableError, type FilesPort, type FileSharePort, type PermissionsPort } from '../ports';
+import {
+  ShareUnavailableError,
+  type FileOfferPort,
+  type FilesPort,
+  type FileSharePort,
+  type PermissionsPort,
+} from '../ports';
 
 export class MemoryFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>();
@@ -56,5 +62,16 @@ export class RecordingFileShare implements FileSharePort {
   async shareFiles(paths: readonly string[]): Promise<void> {
     if (this.unavailable !== null) throw new ShareUnavailableError(this.unavailable);
     this.shared.push([...paths]);
+  }
+}
+
+export class RecordingFileOffer implements FileOfferPort {
+  readonly offered: { name: string; text: string }[] = [];
+  /** Set to make every offer fail with it. */
+  error: Error | null = null;
+
+  async offerFile(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.error) throw this.error;
+    this.offered.push({ name, text: new TextDecoder().decode(bytes) });
   }
 }

@@ -15,11 +15,11 @@ import type {
 } from '../ports';
 import { AppDownloads } from '../downloads';
 import { SqlJsDatabase } from '../sqljs';
-import { FakePermissions, MemoryFiles, RecordingFileShare } from './files';
+import { FakePermissions, MemoryFiles, RecordingFileOffer, RecordingFileShare } from './files';
 import { FakePush, RecordingNotifications, RecordingShare } from './notifications';
 
 export { FakePush, RecordingNotifications, RecordingShare };
-export { FakePermissions, MemoryFiles, RecordingFileShare };
+export { FakePermissions, MemoryFiles, RecordingFileOffer, RecordingFileShare };
 
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
@@ -119,6 +119,7 @@ export interface TestPlatform extends Platform {
   files: MemoryFiles;
   permissions: FakePermissions;
   fileShare: RecordingFileShare;
+  fileOffer: RecordingFileOffer;
   downloads: AppDownloads;
   localNotifications: RecordingNotifications;
   push: FakePush;
@@ -178,6 +179,7 @@ export function createTestPlatform(): TestPlatform {
     files: new MemoryFiles(),
     permissions: new FakePermissions(),
     fileShare: new RecordingFileShare(),
+    fileOffer: new RecordingFileOffer(),
     downloads: new AppDownloads(http),
     webView: new RecordingWebView(),
     urlLauncher: new RecordingUrlLauncher(),

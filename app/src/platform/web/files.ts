@@ -1,5 +1,5 @@
 import { baseName, checkFilePath, mediaTypeOf } from '../filePaths';
-import type { FilesPort } from '../ports';
+import type { FileOfferPort, FilesPort } from '../ports';
 import { idbGet, idbSet } from './idb';
 
 const SUPPORT_DIRECTORY = '/app-support';
@@ -46,5 +46,14 @@ export class BrowserFiles implements FilesPort {
     const bytes = await idbGet<Uint8Array>(`file:${path}`);
     if (!bytes) throw new Error(`No file at ${path}`);
     return bytes;
+  }
+}
+
+/** A file the app made goes to the browser as a download. */
+export class BrowserFileOffer implements FileOfferPort {
+  constructor(private readonly saveToDevice: (name: string, bytes: Uint8Array) => void = browserDownload) {}
+
+  async offerFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.saveToDevice(name, bytes);
   }
 }

@@ -3,7 +3,7 @@ import { AppDownloads } from '../downloads';
 import { FetchHttp } from '../fetchHttp';
 import { WebCryptoCredentials } from './credentials';
 import { WebFileShare } from './fileShare';
-import { BrowserFiles } from './files';
+import { BrowserFileOffer, BrowserFiles } from './files';
 import { LocalStoragePreferences } from './preferences';
 import { notificationsOnUse, pushOnUse, sqliteOnUse } from '../loadedOnUse';
 import { BrowserShare } from './share';
@@ -37,6 +37,7 @@ export function createWebPlatform(): Platform {
     files,
     permissions: { requestStorage: async () => true },
     fileShare: new WebFileShare(files),
+    fileOffer: new BrowserFileOffer(),
     downloads: new AppDownloads(http),
     // Pages stand in a sandboxed frame of the app's own view: there is nothing to open natively.
     webView: {
