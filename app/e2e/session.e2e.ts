@@ -201,6 +201,16 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Cases', exact: true })).toBeVisible();
     expect(logins).toEqual(['POST']);
   });
+
+  test('a signed-in start shows the progress indicator from its first frame, never the form', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await watchFrames(page);
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    expect(await framesSeen(page)).toEqual({ frames: ['nothing', 'progress', 'dashboard'], dashboards: 1 });
+  });
 });
 
 test.describe('drawer', () => {

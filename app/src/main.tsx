@@ -8,6 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
+import { readIsLoggedIn } from './store/preferences';
+import { navigatorKey } from './ui/navigator';
 
 async function start(): Promise<void> {
   // The native ports are loaded only on the device, so the browser never downloads them.
@@ -17,6 +19,9 @@ async function start(): Promise<void> {
   } else {
     setPlatform(createWebPlatform());
   }
+  // A device that is signed in starts with the sign-in screen's progress indicator in its very first
+  // frame: the flag is read before anything is drawn, so the form never flashes up.
+  if (await readIsLoggedIn()) navigatorKey.openRouteAlone('/login', { signingIn: true });
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
