@@ -1,8 +1,46 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // An installable app whose code is kept by a service worker, so it starts with no network.
+    // The worker precaches the build and answers the start page from it; it caches no answer of
+    // the service. Start-up registers it (platform/web/serviceWorker.ts).
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      filename: 'sw.js',
+      manifest: {
+        name: 'Quillmark',
+        short_name: 'Quillmark',
+        description: "An advocate's office: cases, hearing dates, cause lists and legal research.",
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#001E5E',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2}'],
+        // The PDF worker is the largest file of the build, and PDFs open offline too.
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // Only the app's own start page: every other address is the service's (its API, site,
+        // store, viewer, push channel, feeds) and goes to the network, never to a cached page.
+        navigateFallbackAllowlist: [/^\/(index\.html)?$/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -61,3 +61,25 @@ test('two tabs of one browser both keep what they wrote in the local store', asy
   expect(moved).toHaveLength(2);
   expect(moved).toContain(KHED.id);
 });
+
+test('the installed app starts from its service worker with no network', async ({ page, context }) => {
+  await signIn(page);
+  // The manifest names the app and its icons, and each icon is there.
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(manifestUrl!)).json();
+  expect(manifest).toMatchObject({ name: 'Quillmark', start_url: '/', display: 'standalone' });
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await page.request.get(icon.src)).headers()['content-type']).toBe('image/png');
+  }
+  // The worker is registered in idle time after start and keeps the app's code.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByLabel('Username')).toHaveValue('demo');
+  await context.setOffline(false);
+});

@@ -37,15 +37,27 @@ const glyphs: Record<string, string> = {
   logo: `<path d="M70 18C48 24 34 44 30 70l8 4c6-22 18-38 36-48z" ${F}/><path d="M30 70l-6 14 14-10" ${F}/><path d="M24 84h52" ${W}/>`,
 };
 
-function svg(name: string): string {
+function svg(name: string, size = 140, maskable = false): string {
   const navy = name === 'logo' ? '#00123D' : '#001E5E';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 100 100">
+  // A maskable icon fills its square, and its drawing keeps inside the central safe circle.
+  const tile = maskable
+    ? '<rect width="100" height="100" fill="url(#g)"/>'
+    : `<rect x="2" y="2" width="96" height="96" rx="${name === 'logo' ? 48 : 22}" fill="url(#g)"/>`;
+  const glyph = maskable ? `<g transform="translate(15 15) scale(0.7)">${glyphs[name]}</g>` : glyphs[name];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#2874F0"/><stop offset="1" stop-color="${navy}"/></linearGradient></defs>
-    <rect x="2" y="2" width="96" height="96" rx="${name === 'logo' ? 48 : 22}" fill="url(#g)"/>
-    ${glyphs[name]}
+    ${tile}
+    ${glyph}
   </svg>`;
 }
+
+// The installed app's icons (the web manifest's), drawn from the logo.
+const icons: [file: string, size: number, maskable: boolean][] = [
+  ['icon-192.png', 192, false],
+  ['icon-512.png', 512, false],
+  ['icon-maskable-512.png', 512, true],
+];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: 140, height: 140 } });
@@ -54,6 +66,14 @@ for (const name of Object.keys(glyphs)) {
   const png = await page.locator('svg').screenshot({ omitBackground: true });
   writeFileSync(join(out, `${name}.png`), png);
   if (name === 'logo') writeFileSync(join(here, '..', 'public', 'favicon.png'), png);
+}
+for (const [file, size, maskable] of icons) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg('logo', size, maskable)}</body></html>`,
+  );
+  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  writeFileSync(join(here, '..', 'public', 'icons', file), png);
 }
 await browser.close();
 console.log(`Drew ${Object.keys(glyphs).length} images into ${out}`);

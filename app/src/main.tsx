@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
+import { registerServiceWorkerWhenIdle } from './platform/web/serviceWorker';
 import { readIsLoggedIn } from './store/preferences';
 import { navigatorKey } from './ui/navigator';
 
@@ -18,6 +19,7 @@ async function start(): Promise<void> {
     setPlatform(createNativePlatform());
   } else {
     setPlatform(createWebPlatform());
+    if (import.meta.env.PROD) registerServiceWorkerWhenIdle();
   }
   // A device that is signed in starts with the sign-in screen's progress indicator in its very first
   // frame: the flag is read before anything is drawn, so the form never flashes up.

@@ -10,6 +10,8 @@ const notBuilt = html`
   <p>Run <code>npm start</code> from the repository root: it builds the app and starts this service.</p>
 `;
 
+const ALWAYS_FRESH = new Set(['/', '/index.html', '/sw.js', '/manifest.webmanifest']);
+
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const url = request.url;
@@ -24,14 +26,17 @@ function wantsAppPage(request: FastifyRequest): boolean {
 export async function registerStatic(app: FastifyInstance, appDist: string): Promise<void> {
   const built = existsSync(path.join(appDist, 'index.html'));
   if (built) {
-    await app.register(fastifyStatic, {
-      root: appDist,
-      prefix: '/',
-      // index.html names the current bundles, so it must be asked for afresh each time.
-      setHeaders: (res, filePath) => {
-        if (path.basename(filePath) === 'index.html') res.setHeader('cache-control', 'no-cache');
-      },
+    // index.html names the current bundles and the service worker the current precache, so both
+    // are asked for afresh each time (a new build reaches installed apps at their next start). The
+    // static plugin writes its own cache header after any set in its options, so this runs later.
+    app.addHook('onSend', async (request, reply) => {
+      const address = request.url.split('?')[0] ?? '';
+      if (ALWAYS_FRESH.has(address)) reply.header('cache-control', 'no-cache');
+      if (address === '/manifest.webmanifest') {
+        reply.header('content-type', 'application/manifest+json');
+      }
     });
+    await app.register(fastifyStatic, { root: appDist, prefix: '/' });
   } else {
     app.get('/', async (_request, reply) => sendPage(reply, 'Quillmark', notBuilt));
   }

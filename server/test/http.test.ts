@@ -14,6 +14,8 @@ function builtApp(): Promise<FastifyInstance> {
   writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log("app");');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Quillmark"}');
   return testApp(testConfig({ QM_APP_DIST: dist }));
 }
 
@@ -201,6 +203,21 @@ describe('the built app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('console.log("app");');
   });
+
+  it.each([
+    ['/sw.js', /^application\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])(
+    'serves %s fresh each time, with its type and the policy that lets the worker run',
+    async (url, type) => {
+      const app = await builtApp();
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(type);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.headers['content-security-policy']).toContain("worker-src 'self'");
+    },
+  );
 
   it('is explained, not crashed on, when it has not been built', async () => {
     const app = await testApp();
