@@ -1,17 +1,9 @@
-import { logRequestFailure } from '../service/HttpClient';
-import { PaginationInfo } from '../service/PaginationInfo';
+import type { PaginationInfo } from '../service/PaginationInfo';
 import { registerClassState } from '../session/classState';
-import { ScreenState } from '../ui/ScreenState';
-import {
-  citationPhrase,
-  courtKey,
-  fetchJudgementCourts,
-  judgementsSearchUrl,
-  type JudgementsQuery,
-} from './api';
-import { JudgementList, openJudgement } from './JudgementList';
+import { citationPhrase, courtKey, type JudgementsQuery } from './api';
+import { CourtFilteredState, NewestList } from './JudgementListState';
 import { rangeLabel, rangeStart } from './rangePicking';
-import { JudgementCourt, type JudgementResultModel } from './records';
+import type { JudgementResultModel } from './records';
 import { getCitationSearchPageDropdown } from './tables';
 
 /** The law reports: text shown → value sent, in the drop-down's order. */
@@ -22,7 +14,7 @@ export const REPORTERS: ReadonlyMap<string, string> = getCitationSearchPageDropd
  * judgements' citations. The fields, the report chosen and the range are class-wide and emptied by
  * every opening; the court and the list belong to one opening.
  */
-export class CitationSearchState extends ScreenState {
+export class CitationSearchState extends CourtFilteredState {
   /** The year field. */
   static searchController = '';
   static volumeController = '';
@@ -31,7 +23,7 @@ export class CitationSearchState extends ScreenState {
   static selectedCitation = ' ';
   static startDate: Date = rangeStart();
   static endDate: Date = new Date();
-  private static newest: CitationSearchState | null = null;
+  private static readonly newest = new NewestList();
 
   static {
     registerClassState(() => CitationSearchState.resetFields());
@@ -44,56 +36,31 @@ export class CitationSearchState extends ScreenState {
     CitationSearchState.selectedCitation = ' ';
     CitationSearchState.startDate = rangeStart();
     CitationSearchState.endDate = new Date();
-    CitationSearchState.newest = null;
+    CitationSearchState.newest.clear();
   }
 
   static get results(): readonly JudgementResultModel[] {
-    return CitationSearchState.newest?.list.results ?? [];
+    return CitationSearchState.newest.results;
   }
 
   static get searchResultPagination(): PaginationInfo {
-    return CitationSearchState.newest?.list.paging.pagination ?? PaginationInfo.empty();
+    return CitationSearchState.newest.pagination;
   }
 
   static get currentPage(): number {
-    return Math.max(1, CitationSearchState.newest?.list.paging.pagesLoaded ?? 1);
+    return CitationSearchState.newest.currentPage;
   }
 
   showFilter = true;
-  courts: JudgementCourt[] = [];
-  selectedCourt: JudgementCourt = JudgementCourt.allCourts();
-  readonly list: JudgementList;
 
-  constructor(
-    readonly su: number,
-    readonly u: number,
-  ) {
-    super();
-    this.list = new JudgementList(su, u, (change) => {
-      change();
-      this.setState();
-    });
+  constructor(su: number, u: number) {
+    super(su, u, 'citation', CitationSearchState.newest);
   }
 
   override initState(): void {
     void this.fetchDataFromApi();
     CitationSearchState.resetFields();
-    CitationSearchState.newest = this;
-  }
-
-  override dispose(): void {
-    this.list.abandon();
-    if (CitationSearchState.newest === this) CitationSearchState.newest = null;
-    super.dispose();
-  }
-
-  async fetchDataFromApi(): Promise<void> {
-    try {
-      const courts = await fetchJudgementCourts(this.su);
-      this.setState(() => (this.courts = courts));
-    } catch (error) {
-      logRequestFailure(error);
-    }
+    this.becomeNewest();
   }
 
   setField(field: 'year' | 'volume' | 'page', text: string): void {
@@ -114,10 +81,6 @@ export class CitationSearchState extends ScreenState {
   get reporterText(): string | null {
     for (const [text, value] of REPORTERS) if (value === CitationSearchState.selectedCitation) return text;
     return null;
-  }
-
-  chooseCourt(court: JudgementCourt): void {
-    this.setState(() => (this.selectedCourt = court));
   }
 
   setRange(start: Date, end: Date): void {
@@ -153,10 +116,6 @@ export class CitationSearchState extends ScreenState {
     };
   }
 
-  createUrl(page = 1): string {
-    return judgementsSearchUrl(this.su, this.u, this.query, page);
-  }
-
   /** Needs a year and a page (volume and report may be left out); otherwise nothing happens. */
   async _search(): Promise<void> {
     if (CitationSearchState.pageNumberController === '' || CitationSearchState.searchController === '')
@@ -172,20 +131,8 @@ export class CitationSearchState extends ScreenState {
     await this.list.tryAgain(() => (this.showFilter = false));
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   /** While a search runs the whole body is a progress indicator. */
   get isLoading(): boolean {
     return this.list.isSearching;
-  }
-
-  toggleFilter(): void {
-    this.setState(() => (this.showFilter = !this.showFilter));
-  }
-
-  open(row: JudgementResultModel): void {
-    openJudgement('citation', row);
   }
 }

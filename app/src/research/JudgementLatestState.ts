@@ -1,71 +1,50 @@
 import { logRequestFailure } from '../service/HttpClient';
-import { PaginationInfo } from '../service/PaginationInfo';
+import type { PaginationInfo } from '../service/PaginationInfo';
 import { registerClassState } from '../session/classState';
-import { ScreenState } from '../ui/ScreenState';
-import {
-  epochDate,
-  fetchJudgementCourts,
-  judgementsSearchUrl,
-  latestCourtKey,
-  type JudgementsQuery,
-} from './api';
-import { JudgementList, openJudgement } from './JudgementList';
+import { epochDate, fetchJudgementCourts, latestCourtKey, type JudgementsQuery } from './api';
+import { JudgementListState, NewestList } from './JudgementListState';
 import { JudgementCourt, type JudgementResultModel } from './records';
 
 /**
  * The newest judgements of every court or of one. The court list and the court chosen outlive the
  * screen (a reopened screen searches the court chosen last); every opening searches again.
  */
-export class JudgementLatestState extends ScreenState {
+export class JudgementLatestState extends JudgementListState {
   static courts: JudgementCourt[] = [];
   static selectedCourt: JudgementCourt = JudgementCourt.placeholder();
-  private static newest: JudgementLatestState | null = null;
+  private static readonly newest = new NewestList();
 
   static {
     registerClassState(() => {
       JudgementLatestState.courts = [];
       JudgementLatestState.selectedCourt = JudgementCourt.placeholder();
-      JudgementLatestState.newest = null;
+      JudgementLatestState.newest.clear();
     });
   }
 
   static get results(): readonly JudgementResultModel[] {
-    return JudgementLatestState.newest?.list.results ?? [];
+    return JudgementLatestState.newest.results;
   }
 
   static get searchResultPagination(): PaginationInfo {
-    return JudgementLatestState.newest?.list.paging.pagination ?? PaginationInfo.empty();
+    return JudgementLatestState.newest.pagination;
   }
 
   static get currentPage(): number {
-    return Math.max(1, JudgementLatestState.newest?.list.paging.pagesLoaded ?? 1);
+    return JudgementLatestState.newest.currentPage;
   }
 
   showCourtPanel = false;
   showCourtSheet = false;
-  readonly list: JudgementList;
 
-  constructor(
-    readonly su: number,
-    readonly u: number,
-  ) {
-    super();
-    this.list = new JudgementList(su, u, (change) => {
-      change();
-      this.setState();
-    });
+  constructor(su: number, u: number) {
+    super(su, u, 'latest', JudgementLatestState.newest);
   }
 
   override initState(): void {
-    JudgementLatestState.newest = this;
+    this.becomeNewest();
     void this.fetchCourts();
     void this._search();
-  }
-
-  override dispose(): void {
-    this.list.abandon();
-    if (JudgementLatestState.newest === this) JudgementLatestState.newest = null;
-    super.dispose();
   }
 
   get courts(): readonly JudgementCourt[] {
@@ -129,10 +108,6 @@ export class JudgementLatestState extends ScreenState {
     };
   }
 
-  createUrl(page = 1): string {
-    return judgementsSearchUrl(this.su, this.u, this.query, page);
-  }
-
   async _search(): Promise<void> {
     await this.list.search(this.query);
   }
@@ -143,13 +118,5 @@ export class JudgementLatestState extends ScreenState {
 
   async tryAgain(): Promise<void> {
     await this.list.tryAgain();
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  open(row: JudgementResultModel): void {
-    openJudgement('latest', row);
   }
 }

@@ -1,12 +1,10 @@
-import { logRequestFailure } from '../service/HttpClient';
 import { registerClassState } from '../session/classState';
 import type { User } from '../session/User';
-import { PaginationInfo } from '../service/PaginationInfo';
-import { ScreenState } from '../ui/ScreenState';
-import { courtKey, fetchJudgementCourts, judgementsSearchUrl, type JudgementsQuery } from './api';
-import { JudgementList, openJudgement } from './JudgementList';
+import type { PaginationInfo } from '../service/PaginationInfo';
+import { courtKey, type JudgementsQuery } from './api';
+import { CourtFilteredState, NewestList } from './JudgementListState';
 import { rangeLabel, rangeStart } from './rangePicking';
-import { JudgementCourt, type JudgementResultModel } from './records';
+import type { JudgementResultModel } from './records';
 import { createJudgementsKeyValueMap } from './tables';
 
 /**
@@ -15,7 +13,7 @@ import { createJudgementsKeyValueMap } from './tables';
  * opening. A list pages by the search that made it, so "Load more" keeps its text, court, range
  * and field whatever the controls show later.
  */
-export class JudgementSearchState extends ScreenState {
+export class JudgementSearchState extends CourtFilteredState {
   static searchController = '';
   static startDate: Date = rangeStart();
   static endDate: Date = new Date();
@@ -23,7 +21,7 @@ export class JudgementSearchState extends ScreenState {
   /** A key of the search-where table, or empty for none chosen. */
   static searchWhere = '';
   /** The newest open search, whose list the class-level views show. */
-  private static newest: JudgementSearchState | null = null;
+  private static readonly newest = new NewestList();
 
   static {
     registerClassState(() => {
@@ -31,45 +29,38 @@ export class JudgementSearchState extends ScreenState {
       JudgementSearchState.startDate = rangeStart();
       JudgementSearchState.endDate = new Date();
       JudgementSearchState.searchWhere = '';
-      JudgementSearchState.newest = null;
+      JudgementSearchState.newest.clear();
     });
   }
 
   /** The newest search's rows. */
   static get results(): readonly JudgementResultModel[] {
-    return JudgementSearchState.newest?.list.results ?? [];
+    return JudgementSearchState.newest.results;
   }
 
   static get searchResultPagination(): PaginationInfo {
-    return JudgementSearchState.newest?.list.paging.pagination ?? PaginationInfo.empty();
+    return JudgementSearchState.newest.pagination;
   }
 
   /** The page the newest search has reached: 1 at every new search, one more for each page added. */
   static get currentPage(): number {
-    return Math.max(1, JudgementSearchState.newest?.list.paging.pagesLoaded ?? 1);
+    return JudgementSearchState.newest.currentPage;
   }
 
   showFilter = false;
-  courts: JudgementCourt[] = [];
-  selectedCourt: JudgementCourt = JudgementCourt.allCourts();
-  readonly list: JudgementList;
 
   constructor(
-    readonly su: number,
-    readonly u: number,
+    su: number,
+    u: number,
     readonly user: User,
     /** The text of a past search, run again at once. */
     readonly searchText?: string,
   ) {
-    super();
-    this.list = new JudgementList(su, u, (change) => {
-      change();
-      this.setState();
-    });
+    super(su, u, 'search', JudgementSearchState.newest);
   }
 
   override initState(): void {
-    JudgementSearchState.newest = this;
+    this.becomeNewest();
     void this.fetchDataFromApi();
     JudgementSearchState.searchController = this.searchText ?? '';
     JudgementSearchState.startDate = rangeStart();
@@ -77,21 +68,6 @@ export class JudgementSearchState extends ScreenState {
     JudgementSearchState.searchWhere = '';
     // The opener's text fills the field and runs once; later searches send what the field holds.
     if (this.searchText !== undefined) void this._search();
-  }
-
-  override dispose(): void {
-    this.list.abandon();
-    if (JudgementSearchState.newest === this) JudgementSearchState.newest = null;
-    super.dispose();
-  }
-
-  async fetchDataFromApi(): Promise<void> {
-    try {
-      const courts = await fetchJudgementCourts(this.su);
-      this.setState(() => (this.courts = courts));
-    } catch (error) {
-      logRequestFailure(error);
-    }
   }
 
   get searchController(): string {
@@ -115,11 +91,6 @@ export class JudgementSearchState extends ScreenState {
     };
   }
 
-  /** The address of one page of the search the controls describe. */
-  createUrl(page = 1): string {
-    return judgementsSearchUrl(this.su, this.u, this.query, page);
-  }
-
   /** A new search from page 1; a successful answer replaces the list and hides the filter panel. */
   async _search(): Promise<void> {
     await this.list.search(this.query, () => (this.showFilter = false));
@@ -132,18 +103,6 @@ export class JudgementSearchState extends ScreenState {
 
   async tryAgain(): Promise<void> {
     await this.list.tryAgain(() => (this.showFilter = false));
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  toggleFilter(): void {
-    this.setState(() => (this.showFilter = !this.showFilter));
-  }
-
-  chooseCourt(court: JudgementCourt): void {
-    this.setState(() => (this.selectedCourt = court));
   }
 
   /** Both ends picked; a picker dismissed on the way calls nothing. */
@@ -175,9 +134,5 @@ export class JudgementSearchState extends ScreenState {
 
   chooseSearchWhere(key: string): void {
     this.setState(() => (JudgementSearchState.searchWhere = key));
-  }
-
-  open(row: JudgementResultModel): void {
-    openJudgement('search', row);
   }
 }

@@ -1,0 +1,115 @@
+import { logRequestFailure } from '../service/HttpClient';
+import { PaginationInfo } from '../service/PaginationInfo';
+import { ScreenState } from '../ui/ScreenState';
+import { fetchJudgementCourts, judgementsSearchUrl, type JudgementsQuery } from './api';
+import { JudgementList, openJudgement, type JudgementListKind } from './JudgementList';
+import { JudgementCourt, type JudgementResultModel } from './records';
+
+/**
+ * The newest open screen of one judgement list, whose list its class-level views (`results`,
+ * `searchResultPagination`, `currentPage`) show. Each screen class keeps one in a static field.
+ */
+export class NewestList {
+  private owner: JudgementListState | null = null;
+
+  take(owner: JudgementListState): void {
+    this.owner = owner;
+  }
+
+  /** A closing screen lets go only if no newer one has taken its place. */
+  release(owner: JudgementListState): void {
+    if (this.owner === owner) this.owner = null;
+  }
+
+  clear(): void {
+    this.owner = null;
+  }
+
+  get results(): readonly JudgementResultModel[] {
+    return this.owner?.list.results ?? [];
+  }
+
+  get pagination(): PaginationInfo {
+    return this.owner?.list.paging.pagination ?? PaginationInfo.empty();
+  }
+
+  /** The page the newest list has reached: 1 at every new search, one more for each page added. */
+  get currentPage(): number {
+    return Math.max(1, this.owner?.list.paging.pagesLoaded ?? 1);
+  }
+}
+
+/**
+ * What the three judgement-list screens share: their list (paged by `p`), its newest-opening record,
+ * the address of a page of their query, and the opening of a row.
+ */
+export abstract class JudgementListState extends ScreenState {
+  readonly list: JudgementList;
+
+  constructor(
+    readonly su: number,
+    readonly u: number,
+    private readonly kind: JudgementListKind,
+    private readonly newest: NewestList,
+  ) {
+    super();
+    this.list = new JudgementList(su, u, (change) => {
+      change();
+      this.setState();
+    });
+  }
+
+  /** The search the screen's controls describe now. */
+  abstract get query(): JudgementsQuery;
+
+  /** Makes this opening the one the class-level views show. */
+  protected becomeNewest(): void {
+    this.newest.take(this);
+  }
+
+  override dispose(): void {
+    this.list.abandon();
+    this.newest.release(this);
+    super.dispose();
+  }
+
+  /** The address of one page of the search the controls describe. */
+  createUrl(page = 1): string {
+    return judgementsSearchUrl(this.su, this.u, this.query, page);
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  open(row: JudgementResultModel): void {
+    openJudgement(this.kind, row);
+  }
+}
+
+/**
+ * A judgement search with a filter panel and a court drop-down of its own opening (the judgement
+ * and the citation searches).
+ */
+export abstract class CourtFilteredState extends JudgementListState {
+  abstract showFilter: boolean;
+  courts: JudgementCourt[] = [];
+  selectedCourt: JudgementCourt = JudgementCourt.allCourts();
+
+  async fetchDataFromApi(): Promise<void> {
+    try {
+      const courts = await fetchJudgementCourts(this.su);
+      this.setState(() => (this.courts = courts));
+    } catch (error) {
+      logRequestFailure(error);
+    }
+  }
+
+  chooseCourt(court: JudgementCourt): void {
+    this.setState(() => (this.selectedCourt = court));
+  }
+
+  toggleFilter(): void {
+    this.setState(() => (this.showFilter = !this.showFilter));
+  }
+}
