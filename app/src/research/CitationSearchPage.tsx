@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, calendarOutline, documentsOutline, filterOutline, libraryOutline } from 'ionicons/icons';
+import { calendarOutline, documentsOutline, filterOutline, libraryOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useScreenEntry } from '../ui/NavigatorView';
-import { navigatorKey } from '../ui/navigator';
 import { useScreenState } from '../ui/useScreenState';
+import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import type { IdsArgs } from '../session/User';
 import { CitationSearchState, REPORTERS } from './CitationSearchState';
 import { rangeStart } from './rangePicking';
-import { Busy, JudgementResults, RangeButton } from './widgets';
+import { Busy, FilterPanel, JudgementResults, RangeButton } from './widgets';
 
 const REPORTER_TEXTS = [...REPORTERS.keys()];
 
@@ -41,13 +40,12 @@ function Field({
 /** Judgements found by their citation: year, volume, law report and page. */
 export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs) {
   const state = useScreenState(() => new CitationSearchState(super_users_id, users_id));
-  const entry = useScreenEntry();
   const scroller = useRef<HTMLDivElement>(null);
 
   return (
     <>
       <AppBar
-        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        leading={<BackButton />}
         title=" Citation"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
       />
@@ -57,7 +55,7 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
         ) : (
           <>
             {state.showFilter && (
-              <section className="qm-card qm-research-panel" aria-label="Filters">
+              <FilterPanel label="Filters" onSearch={() => void state._search()}>
                 <Field
                   hint="year"
                   icon={calendarOutline}
@@ -97,19 +95,9 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
                   startOpensOn={rangeStart()}
                   onChoose={(start, end) => state.setRange(start, end)}
                 />
-                <button type="button" className="qm-research-button" onClick={() => void state._search()}>
-                  Search Judgements
-                </button>
-              </section>
+              </FilterPanel>
             )}
-            <JudgementResults
-              list={state.list}
-              kind="citation"
-              scroller={scroller}
-              onOpen={(row) => state.open(row)}
-              onMore={() => void state._fetchMore()}
-              onTryAgain={() => void state.tryAgain()}
-            />
+            <JudgementResults state={state} scroller={scroller} />
           </>
         )}
       </div>

@@ -1,26 +1,24 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronDown, filterOutline } from 'ionicons/icons';
+import { chevronDown, filterOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { IdsArgs } from '../session/User';
-import { useScreenEntry } from '../ui/NavigatorView';
-import { navigatorKey } from '../ui/navigator';
 import { useScreenState } from '../ui/useScreenState';
+import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { JudgementLatestState } from './JudgementLatestState';
-import { BottomSheet, Busy, JudgementResults } from './widgets';
+import { BottomSheet, Busy, FilterPanel, JudgementResults } from './widgets';
 
 /** The newest judgements of every court, or of the court chosen. */
 export default function JudgementLatestPage({ super_users_id, users_id }: IdsArgs) {
   const state = useScreenState(() => new JudgementLatestState(super_users_id, users_id));
-  const entry = useScreenEntry();
   const scroller = useRef<HTMLDivElement>(null);
   const courtName = state.selectedCourt.name;
 
   return (
     <>
       <AppBar
-        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        leading={<BackButton />}
         title="Latest Judgements"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleCourtPanel()} />}
       />
@@ -30,7 +28,7 @@ export default function JudgementLatestPage({ super_users_id, users_id }: IdsArg
         ) : (
           <>
             {state.showCourtPanel && (
-              <section className="qm-card qm-research-panel" aria-label="Court">
+              <FilterPanel label="Court" onSearch={() => void state._search()}>
                 <span className="qm-research-label">Select Court</span>
                 <button
                   type="button"
@@ -41,19 +39,9 @@ export default function JudgementLatestPage({ super_users_id, users_id }: IdsArg
                   <span className={courtName ? '' : 'qm-hint'}>{courtName || 'Select a court'}</span>
                   <IonIcon icon={chevronDown} aria-hidden="true" />
                 </button>
-                <button type="button" className="qm-research-button" onClick={() => void state._search()}>
-                  Search Judgements
-                </button>
-              </section>
+              </FilterPanel>
             )}
-            <JudgementResults
-              list={state.list}
-              kind="latest"
-              scroller={scroller}
-              onOpen={(row) => state.open(row)}
-              onMore={() => void state._fetchMore()}
-              onTryAgain={() => void state.tryAgain()}
-            />
+            <JudgementResults state={state} scroller={scroller} />
           </>
         )}
       </div>

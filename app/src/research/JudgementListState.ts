@@ -49,7 +49,8 @@ export abstract class JudgementListState extends ScreenState {
   constructor(
     readonly su: number,
     readonly u: number,
-    private readonly kind: JudgementListKind,
+    /** Decides the rows' lines and where a row opens. */
+    readonly kind: JudgementListKind,
     private readonly newest: NewestList,
   ) {
     super();
@@ -61,6 +62,12 @@ export abstract class JudgementListState extends ScreenState {
 
   /** The search the screen's controls describe now. */
   abstract get query(): JudgementsQuery;
+
+  /** "Load more": the next page of the search that made the list. */
+  abstract _fetchMore(): Promise<void>;
+
+  /** "Try again": the request that failed, once more. */
+  abstract tryAgain(): Promise<void>;
 
   /** Makes this opening the one the class-level views show. */
   protected becomeNewest(): void {

@@ -1,15 +1,14 @@
-import { arrowBack, filterOutline } from 'ionicons/icons';
+import { filterOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useScreenEntry } from '../ui/NavigatorView';
-import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
+import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import { JudgementSearchState } from './JudgementSearchState';
 import type { JudgementSearchArgs } from './screens';
-import { JudgementResults, RangeButton, SearchField } from './widgets';
+import { FilterPanel, JudgementResults, RangeButton, SearchField } from './widgets';
 
 /** Judgements searched by a text, narrowed to a court, a date range and the field searched in. */
 export default function JudgementSearchPage({
@@ -19,7 +18,6 @@ export default function JudgementSearchPage({
   searchText,
 }: JudgementSearchArgs) {
   const state = useScreenState(() => new JudgementSearchState(super_users_id, users_id, user, searchText));
-  const entry = useScreenEntry();
   const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   const scroller = useRef<HTMLDivElement>(null);
   const items = state.createItems();
@@ -30,11 +28,7 @@ export default function JudgementSearchPage({
 
   return (
     <>
-      <AppBar
-        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
-        title="Search Judgement"
-        trailing={menuButton}
-      />
+      <AppBar leading={<BackButton />} title="Search Judgement" trailing={menuButton} />
       <div className="qm-research-scroll" ref={scroller} data-testid="judgement-search-page">
         <SearchField
           hint="Search Judgements"
@@ -45,7 +39,7 @@ export default function JudgementSearchPage({
           after={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
         />
         {state.showFilter && (
-          <section className="qm-card qm-research-panel" aria-label="Filters">
+          <FilterPanel label="Filters" onSearch={() => void state._search()}>
             <SearchableSelect
               label="Select courts"
               hint="Select court"
@@ -69,21 +63,9 @@ export default function JudgementSearchPage({
               onChoose={(item) => state.chooseSearchWhere(item.value)}
               searchable={false}
             />
-            <button type="button" className="qm-research-button" onClick={() => void state._search()}>
-              Search Judgements
-            </button>
-          </section>
+          </FilterPanel>
         )}
-        <JudgementResults
-          list={state.list}
-          kind="search"
-          scroller={scroller}
-          onOpen={(row) => state.open(row)}
-          onMore={() => void state._fetchMore()}
-          onTryAgain={() => void state.tryAgain()}
-          emptyText="No results found"
-          showSearching
-        />
+        <JudgementResults state={state} scroller={scroller} emptyText="No results found" showSearching />
       </div>
       {drawer}
     </>

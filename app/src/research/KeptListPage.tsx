@@ -1,11 +1,8 @@
-import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import type { User } from '../session/User';
-import { useScreenEntry } from '../ui/NavigatorView';
-import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
+import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
-import { IconButton } from '../ui/widgets/IconButton';
 import { VirtualList } from '../ui/widgets/VirtualList';
 import type { KeptListState } from '../ui/KeptList';
 import { Busy, LoadMore, SearchField } from './widgets';
@@ -31,16 +28,11 @@ export function KeptListPage<T>({
   onIcon,
   renderItem,
 }: KeptListPageProps<T>) {
-  const entry = useScreenEntry();
   const { menuButton, drawer } = useNavigationDrawer(from, 'end');
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <>
-      <AppBar
-        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
-        title={title}
-        trailing={menuButton}
-      />
+      <AppBar leading={<BackButton />} title={title} trailing={menuButton} />
       <div className="qm-research-scroll" ref={scroller} data-testid={testId}>
         {state.isLoading ? (
           <Busy />

@@ -1,12 +1,14 @@
 import { memo, useState, type ReactNode, type RefObject } from 'react';
-import { Busy, LoadMore } from '../ui/widgets/SearchField';
+import { Busy, LoadMore, SearchField } from '../ui/widgets/SearchField';
 import { getFormattedString } from '../service/dates';
 import { useBackLayer } from '../ui/shell/useBackLayer';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
 import { VirtualList } from '../ui/widgets/VirtualList';
-import { caseNumberText, type JudgementList, type JudgementListKind } from './JudgementList';
+import { caseNumberText, type JudgementListKind } from './JudgementList';
+import type { JudgementListState } from './JudgementListState';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './rangePicking';
 import type { JudgementResultModel } from './records';
+import type { TextSearchState } from './TextSearchState';
 import './research.css';
 
 export { Busy, LoadMore, SearchField } from '../ui/widgets/SearchField';
@@ -36,12 +38,9 @@ export const TEXT_PAGE_FAILED = 'The next page could not be loaded.';
 export const TEXT_TRY_AGAIN = 'Try again';
 
 interface JudgementResultsProps {
-  list: JudgementList;
-  kind: JudgementListKind;
+  /** The screen whose list is shown; a row opens, "Load more" and "Try again" go through it. */
+  state: JudgementListState;
   scroller: RefObject<HTMLElement | null>;
-  onOpen: (row: JudgementResultModel) => void;
-  onMore: () => void;
-  onTryAgain: () => void;
   /** Shown for an answer without judgements; nothing when absent. */
   emptyText?: string;
   /** The list's own indicator while a new search runs (a screen whose whole body waits has none). */
@@ -50,7 +49,11 @@ interface JudgementResultsProps {
 
 /** The result area of a judgement screen: its rows (windowed), "Load more", and what failed. */
 export function JudgementResults(props: JudgementResultsProps) {
-  const { list, kind, scroller, onOpen, onMore, onTryAgain, emptyText, showSearching } = props;
+  const { state, scroller, emptyText, showSearching } = props;
+  const { list, kind } = state;
+  const onOpen = (row: JudgementResultModel) => state.open(row);
+  const onMore = () => void state._fetchMore();
+  const onTryAgain = () => void state.tryAgain();
   if (list.isSearching) return showSearching ? <Busy text="Searching" /> : null;
   if (list.failure?.kind === 'search') {
     return (
@@ -81,6 +84,63 @@ export function JudgementResults(props: JudgementResultsProps) {
       )}
       <LoadMore control={list.loadMoreControl} onMore={onMore} />
     </div>
+  );
+}
+
+/**
+ * The body of a text search screen: "Searching" while a search runs, else the search field and,
+ * under it, what the latest answer holds.
+ */
+export function TextSearchBody({
+  state,
+  hint,
+  searchOnEnter = true,
+  iconFirst,
+  large,
+  children,
+}: {
+  state: TextSearchState<unknown>;
+  hint: string;
+  /** Whether the keyboard's action key searches too (else only the icon does). */
+  searchOnEnter?: boolean;
+  iconFirst?: boolean;
+  large?: boolean;
+  children: ReactNode;
+}) {
+  if (state.searching) return <Busy text="Searching" />;
+  return (
+    <>
+      <SearchField
+        hint={hint}
+        value={state.searchText}
+        onChange={(text) => state.setSearchText(text)}
+        onIcon={() => void state._search()}
+        onSubmit={searchOnEnter ? () => void state._search() : undefined}
+        iconFirst={iconFirst}
+        large={large}
+      />
+      {children}
+    </>
+  );
+}
+
+/** The filter panel of a judgement screen: its controls, then the button that searches. */
+export function FilterPanel({
+  label,
+  onSearch,
+  children,
+}: {
+  label: string;
+  onSearch: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="qm-card qm-research-panel" aria-label={label}>
+      {children}
+      <button type="button" className="qm-research-button" onClick={onSearch}>
+        Search Judgements
+      </button>
+    </section>
   );
 }
 
