@@ -59,7 +59,7 @@ export function JudgementResults(props: JudgementResultsProps) {
     return (
       <div className="qm-research-failed" role="alert">
         <p>{TEXT_SEARCH_FAILED}</p>
-        <button type="button" className="qm-research-button" onClick={onTryAgain}>
+        <button type="button" className="qm-list-button" onClick={onTryAgain}>
           {TEXT_TRY_AGAIN}
         </button>
       </div>
@@ -137,7 +137,7 @@ export function FilterPanel({
   return (
     <section className="qm-card qm-research-panel" aria-label={label}>
       {children}
-      <button type="button" className="qm-research-button" onClick={onSearch}>
+      <button type="button" className="qm-list-button" onClick={onSearch}>
         Search Judgements
       </button>
     </section>
