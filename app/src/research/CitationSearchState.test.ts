@@ -6,23 +6,17 @@ import { settings } from '../config/settings';
 import { caseNumberText, judgementAddress } from './JudgementList';
 import { JudgementResultModel } from './records';
 import { CitationSearchState } from './CitationSearchState';
-import { courtsAnswer, freshResearch, judgementsPage, jsonAnswer, settle, API } from './testing';
+import { freshJudgementLists, judgementsPage, jsonAnswer, opened, searchesOf, SEARCH } from './testing';
 
-const SEARCH = `${API}JudgementsSearch?`;
 const q = (phrase: string) => encodeURIComponent(`"${phrase}"`);
 const url = (t: string, keys: { p?: number; f02?: string; range?: string } = {}) =>
   `${SEARCH}su=3&u=12&p=${keys.p ?? 1}&f01=judgement_citation&f02=${keys.f02 ?? ''}` +
   `&f03=${keys.range ?? `1900-01-01%20-%20${requestDate(new Date())}`}&t=${t}`;
 
 let ports: TestPlatform;
-const searches = () => ports.http.urls.filter((u) => u.startsWith(SEARCH));
+const searches = () => searchesOf(ports);
 
-async function open(): Promise<CitationSearchState> {
-  const state = new CitationSearchState(3, 12);
-  state.initState();
-  await settle();
-  return state;
-}
+const open = () => opened(new CitationSearchState(3, 12));
 
 function fill(
   state: CitationSearchState,
@@ -38,9 +32,7 @@ function fill(
 }
 
 beforeEach(() => {
-  ports = freshResearch();
-  ports.http.on(`${API}JudgementsCourtsListGet`, courtsAnswer());
-  ports.http.on(SEARCH, judgementsPage(1, 10, 25));
+  ports = freshJudgementLists();
 });
 
 describe('the citation phrase', () => {

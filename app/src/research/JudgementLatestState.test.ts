@@ -5,27 +5,30 @@ import { navigatorKey } from '../ui/navigator';
 import { epochDate } from './api';
 import { JudgementLatestState } from './JudgementLatestState';
 import { JudgementCourt } from './records';
-import { courtsAnswer, freshResearch, held, judgementsPage, jsonAnswer, settle, API } from './testing';
+import {
+  courtsAnswer,
+  freshJudgementLists,
+  held,
+  judgementsPage,
+  jsonAnswer,
+  opened,
+  searchesOf,
+  settle,
+  API,
+  SEARCH,
+} from './testing';
 
-const SEARCH = `${API}JudgementsSearch?`;
 const url = (f02 = '', p = 1) =>
   `${SEARCH}su=3&u=12&p=${p}&f02=${f02}&f03=${requestDate(epochDate())}%20-%20${requestDate(new Date())}` +
   '&sortBy=judgement_date&sortDir=desc&doEmpty=true&doSmall=false';
 
 let ports: TestPlatform;
-const searches = () => ports.http.urls.filter((u) => u.startsWith(SEARCH));
+const searches = () => searchesOf(ports);
 
-async function open(): Promise<JudgementLatestState> {
-  const state = new JudgementLatestState(3, 12);
-  state.initState();
-  await settle();
-  return state;
-}
+const open = () => opened(new JudgementLatestState(3, 12));
 
 beforeEach(() => {
-  ports = freshResearch();
-  ports.http.on(`${API}JudgementsCourtsListGet`, courtsAnswer());
-  ports.http.on(SEARCH, judgementsPage(1, 10, 25));
+  ports = freshJudgementLists();
 });
 
 describe('the latest judgements', () => {

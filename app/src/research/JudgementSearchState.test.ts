@@ -4,29 +4,32 @@ import { requestDate } from '../service/dates';
 import { recentLog } from '../service/log';
 import { navigatorKey } from '../ui/navigator';
 import { JudgementSearchState } from './JudgementSearchState';
-import { courtsAnswer, freshResearch, held, judgementsPage, jsonAnswer, settle, user, API } from './testing';
+import {
+  courtsAnswer,
+  freshJudgementLists,
+  held,
+  judgementsPage,
+  jsonAnswer,
+  opened,
+  searchesOf,
+  user,
+  API,
+  SEARCH,
+} from './testing';
 
-const SEARCH = `${API}JudgementsSearch?`;
 const today = () => requestDate(new Date());
 const url = (keys: { p?: number; f01?: string; f02?: string; range?: string; t?: string }) =>
   `${SEARCH}su=3&u=12&p=${keys.p ?? 1}&f01=${keys.f01 ?? ''}&f02=${keys.f02 ?? ''}` +
   `&f03=${keys.range ?? `1900-01-01%20-%20${today()}`}&t=${keys.t ?? ''}&sortBy=judgement_date&sortDir=desc`;
 
 let ports: TestPlatform;
-const searches = () => ports.http.urls.filter((u) => u.startsWith(SEARCH));
+const searches = () => searchesOf(ports);
 const ids = (state: JudgementSearchState) => state.list.results.map((r) => r.id);
 
-async function open(searchText?: string): Promise<JudgementSearchState> {
-  const state = new JudgementSearchState(3, 12, user, searchText);
-  state.initState();
-  await settle();
-  return state;
-}
+const open = (searchText?: string) => opened(new JudgementSearchState(3, 12, user, searchText));
 
 beforeEach(() => {
-  ports = freshResearch();
-  ports.http.on(`${API}JudgementsCourtsListGet`, courtsAnswer());
-  ports.http.on(SEARCH, judgementsPage(1, 10, 25));
+  ports = freshJudgementLists();
 });
 
 describe('opening the judgement search', () => {

@@ -3,12 +3,10 @@ import { resetClassState } from '../session/classState';
 import { CitationSearchState } from './CitationSearchState';
 import { JudgementLatestState } from './JudgementLatestState';
 import { JudgementSearchState } from './JudgementSearchState';
-import { courtsAnswer, freshResearch, judgementsPage, settle, user, API } from './testing';
+import { freshJudgementLists, settle, user } from './testing';
 
 beforeEach(() => {
-  const ports = freshResearch();
-  ports.http.on(`${API}JudgementsCourtsListGet`, courtsAnswer());
-  ports.http.on(`${API}JudgementsSearch?`, judgementsPage(1, 10, 25));
+  freshJudgementLists();
 });
 
 describe('sign-out', () => {

@@ -1,12 +1,9 @@
 // Fixture factories of the research tests: records as the service writes them (ids with a point).
 // Only tests import this file.
-import { setPlatform, type HttpResponse } from '../platform';
-import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import type { HttpResponse } from '../platform';
+import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { User } from '../session/User';
-import { clearLog } from '../service/log';
-import { messages } from '../ui/messages';
-import { navigatorKey } from '../ui/navigator';
+import { freshScreens } from '../ui/testing';
 
 export const API = 'http://localhost/api/';
 export const user = new User(12, 'admin', 1, 3, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
@@ -58,38 +55,29 @@ export const judgementsPage = (
 export const courtsAnswer = (status = 200): HttpResponse =>
   jsonAnswer('[{"id":17.0,"name":"Bombay High Court"},{"id":4.0,"name":"Supreme Court of India"}]', status);
 
-/** An answer (or a failure) the test releases when it chooses. */
-export function held(): {
-  answer: () => Promise<HttpResponse>;
-  release: (outcome: HttpResponse | Error) => void;
-} {
-  let resolve!: (response: HttpResponse) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<HttpResponse>((yes, no) => ((resolve = yes), (reject = no)));
-  return {
-    answer: () => promise,
-    release: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)),
-  };
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** A fresh test platform, navigator, messages, log and class-level state. */
+/** A fresh test platform, navigator (with the screens research opens), messages, log and class-level state. */
 export function freshResearch(): TestPlatform {
-  const ports = createTestPlatform();
-  setPlatform(ports);
-  navigatorKey.reset();
-  messages.reset();
-  clearLog();
-  resetClassState();
-  const none = async () => ({ default: () => null });
-  navigatorKey.register('WebViewPage', none);
-  navigatorKey.register('JudgementSearchPage', none);
+  return freshScreens(['WebViewPage', 'JudgementSearchPage']);
+}
+
+export const SEARCH = `${API}JudgementsSearch?`;
+
+/**
+ * The set-up of the judgement-list tests: a fresh research platform whose service answers the
+ * courts and, to every search, a first page of 10 of 25 judgements.
+ */
+export function freshJudgementLists(): TestPlatform {
+  const ports = freshResearch();
+  ports.http.on(`${API}JudgementsCourtsListGet`, courtsAnswer());
+  ports.http.on(SEARCH, judgementsPage(1, 10, 25));
   return ports;
 }
 
+/** The judgement searches asked for so far, in order. */
+export const searchesOf = (ports: TestPlatform): string[] =>
+  ports.http.urls.filter((u) => u.startsWith(SEARCH));
+
+export { held, opened, settle } from '../ui/testing';
 export { jsonAnswer };
 
 /** A JSON object from raw JSON texts by key, in order; `overrides` replace or add keys. */
