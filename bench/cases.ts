@@ -5,7 +5,15 @@
 // page, drawing it and laying it out.
 import type { Page } from '@playwright/test';
 import { CASE_COLUMNS, insertCase, type CaseRow, type NewCase } from '../server/src/db/cases';
-import { figure, launchChromium, median, phonePage, signInToDashboard, startAppService } from './lib';
+import {
+  appendPageScript,
+  figure,
+  launchChromium,
+  median,
+  phonePage,
+  signInToDashboard,
+  startAppService,
+} from './lib';
 
 /** Enough cases for 53 pages of 20: the thousand rows and three appends beyond them. */
 const CASES_WANTED = 1060;
@@ -53,32 +61,7 @@ const ANSWER_FROM_MEMORY = `(() => {
   };
 })()`;
 
-// Scrolled to the end of the list, as a user is who taps "Load more": from the tap until the new
-// rows are in the page and laid out.
-const APPEND_ONE = `(async () => {
-  const scroller = [...document.querySelectorAll('[data-testid="cases-page"]')].find((e) => e.offsetParent);
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  scroller.scrollTop = scroller.scrollHeight;
-  await frame();
-  await frame();
-  const button = [...document.querySelectorAll('.qm-load-more button')].find((b) => b.offsetParent);
-  if (!button) return null;
-  const done = () => !document.querySelector('.qm-load-more ion-spinner') && document.querySelector('.qm-load-more button') !== button;
-  const start = performance.now();
-  await new Promise((resolve) => {
-    const watcher = new MutationObserver(() => {
-      if (!done()) return;
-      watcher.disconnect();
-      resolve();
-    });
-    watcher.observe(document.body, { childList: true, subtree: true });
-    button.click();
-  });
-  document.body.getBoundingClientRect();
-  const ms = performance.now() - start;
-  await frame();
-  return ms;
-})()`;
+const APPEND_ONE = appendPageScript('cases-page', 'article');
 
 // Scrolls back to the top 600 px at a time; each step is timed until the frame after it is drawn.
 const SCROLL_THROUGH = `(async () => {
@@ -124,7 +107,7 @@ export async function run(): Promise<void> {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('article').first().waitFor();
       for (let shown = 20; shown < CASES_WANTED; shown += 20) {
-        const ms = (await page.evaluate(APPEND_ONE)) as number | null;
+        const ms = ((await page.evaluate(APPEND_ONE)) as { ms: number } | null)?.ms ?? null;
         if (ms === null) break;
         // The first round warms the answers and the code up; it is not counted.
         if (round === 0) continue;

@@ -3,10 +3,19 @@
 // phone-sized Chromium with its processor slowed 4×. Each page the screen asks for is the service's
 // real first page of that search, fetched once and then answered from memory inside the page with
 // its count raised, so the figures are the app's own work: decoding a page, drawing it, laying it out.
-import { figure, launchChromium, median, phonePage, signInToDashboard, startAppService } from './lib';
+import {
+  appendPageScript,
+  figure,
+  launchChromium,
+  median,
+  phonePage,
+  signInToDashboard,
+  startAppService,
+} from './lib';
 
 const ROWS_WANTED = 1100;
 const ROUNDS = 3;
+const APPEND_ONE = appendPageScript('judgement-search-page', '.qm-research-row');
 
 // Scripts are given as text: the page must not see helpers that the TypeScript loader adds.
 const ANSWER_FROM_MEMORY = `(() => {
@@ -22,33 +31,6 @@ const ANSWER_FROM_MEMORY = `(() => {
     }
     return new Response(first.body, { status: 200, headers: { 'content-type': first.type } });
   };
-})()`;
-
-// Scrolled to the end of the list, as a user is who taps "Load more": from the tap until the new
-// rows are in the page and laid out.
-const APPEND_ONE = `(async () => {
-  const scroller = [...document.querySelectorAll('[data-testid="judgement-search-page"]')].find((e) => e.offsetParent);
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  scroller.scrollTop = scroller.scrollHeight;
-  await frame();
-  await frame();
-  const button = [...scroller.querySelectorAll('.qm-load-more button')].find((b) => b.offsetParent);
-  if (!button) return null;
-  const done = () => !scroller.querySelector('.qm-load-more ion-spinner') && scroller.querySelector('.qm-load-more button') !== button;
-  const start = performance.now();
-  await new Promise((resolve) => {
-    const watcher = new MutationObserver(() => {
-      if (!done()) return;
-      watcher.disconnect();
-      resolve();
-    });
-    watcher.observe(document.body, { childList: true, subtree: true });
-    button.click();
-  });
-  document.body.getBoundingClientRect();
-  const ms = performance.now() - start;
-  await frame();
-  return { ms, rowsDrawn: scroller.querySelectorAll('.qm-research-row').length };
 })()`;
 
 export async function run(): Promise<void> {

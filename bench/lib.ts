@@ -122,3 +122,36 @@ export async function signInToDashboard(page: Page, base: string): Promise<void>
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
 }
+
+/**
+ * A page script (text: the page must not see helpers that the TypeScript loader adds) that scrolls
+ * the visible screen `testId` to the end of its list, as a user is who taps "Load more", and times
+ * from the tap until the new rows are in the page and laid out. It gives `{ ms, rowsDrawn }` (the
+ * `rowSelector` elements in the screen), or null when there is no "Load more" to tap.
+ */
+export function appendPageScript(testId: string, rowSelector: string): string {
+  return `(async () => {
+  const scroller = [...document.querySelectorAll('[data-testid="${testId}"]')].find((e) => e.offsetParent);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  scroller.scrollTop = scroller.scrollHeight;
+  await frame();
+  await frame();
+  const button = [...scroller.querySelectorAll('.qm-load-more button')].find((b) => b.offsetParent);
+  if (!button) return null;
+  const done = () => !scroller.querySelector('.qm-load-more ion-spinner') && scroller.querySelector('.qm-load-more button') !== button;
+  const start = performance.now();
+  await new Promise((resolve) => {
+    const watcher = new MutationObserver(() => {
+      if (!done()) return;
+      watcher.disconnect();
+      resolve();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    button.click();
+  });
+  document.body.getBoundingClientRect();
+  const ms = performance.now() - start;
+  await frame();
+  return { ms, rowsDrawn: scroller.querySelectorAll('${rowSelector}').length };
+})()`;
+}
