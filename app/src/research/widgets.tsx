@@ -135,7 +135,7 @@ export function FilterPanel({
   children: ReactNode;
 }) {
   return (
-    <section className="qm-card qm-research-panel" aria-label={label}>
+    <section className="qm-card qm-filter-panel" aria-label={label}>
       {children}
       <button type="button" className="qm-list-button" onClick={onSearch}>
         Search Judgements
