@@ -284,7 +284,34 @@ describe('the research lists and lookups', () => {
     expect(constitution.map((a) => a.act_title)).toContain(
       'Constitution of India, Article 14: Equality before law',
     );
-    expect(constitution.filter((a) => a.state === 'Constitution of India').length).toBeGreaterThan(150);
+    // Every Part, article and Schedule, in the Constitution's order, lettered articles in their place.
+    const ofIt = constitution.filter((a) => a.state === 'Constitution of India');
+    // Then the acts that name it.
+    expect(constitution.slice(0, ofIt.length)).toEqual(ofIt);
+    const titles = ofIt.map((a) => a.act_title);
+    const articles = titles.filter((t) => t.includes(', Article '));
+    expect(articles.length).toBeGreaterThan(450);
+    expect(titles.filter((t) => t.includes(', Part ')).length).toBe(26);
+    expect(titles.filter((t) => t.includes(' Schedule: ')).length).toBe(12);
+    const at = (n: string) => titles.findIndex((t) => t.startsWith(`Constitution of India, Article ${n}:`));
+    for (const [before, after] of [
+      ['21', '21A'],
+      ['21A', '22'],
+      ['243', '243A'],
+      ['243Z', '243ZA'],
+      ['243ZT', '244'],
+      ['371J', '372'],
+    ])
+      expect(at(before), `${before} before ${after}`).toBeLessThan(at(after));
+    expect(at('243ZT')).toBeGreaterThan(
+      titles.indexOf('Constitution of India, Part IXB: The Co-operative Societies'),
+    );
+    expect(titles[titles.length - 1]).toMatch(/^Constitution of India, Twelfth Schedule: /);
+    expect(await acts('constitution article 338A')).toEqual([
+      expect.objectContaining({
+        act_title: 'Constitution of India, Article 338A: National Commission for Scheduled Tribes',
+      }),
+    ]);
     const rent = await acts('rent control');
     expect(rent).toContainEqual(
       expect.objectContaining({ act_title: 'The Maharashtra Rent Control Act', year: '1999' }),

@@ -31,8 +31,11 @@ import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearch
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
 
-/** An act search lists at most this many; the empty search lists the first of the collection. */
-const ACTS_LIMIT = 500;
+/**
+ * An act search lists at most this many (room for the whole Constitution, about 510 entries, under
+ * "constitution"); the empty search lists the first of the collection.
+ */
+const ACTS_LIMIT = 600;
 const ACTS_EMPTY_LIMIT = 100;
 const DICTIONARY_LIMIT = 100;
 

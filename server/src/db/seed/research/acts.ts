@@ -5,15 +5,19 @@ import { serverDir } from '../../../config';
 import { indexText } from '../../../research/fts';
 import { insertAct, type ActRow } from '../../research';
 import { parseCsv } from '../csv';
-import { CONSTITUTION } from './constitution';
+import { readConstitution } from './constitution';
 import { slug } from './judgements';
 
 const CONSTITUTION_NAME = 'Constitution of India';
 
-/** The acts collection: the Constitution's Parts and articles first, then the acts by year and title. */
+/**
+ * The acts collection: the Constitution's Parts (each followed by its articles) and Schedules first,
+ * then the acts by year and title.
+ */
 export function seedActs(db: Database): number {
   const rows: Omit<ActRow, 'id' | 'sort_order'>[] = [];
-  for (const part of CONSTITUTION) {
+  const constitution = readConstitution();
+  for (const part of constitution.parts) {
     const partTitle = `${CONSTITUTION_NAME}, Part ${part.number}: ${part.title}`;
     rows.push(constitutionEntry(`part-${part.number.toLowerCase()}`, partTitle, `Part ${part.number}`));
     for (const [number, heading] of part.articles) {
@@ -25,6 +29,15 @@ export function seedActs(db: Database): number {
         ),
       );
     }
+  }
+  for (const [ordinal, subject] of constitution.schedules) {
+    rows.push(
+      constitutionEntry(
+        `schedule-${ordinal.toLowerCase()}`,
+        `${CONSTITUTION_NAME}, ${ordinal} Schedule: ${subject}`,
+        'Schedules',
+      ),
+    );
   }
 
   const acts = parseCsv(readFileSync(path.join(serverDir, 'seed-data', 'acts.csv'), 'utf8'))

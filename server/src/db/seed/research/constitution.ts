@@ -1,333 +1,47 @@
-// The Constitution of India: its Parts and a selection of its articles, by their headings (facts of
-// the published text). Each becomes an entry of the acts collection, so "constitution" finds them.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { serverDir } from '../../../config';
+
+// The Constitution of India: its Parts, the headings of its articles and its Schedules (facts of the
+// published text), read from seed-data/constitution.txt. Each becomes an entry of the acts
+// collection, so "constitution" finds them.
 
 export interface ConstitutionPart {
   number: string;
   title: string;
-  articles: readonly (readonly [number: string, heading: string])[];
+  articles: (readonly [number: string, heading: string])[];
 }
 
-export const CONSTITUTION: readonly ConstitutionPart[] = [
-  {
-    number: 'I',
-    title: 'The Union and its Territory',
-    articles: [
-      ['1', 'Name and territory of the Union'],
-      ['2', 'Admission or establishment of new States'],
-      ['3', 'Formation of new States and alteration of areas, boundaries or names of existing States'],
-      [
-        '4',
-        'Laws made under articles 2 and 3 to provide for the amendment of the First and the Fourth Schedules and supplemental, incidental and consequential matters',
-      ],
-    ],
-  },
-  {
-    number: 'II',
-    title: 'Citizenship',
-    articles: [
-      ['5', 'Citizenship at the commencement of the Constitution'],
-      ['6', 'Rights of citizenship of certain persons who have migrated to India from Pakistan'],
-      ['7', 'Rights of citizenship of certain migrants to Pakistan'],
-      ['8', 'Rights of citizenship of certain persons of Indian origin residing outside India'],
-      ['9', 'Persons voluntarily acquiring citizenship of a foreign State not to be citizens'],
-      ['10', 'Continuance of the rights of citizenship'],
-      ['11', 'Parliament to regulate the right of citizenship by law'],
-    ],
-  },
-  {
-    number: 'III',
-    title: 'Fundamental Rights',
-    articles: [
-      ['12', 'Definition'],
-      ['13', 'Laws inconsistent with or in derogation of the fundamental rights'],
-      ['14', 'Equality before law'],
-      ['15', 'Prohibition of discrimination on grounds of religion, race, caste, sex or place of birth'],
-      ['16', 'Equality of opportunity in matters of public employment'],
-      ['17', 'Abolition of Untouchability'],
-      ['18', 'Abolition of titles'],
-      ['19', 'Protection of certain rights regarding freedom of speech, etc.'],
-      ['20', 'Protection in respect of conviction for offences'],
-      ['21', 'Protection of life and personal liberty'],
-      ['21A', 'Right to education'],
-      ['22', 'Protection against arrest and detention in certain cases'],
-      ['23', 'Prohibition of traffic in human beings and forced labour'],
-      ['24', 'Prohibition of employment of children in factories, etc.'],
-      ['25', 'Freedom of conscience and free profession, practice and propagation of religion'],
-      ['26', 'Freedom to manage religious affairs'],
-      ['27', 'Freedom as to payment of taxes for promotion of any particular religion'],
-      [
-        '28',
-        'Freedom as to attendance at religious instruction or religious worship in certain educational institutions',
-      ],
-      ['29', 'Protection of interests of minorities'],
-      ['30', 'Right of minorities to establish and administer educational institutions'],
-      ['31A', 'Saving of laws providing for acquisition of estates, etc.'],
-      ['31B', 'Validation of certain Acts and Regulations'],
-      ['31C', 'Saving of laws giving effect to certain directive principles'],
-      ['32', 'Remedies for enforcement of rights conferred by this Part'],
-      [
-        '33',
-        'Power of Parliament to modify the rights conferred by this Part in their application to Forces, etc.',
-      ],
-      ['34', 'Restriction on rights conferred by this Part while martial law is in force in any area'],
-      ['35', 'Legislation to give effect to the provisions of this Part'],
-    ],
-  },
-  {
-    number: 'IV',
-    title: 'Directive Principles of State Policy',
-    articles: [
-      ['36', 'Definition'],
-      ['37', 'Application of the principles contained in this Part'],
-      ['38', 'State to secure a social order for the promotion of welfare of the people'],
-      ['39', 'Certain principles of policy to be followed by the State'],
-      ['39A', 'Equal justice and free legal aid'],
-      ['40', 'Organisation of village panchayats'],
-      ['41', 'Right to work, to education and to public assistance in certain cases'],
-      ['42', 'Provision for just and humane conditions of work and maternity relief'],
-      ['43', 'Living wage, etc., for workers'],
-      ['43A', 'Participation of workers in management of industries'],
-      ['44', 'Uniform civil code for the citizens'],
-      ['45', 'Provision for early childhood care and education to children below the age of six years'],
-      [
-        '46',
-        'Promotion of educational and economic interests of Scheduled Castes, Scheduled Tribes and other weaker sections',
-      ],
-      [
-        '47',
-        'Duty of the State to raise the level of nutrition and the standard of living and to improve public health',
-      ],
-      ['48', 'Organisation of agriculture and animal husbandry'],
-      ['48A', 'Protection and improvement of environment and safeguarding of forests and wild life'],
-      ['49', 'Protection of monuments and places and objects of national importance'],
-      ['50', 'Separation of judiciary from executive'],
-      ['51', 'Promotion of international peace and security'],
-    ],
-  },
-  { number: 'IVA', title: 'Fundamental Duties', articles: [['51A', 'Fundamental duties']] },
-  {
-    number: 'V',
-    title: 'The Union',
-    articles: [
-      ['52', 'The President of India'],
-      ['53', 'Executive power of the Union'],
-      ['54', 'Election of President'],
-      ['61', 'Procedure for impeachment of the President'],
-      [
-        '72',
-        'Power of President to grant pardons, etc., and to suspend, remit or commute sentences in certain cases',
-      ],
-      ['74', 'Council of Ministers to aid and advise President'],
-      ['76', 'Attorney-General for India'],
-      ['79', 'Constitution of Parliament'],
-      ['112', 'Annual financial statement'],
-      ['123', 'Power of President to promulgate Ordinances during recess of Parliament'],
-      ['124', 'Establishment and constitution of Supreme Court'],
-      ['129', 'Supreme Court to be a court of record'],
-      ['131', 'Original jurisdiction of the Supreme Court'],
-      ['132', 'Appellate jurisdiction of Supreme Court in appeals from High Courts in certain cases'],
-      ['136', 'Special leave to appeal by the Supreme Court'],
-      ['137', 'Review of judgments or orders by the Supreme Court'],
-      ['141', 'Law declared by Supreme Court to be binding on all courts'],
-      ['142', 'Enforcement of decrees and orders of Supreme Court and orders as to discovery, etc.'],
-      ['143', 'Power of President to consult Supreme Court'],
-      ['148', 'Comptroller and Auditor-General of India'],
-    ],
-  },
-  {
-    number: 'VI',
-    title: 'The States',
-    articles: [
-      ['153', 'Governors of States'],
-      ['154', 'Executive power of State'],
-      [
-        '161',
-        'Power of Governor to grant pardons, etc., and to suspend, remit or commute sentences in certain cases',
-      ],
-      ['163', 'Council of Ministers to aid and advise Governor'],
-      ['165', 'Advocate-General for the State'],
-      ['168', 'Constitution of Legislatures in States'],
-      ['200', 'Assent to Bills'],
-      ['213', 'Power of Governor to promulgate Ordinances during recess of Legislature'],
-      ['214', 'High Courts for States'],
-      ['215', 'High Courts to be courts of record'],
-      ['217', 'Appointment and conditions of the office of a Judge of a High Court'],
-      ['226', 'Power of High Courts to issue certain writs'],
-      ['227', 'Power of superintendence over all courts by the High Court'],
-      ['228', 'Transfer of certain cases to High Court'],
-      ['231', 'Establishment of a common High Court for two or more States'],
-      ['233', 'Appointment of district judges'],
-      ['235', 'Control over subordinate courts'],
-    ],
-  },
-  { number: 'VII', title: 'The States in Part B of the First Schedule (repealed)', articles: [] },
-  {
-    number: 'VIII',
-    title: 'The Union Territories',
-    articles: [
-      ['239', 'Administration of Union territories'],
-      ['239AA', 'Special provisions with respect to Delhi'],
-    ],
-  },
-  {
-    number: 'IX',
-    title: 'The Panchayats',
-    articles: [
-      ['243', 'Definitions'],
-      ['243B', 'Constitution of Panchayats'],
-      ['243G', 'Powers, authority and responsibilities of Panchayats'],
-      ['243K', 'Elections to the Panchayats'],
-    ],
-  },
-  {
-    number: 'IXA',
-    title: 'The Municipalities',
-    articles: [
-      ['243Q', 'Constitution of Municipalities'],
-      ['243W', 'Powers, authority and responsibilities of Municipalities, etc.'],
-      ['243ZA', 'Elections to the Municipalities'],
-    ],
-  },
-  {
-    number: 'IXB',
-    title: 'The Co-operative Societies',
-    articles: [['243ZI', 'Incorporation of co-operative societies']],
-  },
-  {
-    number: 'X',
-    title: 'The Scheduled and Tribal Areas',
-    articles: [['244', 'Administration of Scheduled Areas and Tribal Areas']],
-  },
-  {
-    number: 'XI',
-    title: 'Relations between the Union and the States',
-    articles: [
-      ['245', 'Extent of laws made by Parliament and by the Legislatures of States'],
-      ['246', 'Subject-matter of laws made by Parliament and by the Legislatures of States'],
-      ['248', 'Residuary powers of legislation'],
-      ['254', 'Inconsistency between laws made by Parliament and laws made by the Legislatures of States'],
-      ['256', 'Obligation of States and the Union'],
-      ['262', 'Adjudication of disputes relating to waters of inter-State rivers or river valleys'],
-    ],
-  },
-  {
-    number: 'XII',
-    title: 'Finance, Property, Contracts and Suits',
-    articles: [
-      ['265', 'Taxes not to be imposed save by authority of law'],
-      ['266', 'Consolidated Funds and public accounts of India and of the States'],
-      ['280', 'Finance Commission'],
-      ['299', 'Contracts'],
-      ['300', 'Suits and proceedings'],
-      ['300A', 'Persons not to be deprived of property save by authority of law'],
-    ],
-  },
-  {
-    number: 'XIII',
-    title: 'Trade, Commerce and Intercourse within the Territory of India',
-    articles: [
-      ['301', 'Freedom of trade, commerce and intercourse'],
-      ['304', 'Restrictions on trade, commerce and intercourse among States'],
-    ],
-  },
-  {
-    number: 'XIV',
-    title: 'Services under the Union and the States',
-    articles: [
-      ['309', 'Recruitment and conditions of service of persons serving the Union or a State'],
-      ['310', 'Tenure of office of persons serving the Union or a State'],
-      [
-        '311',
-        'Dismissal, removal or reduction in rank of persons employed in civil capacities under the Union or a State',
-      ],
-      ['315', 'Public Service Commissions for the Union and for the States'],
-      ['320', 'Functions of Public Service Commissions'],
-    ],
-  },
-  {
-    number: 'XIVA',
-    title: 'Tribunals',
-    articles: [
-      ['323A', 'Administrative tribunals'],
-      ['323B', 'Tribunals for other matters'],
-    ],
-  },
-  {
-    number: 'XV',
-    title: 'Elections',
-    articles: [
-      ['324', 'Superintendence, direction and control of elections to be vested in an Election Commission'],
-      [
-        '326',
-        'Elections to the House of the People and to the Legislative Assemblies of States to be on the basis of adult suffrage',
-      ],
-      ['329', 'Bar to interference by courts in electoral matters'],
-    ],
-  },
-  {
-    number: 'XVI',
-    title: 'Special Provisions relating to certain Classes',
-    articles: [
-      ['330', 'Reservation of seats for Scheduled Castes and Scheduled Tribes in the House of the People'],
-      ['338', 'National Commission for Scheduled Castes'],
-      ['340', 'Appointment of a Commission to investigate the conditions of backward classes'],
-      ['341', 'Scheduled Castes'],
-      ['342', 'Scheduled Tribes'],
-    ],
-  },
-  {
-    number: 'XVII',
-    title: 'Official Language',
-    articles: [
-      ['343', 'Official language of the Union'],
-      ['345', 'Official language or languages of a State'],
-      ['348', 'Language to be used in the Supreme Court and in the High Courts and for Acts, Bills, etc.'],
-      ['350A', 'Facilities for instruction in mother-tongue at primary stage'],
-      ['351', 'Directive for development of the Hindi language'],
-    ],
-  },
-  {
-    number: 'XVIII',
-    title: 'Emergency Provisions',
-    articles: [
-      ['352', 'Proclamation of Emergency'],
-      ['356', 'Provisions in case of failure of constitutional machinery in States'],
-      ['358', 'Suspension of provisions of article 19 during emergencies'],
-      ['359', 'Suspension of the enforcement of the rights conferred by Part III during emergencies'],
-      ['360', 'Provisions as to financial emergency'],
-    ],
-  },
-  {
-    number: 'XIX',
-    title: 'Miscellaneous',
-    articles: [
-      ['361', 'Protection of President and Governors and Rajpramukhs'],
-      ['363', 'Bar to interference by courts in disputes arising out of certain treaties, agreements, etc.'],
-      ['367', 'Interpretation'],
-    ],
-  },
-  {
-    number: 'XX',
-    title: 'Amendment of the Constitution',
-    articles: [['368', 'Power of Parliament to amend the Constitution and procedure therefor']],
-  },
-  {
-    number: 'XXI',
-    title: 'Temporary, Transitional and Special Provisions',
-    articles: [
-      ['370', 'Temporary provisions with respect to the State of Jammu and Kashmir'],
-      ['371', 'Special provision with respect to the States of Maharashtra and Gujarat'],
-      ['372', 'Continuance in force of existing laws and their adaptation'],
-    ],
-  },
-  {
-    number: 'XXII',
-    title: 'Short title, Commencement, Authoritative Text in Hindi and Repeals',
-    articles: [
-      ['393', 'Short title'],
-      ['394', 'Commencement'],
-      ['394A', 'Authoritative text in the Hindi language'],
-      ['395', 'Repeals'],
-    ],
-  },
-];
+export interface Constitution {
+  parts: ConstitutionPart[];
+  /** Ordinal ("First") and subject. */
+  schedules: (readonly [ordinal: string, subject: string])[];
+}
+
+const PART = /^Part ([IVXL]+[A-C]?): (.+)$/;
+const ARTICLE = /^(\d+[A-Z]*)\. (.+)$/;
+const SCHEDULE = /^([A-Z][a-z]+) Schedule: (.+)$/;
+
+/** Reads the data file's lines; a line that fits none of its forms is a fault in the file. */
+export function parseConstitution(text: string): Constitution {
+  const parts: ConstitutionPart[] = [];
+  const schedules: Constitution['schedules'] = [];
+  const seen = new Set<string>();
+  text.split('\n').forEach((raw, i) => {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) return;
+    let m: RegExpMatchArray | null;
+    if ((m = line.match(PART))) parts.push({ number: m[1], title: m[2], articles: [] });
+    else if ((m = line.match(ARTICLE)) && parts.length > 0 && schedules.length === 0) {
+      if (seen.has(m[1])) throw new Error(`constitution.txt line ${i + 1}: article ${m[1]} twice`);
+      seen.add(m[1]);
+      parts[parts.length - 1].articles.push([m[1], m[2]]);
+    } else if ((m = line.match(SCHEDULE))) schedules.push([m[1], m[2]]);
+    else throw new Error(`constitution.txt line ${i + 1}: not a Part, an article or a Schedule: ${line}`);
+  });
+  return { parts, schedules };
+}
+
+export function readConstitution(): Constitution {
+  return parseConstitution(readFileSync(path.join(serverDir, 'seed-data', 'constitution.txt'), 'utf8'));
+}

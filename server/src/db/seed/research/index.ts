@@ -19,6 +19,8 @@ function seedDictionary(db: Database): void {
 /** The legal research collection. The full one takes a while, so its building is reported. */
 export const researchSeed: SeedModule = {
   name: 'research',
+  // 2: the whole Constitution (every article heading and the Schedules).
+  version: 2,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();
