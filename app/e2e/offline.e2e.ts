@@ -83,3 +83,35 @@ test('the installed app starts from its service worker with no network', async (
   await expect(page.getByLabel('Username')).toHaveValue('demo');
   await context.setOffline(false);
 });
+
+test('with the network cut, the case list shows what was last fetched, saying when', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  const rows = page.getByRole('article');
+  await expect(rows.first()).toBeVisible();
+  // The list is windowed: its first rows stand for it.
+  const firstRows = async () => (await rows.getByRole('heading').allInnerTexts()).slice(0, 3);
+  const headings = await firstRows();
+  expect(headings).toHaveLength(3);
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await expect(page.getByTestId('offline-line')).toHaveText(
+    /^Offline — showing what was fetched at \d{2}:\d{2}, \d{2}-\d{2}-\d{4}$/,
+  );
+  await expect(rows.first()).toBeVisible();
+  expect(await firstRows()).toEqual(headings);
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+
+  // Back online, a new search ends it.
+  await context.setOffline(false);
+  await page.getByRole('searchbox', { name: 'Search Cases' }).press('Enter');
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+});

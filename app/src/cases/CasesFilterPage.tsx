@@ -23,6 +23,7 @@ import type { Case } from './records';
 import type { CasesFilterArgs } from './screens';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import { VirtualList } from '../ui/widgets/VirtualList';
+import { OfflineLine } from '../session/OfflineLine';
 import './cases.css';
 
 /** The office's cases: searched, filtered by court and date range, paged with "Load more". */
@@ -39,6 +40,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
         title="Case"
         trailing={menuButton}
       />
+      {state.keptAt !== null && <OfflineLine fetchedAt={state.keptAt} />}
       <div className="qm-cases-scroll" ref={scroller} data-testid="cases-page">
         {state.isLoading ? (
           <div className="qm-cases-loading">

@@ -6,8 +6,10 @@ import { resetClassState } from '../session/classState';
 import { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import { CasesFilterState, collapseSpaces, isDisposed, rowDateBox } from './CasesFilterState';
 import { Court, MISSING_DATE } from './records';
+import { offlineLine } from '../session/keptAnswers';
 import { caseJson, casesAnswer, courtJson, makeCase } from './testing';
 
 const API = 'http://localhost/api/';
@@ -54,6 +56,7 @@ async function open(searchText?: string): Promise<CasesFilterState> {
 beforeEach(() => {
   ports = createTestPlatform();
   setPlatform(ports);
+  DatabaseHelper.resetForTests();
   navigatorKey.reset();
   messages.reset();
   resetClassState();
@@ -269,6 +272,8 @@ describe('failures', () => {
   ])('keeps the earlier list and ends the loading state on %s', async (_case, answer) => {
     const state = await open();
     ports.http.on(CASES, answer);
+    // A searched list is never kept, so no connection is a failure here (the opening list: below).
+    state.setSearchText('Patil');
     state.toggleFilter();
     await state._search();
     expect(shownIds(state)).toHaveLength(10);
@@ -358,5 +363,62 @@ describe('the filter panel and the rows', () => {
     navigatorKey.register('CaseDatePage', none);
     state.openDates(item);
     expect(navigatorKey.top?.args).toEqual({ users_id: 101, super_users_id: 101, cases_id: 7, case: item });
+  });
+});
+
+describe('with no network', () => {
+  const MOMENT = new Date(2026, 11, 20, 10, 42).getTime();
+
+  async function openedOnceOnline(): Promise<void> {
+    const first = await open();
+    expect(first.keptAt).toBeNull();
+    first.dispose();
+    await settle();
+  }
+
+  it('shows the opening list as last fetched, for this user only, with when it was fetched and no "Load more"', async () => {
+    ports.http.on(CASES, page(1, 10, 25, 10));
+    const realNow = Date.now;
+    Date.now = () => MOMENT;
+    try {
+      await openedOnceOnline();
+    } finally {
+      Date.now = realNow;
+    }
+    ports.http.on(CASES, new TypeError('Failed to fetch'));
+    const sentBefore = casesUrls().length;
+    const state = await open();
+    expect(shownIds(state)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(state.keptAt).toBe(MOMENT);
+    expect(offlineLine(state.keptAt!)).toBe('Offline — showing what was fetched at 10:42, 20-12-2026');
+    expect(state.loadMoreControl).toBeNull();
+    await state.loadMore();
+    expect(casesUrls()).toHaveLength(sentBefore + 1);
+
+    // Another user of the device sees nothing of it.
+    const other = new User(102, 'advocate', 1, 101, 'Adv. Rohan Deshpande', 'rohan@example.com', 'all');
+    const theirs = new CasesFilterState(101, 102, other);
+    theirs.initState();
+    await settle();
+    expect(shownIds(theirs)).toEqual([]);
+    expect(theirs.keptAt).toBeNull();
+
+    // The first answer from the service ends it.
+    ports.http.on(CASES, page(11, 10, 25, 10));
+    await state._search();
+    expect(state.keptAt).toBeNull();
+    expect(shownIds(state)[0]).toBe(11);
+    expect(state.loadMoreControl).toBe('button');
+  });
+
+  it.each([
+    ['an error status', jsonAnswer('{}', 500)],
+    ['a refusal', jsonAnswer('{"error":"Forbidden"}', 403)],
+  ])('fails on %s as before, showing nothing kept', async (_case, answer) => {
+    await openedOnceOnline();
+    ports.http.on(CASES, answer);
+    const state = await open();
+    expect(shownIds(state)).toEqual([]);
+    expect(state.keptAt).toBeNull();
   });
 });

@@ -3,10 +3,11 @@ import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString } from '../service/dates';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
-import { Paging } from '../ui/paging';
+import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';
 import { casesUrl, fetchCasesPage, fetchCourts, refreshAutoData, type CasesQuery } from './api';
-import { Case, Court, MISSING_DATE } from './records';
+import { Case, CaseResponse, Court, MISSING_DATE } from './records';
+import { getJsonKept } from '../session/keptAnswers';
 import './screens';
 import { registerClassState } from '../session/classState';
 
@@ -39,6 +40,20 @@ export function rowDateBox(item: Case): { label: string; date: string } {
   return { label: disposed ? 'Disposed Dt.:' : 'Next Date:', date };
 }
 
+/** A page of the list, and when it was fetched when it comes from the store. */
+type CasesPage = Page<Case> & { readonly fetchedAt: number | null };
+
+/** The search a case list opens with: no text, no court, the whole range. */
+function isDefaultSearch(query: CasesQuery): boolean {
+  return (
+    query.typed === '' &&
+    query.openerText === undefined &&
+    query.courtId <= 0 &&
+    query.start.getTime() === defaultStart().getTime() &&
+    query.end.getTime() === defaultEnd().getTime()
+  );
+}
+
 /**
  * The case list's state. The search text and the date range are shared by every open case list
  * (class-wide), as the controls' values; the court filter belongs to one opening. Each list pages
@@ -69,10 +84,12 @@ export class CasesFilterState extends ScreenState {
   }
 
   showFilter = false;
+  /** When the list shown was fetched, while it comes from the store for want of a network. */
+  keptAt: number | null = null;
   courts: Court[] = [];
   selectedCourt: Court = Court.allCourts();
   /** The list shown, the search that made it and its pages. */
-  readonly paging: Paging<CasesQuery, Case>;
+  readonly paging: Paging<CasesQuery, Case, CasesPage>;
 
   constructor(
     readonly su: number,
@@ -84,9 +101,20 @@ export class CasesFilterState extends ScreenState {
     super();
     this.paging = new Paging(
       async (query, page) => {
-        const answer = await fetchCasesPage(su, u, query, page);
+        let answer: CaseResponse;
+        let fetchedAt: number | null = null;
+        if (page === 1 && isDefaultSearch(query)) {
+          // The list a user opens first is kept, and shown from the store when the network is down.
+          ({ value: answer, fetchedAt } = await getJsonKept(
+            user,
+            casesUrl(su, u, query, page),
+            CaseResponse.fromJson,
+          ));
+        } else {
+          answer = await fetchCasesPage(su, u, query, page);
+        }
         // Only the first page's first block counts the result.
-        return { pagination: answer.pagination[0], records: answer.caseInfo };
+        return { pagination: answer.pagination[0], records: answer.caseInfo, fetchedAt };
       },
       (change) => {
         change();
@@ -160,16 +188,23 @@ export class CasesFilterState extends ScreenState {
 
   /** A new search from page 1, with what the controls hold now; the answer replaces the list. */
   async _search(): Promise<void> {
-    await this.paging.search(this.query, () => (this.showFilter = false));
+    await this.paging.search(this.query, (page) => {
+      this.showFilter = false;
+      this.keptAt = page.fetchedAt;
+    });
   }
 
-  /** More pages exist while the first block's page size times the pages loaded is below its count. */
+  /**
+   * More pages exist while the first block's page size times the pages loaded is below its count.
+   * A list shown from the store offers none: nothing is asked for while offline.
+   */
   get hasMore(): boolean {
-    return this.paging.hasMore;
+    return this.keptAt === null && this.paging.hasMore;
   }
 
   /** The next page of the search that made the list, whatever the controls show now. */
   async loadMore(): Promise<void> {
+    if (this.keptAt !== null) return; // a list from the store has no next page to ask for
     await this.paging.more(() => (this.showFilter = false));
   }
 

@@ -1,4 +1,4 @@
-import { platform, type HttpResponse } from '../platform';
+import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { charsetOf, decodeText } from './charset';
 import { errorText } from './errorText';
 import { parseJson } from './json';
@@ -13,6 +13,30 @@ export class HttpStatusError extends Error {
   ) {
     super(message);
     this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * A request that got no answer at all (no network, the service unreachable): not a refusal, not a
+ * bad status. Its message is the transport's, as before.
+ */
+export class NoAnswerError extends Error {
+  constructor(readonly reason: unknown) {
+    super(errorText(reason));
+    this.name = 'NoAnswerError';
+  }
+}
+
+export const isNoAnswer = (error: unknown): error is NoAnswerError => error instanceof NoAnswerError;
+
+/** Sends through the platform's transport; a request it could not deliver is a NoAnswerError. */
+async function send(request: HttpRequest): Promise<HttpResponse> {
+  try {
+    return await platform().http.send(request);
+  } catch (error) {
+    // A request given up on purpose is not a network failure.
+    if (request.signal?.aborted) throw error;
+    throw new NoAnswerError(error);
   }
 }
 
@@ -38,7 +62,7 @@ export class HttpClient {
   static async getRequest(url: string): Promise<HttpResponse> {
     const parsed = new URL(url).toString();
     debugLog(url);
-    return platform().http.send({ method: 'GET', url: parsed });
+    return send({ method: 'GET', url: parsed });
   }
 
   /** Multipart POST, one text part per entry in insertion order; a status outside 200–299 is an error. */
@@ -50,7 +74,7 @@ export class HttpClient {
     const form = new FormData();
     for (const [key, value] of fields) form.append(key, fieldText(value));
     debugLog(url);
-    const response = await platform().http.send({
+    const response = await send({
       method: 'POST',
       url: parsed,
       body: { kind: 'multipart', form },
@@ -67,7 +91,7 @@ export class HttpClient {
     const parsed = new URL(url).toString();
     const text = fields.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
     debugLog(url);
-    return platform().http.send({ method: 'POST', url: parsed, body: { kind: 'urlencoded', text } });
+    return send({ method: 'POST', url: parsed, body: { kind: 'urlencoded', text } });
   }
 
   /** The decoded GET: the answer already parsed from JSON; a status outside 200–299 is a failure. */

@@ -15,6 +15,7 @@ import { User } from './User';
 const LOGOUT_URL = 'http://localhost/api/Logout';
 const user = new User(102, 'advocate', 1, 101, 'Adv. Rohan Deshpande', 'rohan@example.com', '');
 const ids = { users_id: 102, super_users_id: 101 };
+const otherUser = { users_id: 103, super_users_id: 101 };
 
 let ports: TestPlatform;
 
@@ -40,6 +41,8 @@ beforeEach(async () => {
     },
     'users_table',
   );
+  await DatabaseHelper.instance.keepAnswer(ids, 'http://localhost/api/Cases?su=101', '[]', 1);
+  await DatabaseHelper.instance.keepAnswer(otherUser, 'http://localhost/api/Cases?su=101', '[]', 1);
   navigatorKey.openRouteAlone('/login');
   navigatorKey.replace('Quillmark', { user, super_users_id: 101, users_id: 102 });
   navigatorKey.push('Quillmark', { user, super_users_id: 101, users_id: 102 });
@@ -63,6 +66,11 @@ describe('logout', () => {
     expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
     await expect(GetUserS()).rejects.toThrow('Something went wrong getting the user');
     expect(left).toEqual([ids]);
+    // The answers kept for offline reading go with the user; another user's stay.
+    expect(await DatabaseHelper.instance.keptAnswer(ids, 'http://localhost/api/Cases?su=101')).toBeNull();
+    expect(
+      await DatabaseHelper.instance.keptAnswer(otherUser, 'http://localhost/api/Cases?su=101'),
+    ).not.toBeNull();
   });
 
   it('empties every registered class-level state, the launch record included', async () => {

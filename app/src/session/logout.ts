@@ -9,10 +9,10 @@ import { resetClassState } from './classState';
 import { sessionEvents } from './sessionEvents';
 
 /**
- * Sign-out: ends the service's session, clears the sign-in details, starts deleting the session row
- * (then leaves the push topics), empties every screen's class-level state, and without waiting for
- * the store removes every screen and opens the sign-in alone, so Back cannot bring the last user's
- * screens back. Failures on the way are logged and never stop it.
+ * Sign-out: ends the service's session, clears the sign-in details, starts deleting the answers
+ * kept for offline reading and the session row (then leaves the push topics), empties every
+ * screen's class-level state, and without waiting for the store removes every screen and opens the
+ * sign-in alone, so Back cannot bring the last user's screens back. Failures on the way are logged and never stop it.
  */
 export async function logout(ids: { users_id: number; super_users_id: number }): Promise<void> {
   const logError = (error: unknown) => debugLog(errorText(error));
@@ -22,6 +22,13 @@ export async function logout(ids: { users_id: number; super_users_id: number }):
   } catch (error) {
     logError(error);
   }
+  // The answers kept for offline reading are the user's data too.
+  void DatabaseHelper.instance
+    .deleteKeptAnswers({
+      users_id: Number(wholeNumber(ids.users_id)),
+      super_users_id: Number(wholeNumber(ids.super_users_id)),
+    })
+    .catch(logError);
   // The topics are left even when the row could not be deleted: a signed-out device gets no pushes.
   void DatabaseHelper.instance
     .deleteUser(Number(wholeNumber(ids.users_id)))

@@ -20,7 +20,7 @@ const counter = (users_id: number, court_id: number, causelist_count: number) =>
 });
 
 describe('DatabaseHelper', () => {
-  it('starts with both tables empty, created as declared in MyDatabase.db', async () => {
+  it('starts with its tables empty, created as declared in MyDatabase.db', async () => {
     const db = DatabaseHelper.instance;
     expect(await db.queryAllRows('users_table')).toEqual([]);
     expect(await db.queryAllRows('causelist_table')).toEqual([]);
@@ -28,9 +28,9 @@ describe('DatabaseHelper', () => {
     const tables = await handle.query(
       "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
     );
-    expect(tables.map((t) => t.name)).toEqual(['users_table', 'causelist_table']);
+    expect(tables.map((t) => t.name)).toEqual(['users_table', 'causelist_table', 'kept_answers']);
     expect(String(tables[1].sql)).toContain('super_users_id INTEGET NOT NULL');
-    expect(await handle.getVersion()).toBe(1);
+    expect(await handle.getVersion()).toBe(2);
     expect(ports.sqlite.opened).toEqual(['MyDatabase.db']);
   });
 
@@ -112,5 +112,42 @@ describe('DatabaseHelper', () => {
       /Unknown column/,
     );
     expect(await db.queryAllRows('users_table')).toEqual([]);
+  });
+});
+
+describe('kept answers', () => {
+  const meera = { users_id: 15, super_users_id: 101 };
+  const vikram = { users_id: 16, super_users_id: 101 };
+  const otherOffice = { users_id: 15, super_users_id: 202 };
+
+  it("keeps the last answer of an address per user and office, and removes only that user's rows", async () => {
+    const db = DatabaseHelper.instance;
+    await db.keepAnswer(meera, '/api/Cases?p=1', '[1]', 1000);
+    await db.keepAnswer(meera, '/api/Cases?p=1', '[2]', 2000);
+    await db.keepAnswer(vikram, '/api/Cases?p=1', '[3]', 3000);
+    await db.keepAnswer(otherOffice, '/api/Cases?p=1', '[4]', 4000);
+    expect(await db.keptAnswer(meera, '/api/Cases?p=1')).toEqual({ body: '[2]', fetched_at: 2000 });
+    expect(await db.keptAnswer(meera, '/api/Cases?p=2')).toBeNull();
+    expect(await db.deleteKeptAnswers(meera)).toBe(1);
+    expect(await db.keptAnswer(meera, '/api/Cases?p=1')).toBeNull();
+    expect(await db.keptAnswer(vikram, '/api/Cases?p=1')).toEqual({ body: '[3]', fetched_at: 3000 });
+    expect(await db.keptAnswer(otherOffice, '/api/Cases?p=1')).toEqual({ body: '[4]', fetched_at: 4000 });
+  });
+
+  it('are added to a store of the earlier version, whose rows stay', async () => {
+    const handle = await ports.sqlite.open(DatabaseHelper._databaseName);
+    await handle.run(
+      'CREATE TABLE users_table (users_id INTEGER PRIMARY KEY, super_users_id INTEGER NOT NULL, logged_in INTEGER NOT NULL, valid_until INTEGER NOT NULL, user_name VARCHAR(255), email_id VARCHAR(255))',
+    );
+    await handle.run(
+      'CREATE TABLE causelist_table (users_id INTEGER NOT NULL, super_users_id INTEGET NOT NULL, court_id INTEGET NOT NULL, last_checked INTEGER NOT NULL, causelist_count INTEGER NOT NULL, PRIMARY KEY (users_id, super_users_id, court_id))',
+    );
+    await handle.run("INSERT INTO users_table VALUES (15, 101, 1, 2, 'Meera', 'm@example.in')");
+    await handle.setVersion(1);
+    const db = DatabaseHelper.instance;
+    await db.keepAnswer(meera, '/api/Cases?p=1', '[1]', 1000);
+    expect(await db.keptAnswer(meera, '/api/Cases?p=1')).toEqual({ body: '[1]', fetched_at: 1000 });
+    expect(await db.queryAllRows('users_table')).toHaveLength(1);
+    expect(await handle.getVersion()).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ export type RowMap = Record<string, SqlValue>;
 const TABLE_COLUMNS: Record<string, readonly string[]> = {
   users_table: ['users_id', 'super_users_id', 'logged_in', 'valid_until', 'user_name', 'email_id'],
   causelist_table: ['users_id', 'super_users_id', 'court_id', 'last_checked', 'causelist_count'],
+  kept_answers: ['users_id', 'super_users_id', 'address', 'fetched_at', 'body'],
 };
 
 // Declared types exactly as the store has always had them: INTEGET gives integer affinity too.
@@ -26,6 +27,22 @@ const CREATE_CAUSELIST_TABLE = `CREATE TABLE causelist_table (
   PRIMARY KEY (users_id, super_users_id, court_id)
 )`;
 
+// The last answer of an address, per user, so a list can be shown when the network is down.
+const CREATE_KEPT_ANSWERS = `CREATE TABLE kept_answers (
+  users_id INTEGER NOT NULL,
+  super_users_id INTEGER NOT NULL,
+  address TEXT NOT NULL,
+  fetched_at INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  PRIMARY KEY (users_id, super_users_id, address)
+)`;
+
+/** A user of an office, as the rows of the store are keyed. */
+export interface StoreOwner {
+  readonly users_id: number;
+  readonly super_users_id: number;
+}
+
 /** Table and column names come from this fixed list only; values always travel as arguments. */
 function checkedColumns(table: string, row: RowMap): string[] {
   const known = TABLE_COLUMNS[table];
@@ -40,7 +57,7 @@ function checkedColumns(table: string, row: RowMap): string[] {
 /** The single object over the local database. */
 export class DatabaseHelper {
   static readonly _databaseName = 'MyDatabase.db';
-  static readonly _databaseVersion = 1;
+  static readonly _databaseVersion = 2;
 
   private static _instance: DatabaseHelper | null = null;
   private static _database: SqliteDatabase | null = null;
@@ -83,6 +100,9 @@ export class DatabaseHelper {
     if (version === 0) {
       await this._onCreate(db, DatabaseHelper._databaseVersion);
       await db.setVersion(DatabaseHelper._databaseVersion);
+    } else if (version < DatabaseHelper._databaseVersion) {
+      await this._onUpgrade(db, version);
+      await db.setVersion(DatabaseHelper._databaseVersion);
     }
     return db;
   }
@@ -90,6 +110,12 @@ export class DatabaseHelper {
   async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
     await db.run(CREATE_USERS_TABLE);
     await db.run(CREATE_CAUSELIST_TABLE);
+    await db.run(CREATE_KEPT_ANSWERS);
+  }
+
+  /** A file of an earlier version keeps its rows and gains what came since. */
+  async _onUpgrade(db: SqliteDatabase, from: number): Promise<void> {
+    if (from < 2) await db.run(CREATE_KEPT_ANSWERS);
   }
 
   private enqueue<T>(operation: (db: SqliteDatabase) => Promise<T>): Promise<T> {
@@ -151,5 +177,40 @@ export class DatabaseHelper {
 
   getRowWithId(courtId: number): Promise<SqlRow[]> {
     return this.enqueue((db) => db.query('SELECT * FROM causelist_table WHERE court_id = ?', [courtId]));
+  }
+
+  /** Keeps the answer of an address for the user, replacing the one kept before. */
+  keepAnswer(owner: StoreOwner, address: string, body: string, fetchedAt: number): Promise<void> {
+    return this.enqueue(async (db) => {
+      await db.run(
+        'INSERT OR REPLACE INTO kept_answers (users_id, super_users_id, address, fetched_at, body) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [owner.users_id, owner.super_users_id, address, fetchedAt, body],
+      );
+    });
+  }
+
+  /** The user's kept answer of the address, if there is one. */
+  keptAnswer(owner: StoreOwner, address: string): Promise<{ body: string; fetched_at: number } | null> {
+    return this.enqueue(async (db) => {
+      const [row] = await db.query(
+        'SELECT body, fetched_at FROM kept_answers WHERE users_id = ? AND super_users_id = ? AND address = ?',
+        [owner.users_id, owner.super_users_id, address],
+      );
+      return row ? { body: String(row.body), fetched_at: Number(row.fetched_at) } : null;
+    });
+  }
+
+  /** Removes every answer kept for the user (sign-out). */
+  deleteKeptAnswers(owner: StoreOwner): Promise<number> {
+    return this.enqueue(
+      async (db) =>
+        (
+          await db.run('DELETE FROM kept_answers WHERE users_id = ? AND super_users_id = ?', [
+            owner.users_id,
+            owner.super_users_id,
+          ])
+        ).changes,
+    );
   }
 }
