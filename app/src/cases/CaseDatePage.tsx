@@ -29,7 +29,7 @@ export default function CaseDatePage({
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={<TwoLineTitle lines={[number, name]} />}
       />
-      <div className="qm-cases-scroll" data-testid="case-dates-page">
+      <div className="qm-cases-scroll qm-column" data-testid="case-dates-page">
         {state.isLoading ? (
           <Progress label="Loading dates" />
         ) : state.dates.length === 0 ? (

@@ -38,7 +38,7 @@ export function CaseDatesSearchView({ state, opener }: { state: CaseDatesSearchS
         title={state.kind.title}
         trailing={menuButton}
       />
-      <div className="qm-cases-scroll" data-testid="case-dates-search-page">
+      <div className="qm-cases-scroll qm-column" data-testid="case-dates-search-page">
         {state.isLoading ? <Progress label="Loading dates" /> : <SearchBody state={state} />}
       </div>
       {drawer}

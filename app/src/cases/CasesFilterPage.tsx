@@ -41,7 +41,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
         trailing={menuButton}
       />
       {state.keptAt !== null && <OfflineLine fetchedAt={state.keptAt} />}
-      <div className="qm-cases-scroll" ref={scroller} data-testid="cases-page">
+      <div className="qm-cases-scroll qm-column" ref={scroller} data-testid="cases-page">
         {state.isLoading ? (
           <div className="qm-cases-loading">
             <Progress label="Initializing" />
@@ -51,7 +51,12 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
           <CasesBody state={state} scroller={scroller} />
         )}
       </div>
-      <button type="button" className="qm-fab" aria-label="Add case" onClick={() => state.openCaseForm()}>
+      <button
+        type="button"
+        className="qm-fab qm-column-end"
+        aria-label="Add case"
+        onClick={() => state.openCaseForm()}
+      >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
       {drawer}

@@ -34,7 +34,7 @@ export default function MyCaseAddPage({ user, super_users_id, users_id }: UserAr
         title={<img src={logo} alt="Quillmark" className="qm-title-logo" />}
         trailing={menuButton}
       />
-      <div className="qm-cases-scroll" data-testid="case-form-page">
+      <div className="qm-cases-scroll qm-column qm-column-form" data-testid="case-form-page">
         {state.isLoading ? <Progress label="Loading courts" /> : <CaseForm state={state} />}
       </div>
       {drawer}

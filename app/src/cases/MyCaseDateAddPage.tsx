@@ -31,7 +31,7 @@ export default function MyCaseDateAddPage({
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title="Case Date"
       />
-      <div className="qm-cases-scroll" data-testid="case-date-form-page">
+      <div className="qm-cases-scroll qm-column qm-column-form" data-testid="case-date-form-page">
         {state.showsForm ? <DateForm state={state} /> : <Progress label="Loading" />}
       </div>
     </>

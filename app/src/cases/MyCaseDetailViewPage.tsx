@@ -20,7 +20,7 @@ export default function MyCaseDetailViewPage({ case: item }: { case: Case }) {
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={<TwoLineTitle lines={[number, name]} />}
       />
-      <div className="qm-cases-scroll qm-detail" data-testid="case-detail-page">
+      <div className="qm-cases-scroll qm-column qm-detail" data-testid="case-detail-page">
         {detailCards(item).map((card, index) => (
           <section key={index} className="qm-card qm-detail-card" aria-label={card.label}>
             <span className="qm-detail-chip">{card.label}</span>

@@ -77,7 +77,9 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
           </span>
         }
       />
-      <IonContent data-testid="causelist-board">{content}</IonContent>
+      <IonContent className="qm-column" data-testid="causelist-board">
+        {content}
+      </IonContent>
     </>
   );
 }

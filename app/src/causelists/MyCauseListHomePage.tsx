@@ -49,7 +49,9 @@ export default function MyCauseListHomePage(args: UserArgs) {
   return (
     <>
       <AppBar title={<span className="qm-causelist-title">Causelists</span>} trailing={menuButton} />
-      <IonContent data-testid="causelist-home">{content}</IonContent>
+      <IonContent className="qm-column" data-testid="causelist-home">
+        {content}
+      </IonContent>
       {drawer}
     </>
   );

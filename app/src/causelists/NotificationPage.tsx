@@ -10,7 +10,7 @@ export default function NotificationPage({ data }: { data?: Readonly<Record<stri
   return (
     <>
       <AppBar title="Notification Page" />
-      <IonContent data-testid="notification-page">
+      <IonContent className="qm-column" data-testid="notification-page">
         <div className="qm-center">
           <p className="qm-notification-text" role={state.court ? undefined : 'alert'}>
             {state.court ? TEXT_NAVIGATING : TEXT_NO_COURT}

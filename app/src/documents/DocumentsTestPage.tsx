@@ -17,7 +17,7 @@ export default function DocumentsTestPage() {
   return (
     <>
       <AppBar title="Document viewers" />
-      <IonContent data-testid="documents-test-page">
+      <IonContent className="qm-column qm-column-form" data-testid="documents-test-page">
         <form className="qm-card" onSubmit={(event) => event.preventDefault()}>
           <TextField label="Address" value={url} onChange={setUrl} type="text" />
           <TextField label="Title" value={title} onChange={setTitle} />

@@ -21,7 +21,7 @@ export default function MyPdfApp({ url, title }: { url: string; title: string })
           </>
         }
       />
-      <IonContent data-testid="pdf-viewer" data-phase={state.phase} scrollY={false}>
+      <IonContent className="qm-column" data-testid="pdf-viewer" data-phase={state.phase} scrollY={false}>
         <div className="qm-pdf-body">
           <div className="qm-pdf-area">
             {/* While the copy is fetched the body holds only the page line. */}

@@ -29,7 +29,12 @@ export default function WebViewPage({ url, title }: { url: string; title: string
   return (
     <>
       <AppBar title={state.title} />
-      <IonContent data-testid="web-view-page" data-phase={state.phase} scrollY={false}>
+      <IonContent
+        className="qm-column qm-column-wide"
+        data-testid="web-view-page"
+        data-phase={state.phase}
+        scrollY={false}
+      >
         {state.address === null ? (
           <p className="qm-card qm-document-message" role="alert">
             {TEXT_NOT_A_WEB_ADDRESS}

@@ -35,22 +35,29 @@ export default function Quillmark({ user, super_users_id, users_id }: UserArgs) 
   return (
     <>
       <AppBar leading={menuButton} title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />} />
-      <IonContent data-testid="dashboard">
-        {SECTIONS.map((section) => (
-          <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
-            <h2 className="qm-section-heading">{section.heading}</h2>
-            {section.rows.map((row, r) => (
-              <div className="qm-tile-row" key={r}>
-                {row.map((tile) => (
-                  <button key={tile.caption} type="button" className="qm-tile" onClick={() => openTile(tile)}>
-                    <img src={imageUrl(tile.image)} alt="" width={70} height={70} data-image={tile.image} />
-                    <span className="qm-tile-caption">{tile.caption}</span>
-                  </button>
-                ))}
-              </div>
-            ))}
-          </section>
-        ))}
+      <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
+        <div className="qm-dashboard-sections">
+          {SECTIONS.map((section) => (
+            <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
+              <h2 className="qm-section-heading">{section.heading}</h2>
+              {section.rows.map((row, r) => (
+                <div className="qm-tile-row" key={r}>
+                  {row.map((tile) => (
+                    <button
+                      key={tile.caption}
+                      type="button"
+                      className="qm-tile"
+                      onClick={() => openTile(tile)}
+                    >
+                      <img src={imageUrl(tile.image)} alt="" width={70} height={70} data-image={tile.image} />
+                      <span className="qm-tile-caption">{tile.caption}</span>
+                    </button>
+                  ))}
+                </div>
+              ))}
+            </section>
+          ))}
+        </div>
       </IonContent>
       {drawer}
     </>

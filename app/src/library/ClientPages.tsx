@@ -45,7 +45,7 @@ export function ClientListPage({ user, super_users_id, users_id }: UserArgs) {
         title="Clients"
         trailing={menuButton}
       />
-      <div className="qm-library-scroll" data-testid="client-list-page">
+      <div className="qm-library-scroll qm-column" data-testid="client-list-page">
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -68,7 +68,7 @@ export function ClientListPage({ user, super_users_id, users_id }: UserArgs) {
       </div>
       <button
         type="button"
-        className="qm-library-fab"
+        className="qm-library-fab qm-column-end"
         aria-label="New Client"
         onClick={() => state.openAddClient()}
       >
@@ -106,7 +106,7 @@ export function AddClientPage({ super_users_id, users_id }: IdsArgs) {
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title="New Client"
       />
-      <div className="qm-library-scroll" data-testid="add-client-page">
+      <div className="qm-library-scroll qm-column qm-column-form" data-testid="add-client-page">
         <form
           className="qm-library-form"
           noValidate

@@ -58,7 +58,7 @@ export function DiaryreadyPage({ user, super_users_id, users_id }: UserArgs) {
   return (
     <>
       <BackBar title="Diary Ready" trailing={menuButton} />
-      <div className="qm-library-scroll" data-testid="diary-ready-page">
+      <div className="qm-library-scroll qm-column" data-testid="diary-ready-page">
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -102,7 +102,7 @@ export function ReadyDiaryTopicItemPage({
   return (
     <>
       <BackBar title="Topic Items" />
-      <div className="qm-library-scroll" data-testid="ready-diary-items-page">
+      <div className="qm-library-scroll qm-column" data-testid="ready-diary-items-page">
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -144,7 +144,7 @@ export function ParentDiaryPage({ user, super_users_id, users_id }: UserArgs) {
   return (
     <>
       <BackBar title="My Diary" trailing={menuButton} />
-      <div className="qm-library-scroll" data-testid="my-diary-page">
+      <div className="qm-library-scroll qm-column" data-testid="my-diary-page">
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -175,7 +175,7 @@ export function ParentDiarySubTopicPage({
   return (
     <>
       <BackBar title="My Diary" />
-      <div className="qm-library-scroll" data-testid="my-diary-sub-topics-page">
+      <div className="qm-library-scroll qm-column" data-testid="my-diary-sub-topics-page">
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -200,7 +200,7 @@ export function ParentDiaryTopicItemPage({ title, items }: ScreenArgs['ParentDia
   return (
     <>
       <BackBar title={title} />
-      <div className="qm-library-scroll" data-testid="my-diary-items-page">
+      <div className="qm-library-scroll qm-column" data-testid="my-diary-items-page">
         {items.length === 0 ? (
           <p className="qm-library-nothing">No records found</p>
         ) : (

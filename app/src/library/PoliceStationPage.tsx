@@ -60,7 +60,7 @@ export default function PoliceStationPage({ user, super_users_id, users_id }: Us
         title="Police Stations"
         trailing={menuButton}
       />
-      <div className="qm-library-scroll" data-testid="police-station-page">
+      <div className="qm-library-scroll qm-column" data-testid="police-station-page">
         {state.isLoading ? (
           <Busy />
         ) : (

@@ -27,7 +27,7 @@ function TopicSearchPage({ member, user, super_users_id, users_id }: UserArgs & 
         title={design.title}
         trailing={menuButton}
       />
-      <div className="qm-library-scroll" data-testid={`${member}-topics-page`}>
+      <div className="qm-library-scroll qm-column" data-testid={`${member}-topics-page`}>
         {state.isLoading ? (
           <Busy />
         ) : (
@@ -105,7 +105,7 @@ export function TopicItemPage({ member, title, items, isSearch }: TopicItemArgs)
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={design.fitTitle ? <FitTitle text={title} /> : title}
       />
-      <div className="qm-library-scroll" data-testid={`${member}-items-page`}>
+      <div className="qm-library-scroll qm-column" data-testid={`${member}-items-page`}>
         {items.length === 0 ? (
           <p className="qm-library-nothing">No records found</p>
         ) : (

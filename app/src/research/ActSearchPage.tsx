@@ -14,7 +14,7 @@ export default function ActSearchPage({ user, super_users_id, users_id }: UserAr
   return (
     <>
       <AppBar leading={<BackButton />} title="Acts" trailing={menuButton} />
-      <div className="qm-research-scroll" data-testid="act-search-page">
+      <div className="qm-research-scroll qm-column" data-testid="act-search-page">
         <TextSearchBody state={state} hint="Search Acts" large>
           <ActsList state={state} plain={false} />
         </TextSearchBody>

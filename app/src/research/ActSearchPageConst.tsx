@@ -12,7 +12,7 @@ export default function ActSearchPageConst({ super_users_id, users_id }: IdsArgs
   return (
     <>
       <AppBar leading={<BackButton />} title="Constitution" />
-      <div className="qm-research-scroll" data-testid="act-search-const-page">
+      <div className="qm-research-scroll qm-column" data-testid="act-search-const-page">
         {/* Only the icon searches here: the keyboard's action key does not. */}
         <TextSearchBody state={state} hint="Search Constitution" searchOnEnter={false} iconFirst large>
           <ActsList state={state} plain />

@@ -49,7 +49,7 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
         title=" Citation"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
       />
-      <div className="qm-research-scroll" ref={scroller} data-testid="citation-search-page">
+      <div className="qm-research-scroll qm-column" ref={scroller} data-testid="citation-search-page">
         {state.isLoading ? (
           <Busy />
         ) : (

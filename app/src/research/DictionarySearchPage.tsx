@@ -13,7 +13,7 @@ export default function DictionarySearchPage({ user, super_users_id, users_id }:
   return (
     <>
       <AppBar leading={<BackButton />} title="Dictionary" trailing={menuButton} />
-      <div className="qm-research-scroll" data-testid="dictionary-search-page">
+      <div className="qm-research-scroll qm-column" data-testid="dictionary-search-page">
         <TextSearchBody state={state} hint="Search Legal Meaning">
           <div className="qm-research-list">
             {state.entries.map((item, index) => (

@@ -22,7 +22,7 @@ export default function JudgementLatestPage({ super_users_id, users_id }: IdsArg
         title="Latest Judgements"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleCourtPanel()} />}
       />
-      <div className="qm-research-scroll" ref={scroller} data-testid="judgement-latest-page">
+      <div className="qm-research-scroll qm-column" ref={scroller} data-testid="judgement-latest-page">
         {state.isLoading ? (
           <Busy />
         ) : (

@@ -29,7 +29,7 @@ export default function JudgementSearchPage({
   return (
     <>
       <AppBar leading={<BackButton />} title="Search Judgement" trailing={menuButton} />
-      <div className="qm-research-scroll" ref={scroller} data-testid="judgement-search-page">
+      <div className="qm-research-scroll qm-column" ref={scroller} data-testid="judgement-search-page">
         <SearchField
           hint="Search Judgements"
           value={state.searchController}

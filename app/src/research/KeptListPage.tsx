@@ -33,7 +33,7 @@ export function KeptListPage<T>({
   return (
     <>
       <AppBar leading={<BackButton />} title={title} trailing={menuButton} />
-      <div className="qm-research-scroll" ref={scroller} data-testid={testId}>
+      <div className="qm-research-scroll qm-column" ref={scroller} data-testid={testId}>
         {state.isLoading ? (
           <Busy />
         ) : (
