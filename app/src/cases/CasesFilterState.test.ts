@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import type { HttpResponse } from '../platform';
 import { resetClassState } from '../session/classState';
 import { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';
+import { held, settle } from '../ui/testing';
 import { CasesFilterState, collapseSpaces, isDisposed, rowDateBox } from './CasesFilterState';
 import { Court, MISSING_DATE } from './records';
 import { offlineLine } from '../session/keptAnswers';
@@ -18,20 +18,6 @@ const DEFAULT_RANGE = 'f06=1900-01-01%20-%202050-01-01';
 
 let ports: TestPlatform;
 const user = new User(101, 'admin', 1, 101, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** An answer (or a failure) the test releases when it chooses. */
-function held(): { answer: () => Promise<HttpResponse>; release: (outcome: HttpResponse | Error) => void } {
-  let resolve!: (response: HttpResponse) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<HttpResponse>((yes, no) => ((resolve = yes), (reject = no)));
-  const release = (outcome: HttpResponse | Error) =>
-    outcome instanceof Error ? reject(outcome) : resolve(outcome);
-  return { answer: () => promise, release };
-}
 
 /** A page of `count` cases with ids from `first`. */
 const page = (first: number, count: number, itemCount: number, pageSize: number) =>

@@ -3,15 +3,12 @@ import { jsonAnswer } from '../platform/testing';
 import { logout } from '../session/logout';
 import { freshSession } from '../session/testing';
 import { User } from '../session/User';
+import { settle } from '../ui/testing';
 import { CasesFilterState } from './CasesFilterState';
 import { caseJson, casesAnswer, courtJson } from './testing';
 
 const API = 'http://localhost/api/';
 const user = new User(101, 'admin', 1, 101, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 beforeEach(() => {
   freshSession()
