@@ -1,7 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../src/db/open';
-import { createSearchPool } from '../src/routes/research/pool';
-import { findJudgements, type JudgementQuery } from '../src/routes/research/search';
+import { stringify } from '../src/json';
+import { createSearchPool, searchWritten, type Found } from '../src/routes/research/pool';
+import type { JudgementQuery } from '../src/routes/research/search';
 import { testConfig } from './helpers';
 
 const QUERIES: JudgementQuery[] = [
@@ -10,6 +11,9 @@ const QUERIES: JudgementQuery[] = [
   { page: 1, text: '', courtId: 3, from: '2000-01-01', to: '2020-12-31', doEmpty: true },
   { page: 1, text: '"natural justice"', where: 'judgement_text', doEmpty: false },
 ];
+
+/** The answer as the client reads it, whether written on the loop or sent over as bytes. */
+const sent = (found: Found) => ({ count: found.count, list: JSON.parse(stringify(found.list)) as unknown });
 
 describe('the search threads', () => {
   it('answer as the event loop would, several searches at once', async () => {
@@ -21,9 +25,12 @@ describe('the search threads', () => {
       db.close();
     });
     const all = [...QUERIES, ...QUERIES, ...QUERIES];
-    const answers = await Promise.all(all.map((q) => pool.find(q)));
-    answers.forEach((answer, i) => expect(answer).toEqual(findJudgements(db, all[i])));
+    const answers = await Promise.all(all.map((q, i) => pool.find(q, i % 2 === 0)));
+    answers.forEach((answer, i) =>
+      expect(sent(answer)).toEqual(sent(searchWritten(db, all[i], i % 2 === 0))),
+    );
     expect(answers[0].count).toBeGreaterThan(0);
+    expect(sent(answers[0]).list).toHaveLength(20);
   });
 
   it('fail a search they cannot run, and go on with the next', async () => {
@@ -34,12 +41,12 @@ describe('the search threads', () => {
       await pool.close();
       db.close();
     });
-    expect((await pool.find(QUERIES[0])).count).toBeGreaterThan(0);
+    expect((await pool.find(QUERIES[0], false)).count).toBeGreaterThan(0);
     // A query the thread cannot run (an unknown column) fails its search alone.
-    await expect(pool.find({ page: 1, text: 'x', where: 'no_such_column', doEmpty: false })).rejects.toThrow(
-      /search failed/,
-    );
-    expect(await pool.find(QUERIES[1])).toEqual(findJudgements(db, QUERIES[1]));
+    await expect(
+      pool.find({ page: 1, text: 'x', where: 'no_such_column', doEmpty: false }, false),
+    ).rejects.toThrow(/search failed/);
+    expect(sent(await pool.find(QUERIES[1], false))).toEqual(sent(searchWritten(db, QUERIES[1], false)));
   });
 
   it('search on the event loop when no thread can start', async () => {
@@ -55,12 +62,12 @@ describe('the search threads', () => {
     // The threads fail as they open the file; a search sent before that fails with them.
     let answer;
     for (let tries = 0; answer === undefined && tries < 100; tries++) {
-      answer = await pool.find(QUERIES[0]).catch(async () => {
+      answer = await pool.find(QUERIES[0], false).catch(async () => {
         await new Promise((done) => setTimeout(done, 20));
         return undefined;
       });
     }
-    expect(answer).toEqual(findJudgements(db, QUERIES[0]));
+    expect(sent(answer!)).toEqual(sent(searchWritten(db, QUERIES[0], false)));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
   });
 });

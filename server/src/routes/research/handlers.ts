@@ -19,7 +19,6 @@ import {
   dictionaryAnswer,
   historyAnswer,
   JUDGEMENTS_PAGE_SIZE,
-  judgementsList,
   LIST_PAGE_SIZE,
   paginationBlock,
   suggestionAnswer,
@@ -51,7 +50,8 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
       const session = signedIn(request);
       const q = request.query;
       const query = readJudgementQuery(q);
-      const found = await pool.find(query);
+      const small = q.doSmall === 'true';
+      const found = await pool.find(query, small);
       if (query.text !== '' && query.page === 1) {
         history.record({
           super_users_id: session.super_users_id,
@@ -66,11 +66,7 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
           curr_moment: indiaMoment(Date.now()),
         });
       }
-      const small = q.doSmall === 'true';
-      return sendJson(reply, [
-        [paginationBlock(found.count, JUDGEMENTS_PAGE_SIZE)],
-        judgementsList(found.rows, small),
-      ]);
+      return sendJson(reply, [[paginationBlock(found.count, JUDGEMENTS_PAGE_SIZE)], found.list]);
     },
 
     async suggestions(request: Get<PagedListQuery>, reply: FastifyReply) {

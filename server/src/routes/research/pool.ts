@@ -4,17 +4,30 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { JudgementListRow } from '../../db/research';
+import { JsonBytes, type JsonText } from '../../json';
+import { judgementsList } from './answers';
 import { findJudgements, type JudgementQuery } from './search';
 
 // Judgement searches run on threads of their own, each with a read-only connection, so searches of
 // several users use several cores while the event loop goes on serving requests. With no threads
-// (the setting at 0, as in tests) they run on the event loop.
+// (the setting at 0, as in tests) they run on the event loop. A thread sends its page already
+// written as JSON, as UTF-8 bytes it hands over rather than copies: cloning a page of row objects and
+// writing them out again on the event loop was most of what a search cost the loop.
 
-type Found = { count: number; rows: JudgementListRow[] };
+/** The search's count and its page of judgements, written. */
+export type Found = { count: number; list: JsonText | JsonBytes };
+
+/** What a thread sends back: the page's bytes as a transferred buffer. */
+export type ThreadAnswer = { id: number; count: number; list: Uint8Array } | { id: number; error: string };
+
+/** The search and its page written, as a thread does it. `small` as in the answer. */
+export function searchWritten(db: Database, query: JudgementQuery, small: boolean) {
+  const { count, rows } = findJudgements(db, query);
+  return { count, list: judgementsList(rows, small) };
+}
 
 export interface SearchPool {
-  find(query: JudgementQuery): Promise<Found>;
+  find(query: JudgementQuery, small: boolean): Promise<Found>;
   close(): Promise<void>;
 }
 
@@ -47,22 +60,28 @@ function startWorker(dataFile: string): Worker {
 
 export function createSearchPool(db: Database, dataFile: string, size: number): SearchPool {
   if (size === 0) {
-    return { find: async (query) => findJudgements(db, query), close: async () => {} };
+    return { find: async (query, small) => searchWritten(db, query, small), close: async () => {} };
   }
   let nextId = 1;
   let closing = false;
   let threads: Thread[] = [];
   const spawn = (): Thread => {
     const thread: Thread = { worker: startWorker(dataFile), ready: false, waiting: new Map() };
-    thread.worker.on('message', (message: { ready?: true; id: number; found?: Found; error?: string }) => {
-      if (message.ready) {
+    thread.worker.on('message', (message: { ready: true } | ThreadAnswer) => {
+      if ('ready' in message) {
         thread.ready = true;
         return;
       }
       const waiter = thread.waiting.get(message.id);
       thread.waiting.delete(message.id);
-      if (message.found) waiter?.done(message.found);
-      else waiter?.failed(new Error(`search failed: ${message.error}`));
+      if ('error' in message) waiter?.failed(new Error(`search failed: ${message.error}`));
+      else {
+        const { buffer, byteOffset, byteLength } = message.list;
+        waiter?.done({
+          count: message.count,
+          list: new JsonBytes(Buffer.from(buffer, byteOffset, byteLength)),
+        });
+      }
     });
     // A thread that dies fails its searches and is replaced; one that never started is dropped,
     // and with none left the searches run on the event loop.
@@ -86,8 +105,8 @@ export function createSearchPool(db: Database, dataFile: string, size: number): 
   threads = Array.from({ length: size }, spawn);
 
   return {
-    async find(query) {
-      if (threads.length === 0) return findJudgements(db, query);
+    async find(query, small) {
+      if (threads.length === 0) return searchWritten(db, query, small);
       // The thread with the fewest searches waiting. (Answering on the event loop whenever every
       // thread is idle keeps a lone search off the hand-over, but under load it takes the loop
       // back from the other requests: measured, it undoes the threads' gain.)
@@ -95,7 +114,7 @@ export function createSearchPool(db: Database, dataFile: string, size: number): 
       const id = nextId++;
       return new Promise<Found>((done, failed) => {
         thread.waiting.set(id, { done, failed });
-        thread.worker.postMessage({ id, query });
+        thread.worker.postMessage({ id, query, small });
       });
     },
     async close() {

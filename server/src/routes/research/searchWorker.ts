@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
-import { findJudgements, type JudgementQuery } from './search';
+import { searchWritten, type ThreadAnswer } from './pool';
+import type { JudgementQuery } from './search';
 
 // One search thread: a read-only connection to the data file, answering the judgement searches the
 // pool sends it. The collection never changes while the service runs.
@@ -12,10 +13,17 @@ const db = new Database((workerData as { dataFile: string }).dataFile, {
 
 parentPort!.postMessage({ ready: true });
 
-parentPort!.on('message', ({ id, query }: { id: number; query: JudgementQuery }) => {
+const utf8 = new TextEncoder();
+
+parentPort!.on('message', ({ id, query, small }: { id: number; query: JudgementQuery; small: boolean }) => {
+  let answer: ThreadAnswer;
   try {
-    parentPort!.postMessage({ id, found: findJudgements(db, query) });
+    const { count, list } = searchWritten(db, query, small);
+    // Its own buffer (not Node's shared pool), so it can be handed over.
+    answer = { id, count, list: utf8.encode(list.text) };
   } catch (error) {
     parentPort!.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    return;
   }
+  parentPort!.postMessage(answer, [answer.list.buffer as ArrayBuffer]);
 });
