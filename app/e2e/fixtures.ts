@@ -1,9 +1,20 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export const DEMO = { username: 'demo', password: 'demo1234', name: 'Adv. Meera Kulkarni' };
 
 /** Every journey fails on a page error, an unhandled rejection or an error logged to the console. */
-export const test = base.extend<{ failOnPageErrors: void }>({
+export const test = base.extend<{ failOnPageErrors: void; a11yAtEnd: void }>({
+  // The screen a journey ends on is checked too, so no journey's last screen goes unchecked.
+  a11yAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // A journey that ends by leaving the app (a last Back) has nothing of ours left to check.
+      const ours = page.url().startsWith(String(testInfo.project.use.baseURL));
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && ours) await checkA11y(page);
+    },
+    { auto: true },
+  ],
   failOnPageErrors: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -36,6 +47,8 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   };
   page.on('response', counter);
   await page.goto('/');
+  await expect(page.getByLabel('Username')).toBeVisible();
+  await checkA11y(page);
   await page.getByLabel('Username').fill(user.username);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -43,10 +56,26 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   page.off('response', counter);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await checkA11y(page);
 }
 
 /** Opens the dashboard's drawer. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+  await checkA11y(page);
+}
+
+/**
+ * Runs axe on what the page shows now and fails on any serious or critical violation, naming the
+ * rule and the elements it found, so the message says what to mend.
+ */
+export async function checkA11y(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const lines = grave.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary?.replace(/\n/g, ' ')}`),
+  ]);
+  expect(lines, lines.join('\n')).toEqual([]);
 }

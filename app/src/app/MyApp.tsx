@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { platform } from '../platform';
 import { wireBrowserBack } from '../ui/history';
+import { closeLayerOnEscape } from '../ui/shell/backStack';
 import { MessageHost } from '../ui/MessageHost';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
@@ -18,13 +19,18 @@ export const APP_TITLE = 'Quillmark';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
+    const stopEscape = closeLayerOnEscape();
     const ports = platform();
-    if (ports.name === 'android') {
-      return ports.backButton.onBack(() => {
-        if (navigatorKey.back() === 'exit') ports.backButton.exitApp();
-      });
-    }
-    return wireBrowserBack(navigatorKey);
+    const stopBack =
+      ports.name === 'android'
+        ? ports.backButton.onBack(() => {
+            if (navigatorKey.back() === 'exit') ports.backButton.exitApp();
+          })
+        : wireBrowserBack(navigatorKey);
+    return () => {
+      stopEscape();
+      stopBack();
+    };
   }, []);
 
   return (

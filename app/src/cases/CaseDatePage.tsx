@@ -82,16 +82,22 @@ function DateCard({ date, state }: { date: CasesDate; state: CaseDateState }) {
           if (!moved && !revealed) open();
         }}
         onPointerCancel={() => (swipe.current = null)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') open();
-        }}
-        role="button"
-        tabIndex={0}
-        aria-label={`Edit the date ${card.day}`}
       >
-        <span className="qm-detail-chip">{card.day}</span>
-        <strong className="qm-date-title">{date.cases_date_title}</strong>
-        <p className="qm-date-transpired">{date.transpired}</p>
+        {/* The card's texts are its keyboard control: a tap anywhere on the card opens the form
+            (above), and this button, beside the document buttons rather than around them, opens
+            it from the keyboard (a click with no pointer behind it). */}
+        <button
+          type="button"
+          className="qm-date-card-open"
+          aria-label={`Edit the date ${card.day}`}
+          onClick={(event) => {
+            if (event.detail === 0) open();
+          }}
+        >
+          <span className="qm-detail-chip">{card.day}</span>
+          <strong className="qm-date-title">{date.cases_date_title}</strong>
+          <span className="qm-date-transpired">{date.transpired}</span>
+        </button>
         {(card.order || card.officeReport) && (
           <div className="qm-date-documents" onPointerUp={(event) => event.stopPropagation()}>
             {card.order && (

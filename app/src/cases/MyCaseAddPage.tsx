@@ -16,6 +16,7 @@ import { DatePickerDialog } from '../ui/widgets/DateDialogs';
 import { PickerField } from '../ui/widgets/PickerField';
 import { MyCaseAddState, type CaseFormTexts } from './MyCaseAddState';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import './cases.css';
 
 const BRIEF_FIRST_DAY = new Date(1900, 0, 1);
@@ -43,6 +44,8 @@ export default function MyCaseAddPage({ user, super_users_id, users_id }: UserAr
 }
 
 function CaseForm({ state }: { state: MyCaseAddState }) {
+  // The keyboard starts in the form's first field when the form opens.
+  const formRef = useFocusOnOpen<HTMLFormElement>();
   const [picking, setPicking] = useState(false);
   const text = (
     label: string,
@@ -62,6 +65,7 @@ function CaseForm({ state }: { state: MyCaseAddState }) {
     // Only "Submit" saves: the keyboard's action key moves to the next field, and a submission the
     // browser starts by itself (Enter in a field) is stopped.
     <form
+      ref={formRef}
       className="qm-card qm-case-form"
       noValidate
       aria-label="New case"

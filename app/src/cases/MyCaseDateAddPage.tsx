@@ -13,6 +13,7 @@ import { Progress } from '../ui/widgets/Progress';
 import { SwitchRow } from '../ui/widgets/SwitchRow';
 import { TextField } from '../ui/widgets/TextField';
 import { MyCaseDateAddState, NEXT_DATE_FIRST_DAY, NEXT_DATE_LAST_DAY } from './MyCaseDateAddState';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import './cases.css';
 
 /** The form of one hearing date: its particulars, and the next date when it was received. */
@@ -39,10 +40,13 @@ export default function MyCaseDateAddPage({
 }
 
 function DateForm({ state }: { state: MyCaseDateAddState }) {
+  // The keyboard starts in the form's first field when the form opens.
+  const formRef = useFocusOnOpen<HTMLFormElement>();
   const [picking, setPicking] = useState(false);
   return (
     // Only "Submit" saves: the action key of a one-line field moves to the next field.
     <form
+      ref={formRef}
       className="qm-card qm-date-form"
       noValidate
       aria-label="Case date"

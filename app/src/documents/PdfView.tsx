@@ -247,6 +247,10 @@ export function PdfView({ host }: { host: PdfViewHost }) {
       ref={stripRef}
       className="qm-pdf-strip"
       data-testid="pdf-view"
+      // The pages scroll by keyboard too (arrows, Page Down), once the strip has the focus.
+      tabIndex={0}
+      role="region"
+      aria-label="Document pages"
       data-page-count={doc?.numPages}
       onScroll={onScroll}
     >

@@ -17,6 +17,7 @@ import { logout } from '../session/logout';
 import { navigatorKey } from '../ui/navigator';
 import type { DrawerPanelProps } from '../ui/shell/drawerPanel';
 import { useScreenState } from '../ui/useScreenState';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import { canOpenFeature, DRAWER_GROUPS, openFeature, type DrawerGroup, type DrawerItem } from './features';
 import { NavigationDrawerState } from './NavigationDrawerState';
 import './NavigationDrawer.css';
@@ -35,6 +36,8 @@ export default function NavigationDrawer(props: DrawerPanelProps) {
   const { super_users_id, users_id, user, onClose, side } = props;
   const state = useScreenState(() => new NavigationDrawerState());
   const opener = { user, super_users_id, users_id };
+  // The keyboard starts in the drawer and comes back to the menu button when it closes.
+  const panel = useFocusOnOpen<HTMLElement>({ restore: true });
 
   const activate = (item: DrawerItem) => {
     if (item.kind === 'inert') return;
@@ -49,8 +52,15 @@ export default function NavigationDrawer(props: DrawerPanelProps) {
   };
 
   return (
-    <div className="qm-drawer-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <div
+      className="qm-drawer-backdrop"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menu"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
       <nav
+        ref={panel}
         className={`qm-drawer qm-drawer-${side}`}
         aria-label="Navigation drawer"
         data-testid="navigation-drawer"
@@ -79,7 +89,7 @@ export default function NavigationDrawer(props: DrawerPanelProps) {
               <span>Dashboard</span>
             </button>
           </li>
-          <li className="qm-drawer-divider" role="separator" />
+          <li className="qm-drawer-divider" aria-hidden="true" />
           {DRAWER_GROUPS.map((group, index) => {
             const isOpen = state.isOpen(index);
             return (
@@ -108,7 +118,7 @@ export default function NavigationDrawer(props: DrawerPanelProps) {
                       </button>
                     </li>
                   ))}
-                {index < DRAWER_GROUPS.length - 1 && <li className="qm-drawer-divider" role="separator" />}
+                {index < DRAWER_GROUPS.length - 1 && <li className="qm-drawer-divider" aria-hidden="true" />}
               </Fragment>
             );
           })}

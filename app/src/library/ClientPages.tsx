@@ -17,6 +17,7 @@ import { TextField } from '../ui/widgets/TextField';
 import { AddClientState, CLIENT_FIELDS, type FieldName } from './AddClientState';
 import { ClientListState } from './ClientListState';
 import type { QMClient } from './records';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import './library.css';
 
 function ClientRow({ client }: { client: QMClient }) {
@@ -83,6 +84,8 @@ const SEXES = ['Male', 'Female'] as const;
 
 /** The new-client form; only "Submit" sends it. */
 export function AddClientPage({ super_users_id, users_id }: IdsArgs) {
+  // The keyboard starts in the form's first field when the form opens.
+  const formRef = useFocusOnOpen<HTMLFormElement>();
   const entry = useScreenEntry();
   const state = useScreenState(() => new AddClientState(super_users_id, users_id, entry.id));
   const [picking, setPicking] = useState(false);
@@ -108,6 +111,7 @@ export function AddClientPage({ super_users_id, users_id }: IdsArgs) {
       />
       <div className="qm-library-scroll qm-column qm-column-form" data-testid="add-client-page">
         <form
+          ref={formRef}
           className="qm-library-form"
           noValidate
           aria-label="New client"

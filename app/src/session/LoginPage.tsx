@@ -9,9 +9,12 @@ import { Progress } from '../ui/widgets/Progress';
 import { TextField } from '../ui/widgets/TextField';
 import { LoginState } from './LoginState';
 import type { LoginArgs } from './screens';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import './LoginPage.css';
 
 export default function LoginPage(args: LoginArgs) {
+  // The keyboard starts in the form's first field when the form opens.
+  const formRef = useFocusOnOpen<HTMLFormElement>();
   const state = useScreenState(() => new LoginState(args));
 
   if (state.isLoading) {
@@ -28,6 +31,7 @@ export default function LoginPage(args: LoginArgs) {
     <IonContent data-testid="login-page">
       <div className="qm-center">
         <form
+          ref={formRef}
           className="qm-login-card"
           noValidate
           onSubmit={(event) => {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { messages, type AlertMessage, type SnackMessage } from './messages';
 import { useBackLayer } from './shell/useBackLayer';
+import { useFocusOnOpen } from './widgets/focus';
 
 function Snack({ message }: { message: SnackMessage }) {
   useEffect(() => {
@@ -36,6 +37,8 @@ function Alert({ message }: { message: AlertMessage }) {
   const titleId = `qm-alert-title-${message.id}`;
   // The back action closes an open alert before anything below it.
   useBackLayer(true, () => messages.dismiss(message.id));
+  // Read out whole when it opens; the focus goes back where it was when it closes.
+  const dialog = useFocusOnOpen<HTMLDivElement>({ first: 'self', restore: true });
   return (
     <div
       className="qm-backdrop"
@@ -44,9 +47,16 @@ function Alert({ message }: { message: AlertMessage }) {
         if (event.target === event.currentTarget && message.dismissible) messages.dismiss(message.id);
       }}
     >
-      <div className="qm-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={dialog}
+        className="qm-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={`${titleId}-text`}
+      >
         <h2 id={titleId}>{message.title}</h2>
-        <p>{message.message}</p>
+        <p id={`${titleId}-text`}>{message.message}</p>
         {message.buttons.length > 0 && (
           <div className="qm-dialog-actions">
             {message.buttons.map((button) => (

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import '../../session/screens';
 import { Navigator } from '../navigator';
-import { BackStack, backStack } from './backStack';
+import { BackStack, backStack, closeLayerOnEscape } from './backStack';
 import { useBackLayer } from './useBackLayer';
 
 describe('the back stack', () => {
@@ -51,5 +51,27 @@ describe('the back stack', () => {
     rerender({ open: true, name: 'second' });
     unmount();
     expect(backStack.size).toBe(0);
+  });
+
+  it('Escape closes the top layer only, and with none open leaves the key alone', () => {
+    const layers = new BackStack();
+    const stop = closeLayerOnEscape(layers, window);
+    const closed: string[] = [];
+    layers.push(() => closed.push('drawer'));
+    layers.push(() => closed.push('picker'));
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    expect([press('Enter'), press('Escape')]).toEqual([false, true]);
+    expect(closed).toEqual(['picker']);
+    expect([press('Escape'), press('Escape')]).toEqual([true, false]);
+    expect(closed).toEqual(['picker', 'drawer']);
+    stop();
+    layers.push(() => closed.push('alert'));
+    press('Escape');
+    expect(closed).toEqual(['picker', 'drawer']);
   });
 });

@@ -38,3 +38,18 @@ export class BackStack {
 }
 
 export const backStack = new BackStack();
+
+/**
+ * The Escape key is the keyboard's back action for what lies over the screen: it closes the top
+ * layer (an alert, the drawer, a picker, a menu). With no layer open it does nothing, so Escape
+ * never leaves a screen by surprise.
+ */
+export function closeLayerOnEscape(layers: BackStack = backStack, win: Window = window): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || layers.size === 0) return;
+    event.preventDefault();
+    layers.handle();
+  };
+  win.addEventListener('keydown', onKey);
+  return () => win.removeEventListener('keydown', onKey);
+}

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useId, useState, type ReactNode } from 'react';
 import { useBackLayer } from '../shell/useBackLayer';
+import { useFocusOnOpen } from './focus';
 import './widgets.css';
 
 const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -25,9 +26,16 @@ interface DialogFrameProps {
 function DialogFrame({ title, onCancel, onSave, canSave, children }: DialogFrameProps) {
   const titleId = useId();
   useBackLayer(true, onCancel);
+  const dialog = useFocusOnOpen<HTMLDivElement>({ restore: true });
   return (
     <div className="qm-backdrop" onClick={(event) => event.target === event.currentTarget && onCancel()}>
-      <div className="qm-dialog qm-date-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={dialog}
+        className="qm-dialog qm-date-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
         <h2 id={titleId}>{title}</h2>
         {children}
         <div className="qm-dialog-actions">

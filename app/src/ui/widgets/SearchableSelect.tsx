@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useBackLayer } from '../shell/useBackLayer';
 import './widgets.css';
 
@@ -33,20 +33,44 @@ export function SearchableSelect<T>({
   const [filter, setFilter] = useState('');
   const id = useId();
   const search = useRef<HTMLInputElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const options = useRef<HTMLUListElement>(null);
   const name = label.trim() || (hint ?? '');
-  // The back action closes the open menu before it leaves the screen.
-  useBackLayer(open, () => setOpen(false));
+  // Closing gives the focus back to the drop-down, so the keyboard goes on from where it was.
+  const close = () => {
+    setOpen(false);
+    setFilter('');
+    button.current?.focus();
+  };
+  // The back action (and Escape) closes the open menu before it leaves the screen.
+  useBackLayer(open, close);
 
   useEffect(() => {
-    if (open) search.current?.focus();
+    if (!open) return;
+    if (search.current) search.current.focus();
+    else
+      (
+        options.current?.querySelector<HTMLElement>('[aria-selected="true"]') ??
+        options.current?.querySelector<HTMLElement>('li')
+      )?.focus();
   }, [open]);
+
+  /** Up and down move through the options; down from the search box goes to the first. */
+  const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    const all = [...(options.current?.querySelectorAll<HTMLElement>('li') ?? [])];
+    const at = all.indexOf(event.target as HTMLElement);
+    const next = event.key === 'ArrowDown' ? at + 1 : at - 1;
+    event.preventDefault();
+    if (next >= 0 && next < all.length) all[next]?.focus();
+    else if (next < 0) search.current?.focus();
+  };
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? items : items.filter((item) => itemText(item).toLowerCase().includes(needle));
   const choose = (item: T) => {
     onChoose(item);
-    setOpen(false);
-    setFilter('');
+    close();
   };
 
   return (
@@ -57,6 +81,7 @@ export function SearchableSelect<T>({
         </span>
       )}
       <button
+        ref={button}
         type="button"
         className="qm-select-button"
         aria-haspopup="listbox"
@@ -70,7 +95,7 @@ export function SearchableSelect<T>({
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
-        <div className="qm-select-menu" style={{ maxHeight: maxMenuHeight }}>
+        <div className="qm-select-menu" style={{ maxHeight: maxMenuHeight }} onKeyDown={moveFocus}>
           {searchable && (
             <input
               ref={search}
@@ -82,13 +107,12 @@ export function SearchableSelect<T>({
               onChange={(event) => setFilter(event.target.value)}
               enterKeyHint="search"
               onKeyDown={(event) => {
-                if (event.key === 'Escape') setOpen(false);
                 // The box searches as it is typed in: its action key submits nothing around it.
                 if (event.key === 'Enter') event.preventDefault();
               }}
             />
           )}
-          <ul role="listbox" aria-label={name} className="qm-select-options">
+          <ul ref={options} role="listbox" aria-label={name} className="qm-select-options">
             {shown.map((item, index) => (
               <li
                 key={index}

@@ -1,0 +1,179 @@
+import { devices, type Locator, type Page } from '@playwright/test';
+import { checkA11y, DEMO, expect, signIn, test } from './fixtures';
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Presses Tab (or Shift+Tab) until the target has the focus; fails after a screenful of stops. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test('keyboard only: the sign-in form, its alert, and a drop-down of the case form', async ({ page }) => {
+  await page.goto('/');
+  // The form's first field has the focus when the form opens.
+  await expect(page.getByLabel('Username')).toBeFocused();
+  await page.keyboard.type(DEMO.username);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.keyboard.type('not the password');
+  await page.keyboard.press('Enter');
+
+  // The alert takes the focus when it opens; Escape closes it and the focus comes back.
+  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(alert).toBeFocused();
+  await checkA11y(page);
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await tabTo(page, page.getByLabel('Password', { exact: true }));
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+
+  // The drawer takes the focus and gives it back to its button; Escape closes it.
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Close menu' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  await tabTo(page, page.getByRole('button', { name: 'Cases', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'cases-page')).toBeVisible();
+  // The add button floats after the list: backwards from the top is the short way round.
+  await tabTo(page, page.getByRole('button', { name: 'Add case' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+
+  const form = page.getByRole('form', { name: 'New case' });
+  const court = form.getByRole('button', { name: /^Court\*: / });
+  await expect(court).toBeFocused();
+  // Open, narrow, walk down to an option and choose it; the focus comes back to the drop-down.
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('searchbox', { name: 'Search Court*' })).toBeFocused();
+  await page.keyboard.type('district');
+  await page.keyboard.press('ArrowDown');
+  await expect(form.getByRole('option', { name: 'District and Sessions Courts' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(court).toBeFocused();
+  await expect(court).toHaveAccessibleName('Court*: District and Sessions Courts');
+  // Escape closes an open menu and leaves the choice as it was.
+  await page.keyboard.press('Space');
+  await expect(form.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(form.getByRole('listbox')).toHaveCount(0);
+  await expect(court).toBeFocused();
+  await expect(court).toHaveAccessibleName('Court*: District and Sessions Courts');
+  await expect(shown(page, 'cases-page')).toHaveCount(0);
+});
+
+test.describe('at 200 % zoom', () => {
+  // The browser's zoom at the phone: the page is laid out in half as many CSS pixels, each drawn
+  // twice as large, as Chromium does when its zoom is set to 200 %.
+  const phone = devices['Pixel 7'];
+  test.use({
+    viewport: { width: Math.round(phone.viewport.width / 2), height: Math.round(phone.viewport.height / 2) },
+    deviceScaleFactor: phone.deviceScaleFactor * 2,
+  });
+
+  /** Each control can be scrolled into view, and the page does not spill sideways. */
+  async function reachable(page: Page, controls: Locator[]): Promise<void> {
+    for (const control of controls) {
+      await control.scrollIntoViewIfNeeded();
+      await expect(control).toBeInViewport();
+    }
+    const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+      scrollWidth: document.documentElement.scrollWidth,
+      innerWidth: window.innerWidth,
+    }));
+    expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
+    expect(await clippedTexts(page)).toEqual([]);
+    await checkA11y(page);
+  }
+
+  /** Visible texts cut off by a box that neither grows nor scrolls. */
+  function clippedTexts(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const cut: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        if (!el.checkVisibility?.() || el.closest('[hidden], [aria-hidden="true"]')) continue;
+        const ownText = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (!ownText) continue;
+        const style = getComputedStyle(el);
+        // A title shortened on purpose, with its ellipsis, is the design's; its whole text is a tap away.
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+        const hides = (o: string) => o === 'hidden' || o === 'clip';
+        const wide = hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+        const tall = hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+        if (wide || tall)
+          cut.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.trim().slice(0, 40)}`);
+      }
+      return cut;
+    });
+  }
+
+  test('sign-in, dashboard, case list and form, a research search and a library list stay usable', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await reachable(page, [
+      page.getByLabel('Username'),
+      page.getByLabel('Password', { exact: true }),
+      page.getByRole('button', { name: 'Login' }),
+    ]);
+    await signIn(page);
+    await reachable(page, [
+      page.getByRole('button', { name: 'Open menu' }),
+      page.getByRole('button', { name: 'Cases', exact: true }),
+      page.getByRole('button', { name: 'Search', exact: true }),
+      page.getByRole('button', { name: 'Formats', exact: true }),
+    ]);
+
+    await page.getByRole('button', { name: 'Cases', exact: true }).click();
+    const cases = shown(page, 'cases-page');
+    await expect(cases.getByRole('article').first()).toBeVisible();
+    await reachable(page, [
+      page.getByRole('searchbox', { name: 'Search Cases' }),
+      page.getByRole('button', { name: 'Add case' }),
+      cases.getByRole('article').first().getByRole('button', { name: 'Case Detail', exact: true }),
+    ]);
+    await page.getByRole('button', { name: 'Add case' }).click();
+    const form = page.getByRole('form', { name: 'New case' });
+    await reachable(page, [
+      form.getByRole('button', { name: /^Court\*: / }),
+      form.getByLabel('Case number*'),
+      form.getByLabel('Case Name *'),
+      form.getByRole('button', { name: 'Submit' }),
+    ]);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const search = shown(page, 'judgement-search-page');
+    await search.getByRole('searchbox', { name: 'Search Judgements' }).fill('State');
+    await search.getByRole('searchbox', { name: 'Search Judgements' }).press('Enter');
+    await expect(search.getByRole('listitem').first()).toBeVisible();
+    await reachable(page, [
+      search.getByRole('searchbox', { name: 'Search Judgements' }),
+      search.getByRole('button', { name: 'Filter' }),
+      search.getByRole('listitem').first().getByRole('heading'),
+    ]);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await page.getByRole('button', { name: 'Formats', exact: true }).click();
+    const topics = page.getByRole('list', { name: 'Topics' }).filter({ visible: true }).getByRole('listitem');
+    await expect(topics.first()).toBeVisible();
+    await reachable(page, [
+      topics.first(),
+      topics.last(),
+      page.getByRole('button', { name: 'Back' }).filter({ visible: true }),
+    ]);
+  });
+});
