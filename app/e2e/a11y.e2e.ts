@@ -122,6 +122,8 @@ test.describe('at 200 % zoom', () => {
   test('sign-in, dashboard, case list and form, a research search and a library list stay usable', async ({
     page,
   }) => {
+    // Six screens, each checked by axe: longer than one screen's journey.
+    test.setTimeout(90_000);
     await page.goto('/');
     await reachable(page, [
       page.getByLabel('Username'),

@@ -272,7 +272,11 @@ test("changes a case's hearing date, adds the next one and finds it listed on go
   page,
 }) => {
   await openCases(page);
-  const row = page.getByRole('article').first();
+  // A demo case with dates: the cases other journeys add at the same time have none yet.
+  const row = page
+    .getByRole('article')
+    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
+    .first();
   const number = await row.getByRole('heading').innerText();
   await row.getByRole('button', { name: 'Case Date' }).click();
   const dates = page.getByTestId('case-dates-page');

@@ -36,32 +36,39 @@ test('a tile opens its screen at once: its code was fetched while the dashboard 
   await expect(visibleCasesPage(page)).toBeVisible();
 });
 
-test('a screen whose code cannot be fetched says so, goes back, and opens once it can', async ({ page }) => {
-  let refused = 0;
-  await page.route(COURTS_CODE, (route) => {
-    refused++;
-    return route.abort('internetdisconnected');
+test.describe('with no service worker', () => {
+  // The worker's cache would hand over the code the journey refuses, once it has fetched it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot be fetched says so, goes back, and opens once it can', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(COURTS_CODE, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await signIn(page);
+    await expect.poll(() => refused).toBeGreaterThan(0); // the quiet preload
+    await page.getByRole('button', { name: 'Causelists', exact: true }).click();
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(
+      'This screen could not be opened. Check your connection and try again.',
+    );
+    await expect(page.getByTestId('dashboard')).toBeHidden();
+
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Causelists', exact: true }).click();
+    await expect(failed).toBeVisible();
+    await page.unroute(COURTS_CODE);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('causelist-home')).toBeVisible();
+    // Going back from the cause lists opens a new dashboard in their place.
+    await page.goBack();
+    await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   });
-  await signIn(page);
-  await expect.poll(() => refused).toBeGreaterThan(0); // the quiet preload
-  await page.getByRole('button', { name: 'Causelists', exact: true }).click();
-  const failed = page.getByTestId('screen-load-failed');
-  await expect(failed.getByRole('alert')).toHaveText(
-    'This screen could not be opened. Check your connection and try again.',
-  );
-  await expect(page.getByTestId('dashboard')).toBeHidden();
-
-  await failed.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Causelists', exact: true }).click();
-  await expect(failed).toBeVisible();
-  await page.unroute(COURTS_CODE);
-  await failed.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('causelist-home')).toBeVisible();
-  // Going back from the cause lists opens a new dashboard in their place.
-  await page.goBack();
-  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 });
 
 test('a dashboard whose code cannot be fetched after sign-in offers only a retry, then opens', async ({
