@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../src/db/open';
-import { stringify } from '../src/json';
+import { JsonBytes, JsonText, stringify } from '../src/json';
 import { createSearchPool, searchWritten, type Found } from '../src/routes/research/pool';
 import type { JudgementQuery } from '../src/routes/research/search';
 import { testConfig } from './helpers';
@@ -31,6 +31,33 @@ describe('the search threads', () => {
     );
     expect(answers[0].count).toBeGreaterThan(0);
     expect(sent(answers[0]).list).toHaveLength(20);
+  });
+
+  it('leave citation lookups to the event loop, and take every other search', async () => {
+    const config = testConfig();
+    const db = openDatabase(config);
+    const pool = createSearchPool(db, config.dataFile, 1);
+    onTestFinished(async () => {
+      await pool.close();
+      db.close();
+    });
+    const { year, page } = db.prepare('SELECT year, page FROM judgement_citations LIMIT 1').get() as {
+      year: number;
+      page: number;
+    };
+    // A thread's page arrives as bytes; one written on the loop as text.
+    const lookup: JudgementQuery = {
+      page: 1,
+      text: `${year} ${page}`,
+      where: 'judgement_citation',
+      doEmpty: false,
+    };
+    const found = await pool.find(lookup, false);
+    expect(found.list).toBeInstanceOf(JsonText);
+    expect(found.count).toBeGreaterThan(0);
+    const words: JudgementQuery = { page: 1, text: 'state', where: 'judgement_citation', doEmpty: false };
+    expect((await pool.find(words, false)).list).toBeInstanceOf(JsonBytes);
+    expect((await pool.find(QUERIES[0], false)).list).toBeInstanceOf(JsonBytes);
   });
 
   it('fail a search they cannot run, and go on with the next', async () => {

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { JsonBytes, type JsonText } from '../../json';
 import { judgementsList } from './answers';
+import { parseCitation } from '../../research/citations';
 import { findJudgements, type JudgementQuery } from './search';
 
 // Judgement searches run on threads of their own, each with a read-only connection, so searches of
@@ -24,6 +25,10 @@ export type ThreadAnswer = { id: number; count: number; list: Uint8Array } | { i
 export function searchWritten(db: Database, query: JudgementQuery, small: boolean) {
   const { count, rows } = findJudgements(db, query);
   return { count, list: judgementsList(rows, small) };
+}
+
+function isCitationLookup(query: JudgementQuery): boolean {
+  return query.where === 'judgement_citation' && parseCitation(query.text) !== undefined;
 }
 
 export interface SearchPool {
@@ -106,7 +111,9 @@ export function createSearchPool(db: Database, dataFile: string, size: number): 
 
   return {
     async find(query, small) {
-      if (threads.length === 0) return searchWritten(db, query, small);
+      // A citation is one indexed lookup (year and page), far cheaper than handing it to a thread
+      // and waking the loop again for the answer: it is answered here.
+      if (threads.length === 0 || isCitationLookup(query)) return searchWritten(db, query, small);
       // The thread with the fewest searches waiting. (Answering on the event loop whenever every
       // thread is idle keeps a lone search off the hand-over, but under load it takes the loop
       // back from the other requests: measured, it undoes the threads' gain.)
