@@ -62,7 +62,10 @@ test('two tabs of one browser both keep what they wrote in the local store', asy
   expect(moved).toContain(KHED.id);
 });
 
-test('the installed app starts from its service worker with no network', async ({ page, context }) => {
+test('reloaded with no network, the app starts from its service worker and shows the last case list', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   // The manifest names the app and its icons, and each icon is there.
   const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -77,11 +80,34 @@ test('the installed app starts from its service worker with no network', async (
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+  // The case list is opened once online, so its opening page is kept.
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  const rows = page.getByRole('article');
+  await expect(rows.first()).toBeVisible();
+  const firstCase = await rows.first().getByRole('heading').innerText();
+  await page.getByRole('button', { name: 'Back' }).click();
+
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByLabel('Username')).toHaveValue('demo');
+  // The automatic sign-in got no answer: the dashboard opens offline from the session row.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('offline-line')).toHaveText(
+    'Offline — nothing is sent until the connection is back',
+  );
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await expect(page.getByTestId('offline-line').filter({ visible: true })).toHaveText(
+    /^Offline — showing what was fetched at \d{2}:\d{2}, \d{2}-\d{2}-\d{4}$/,
+  );
+  await expect(rows.first().getByRole('heading')).toHaveText(firstCase);
+
+  // Back online, the first answer of the service ends it and the automatic sign-in runs.
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/Login') && r.status() === 200, {
+    timeout: 20_000,
+  });
   await context.setOffline(false);
+  await signedIn;
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
 });
 
 test('with the network cut, the case list shows what was last fetched, saying when', async ({

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/images/logo.png';
+import { OfflineLine } from '../session/OfflineLine';
 import type { UserArgs } from '../session/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
@@ -18,7 +19,12 @@ function imageUrl(name: string): string {
 }
 
 /** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
-export default function Quillmark({ user, super_users_id, users_id }: UserArgs) {
+export default function Quillmark({
+  user,
+  super_users_id,
+  users_id,
+  offline,
+}: UserArgs & { offline?: boolean }) {
   const { menuButton, drawer } = useNavigationDrawer(
     { user, super_users_id: user.super_users_id, users_id: user.users_id },
     'start',
@@ -35,6 +41,7 @@ export default function Quillmark({ user, super_users_id, users_id }: UserArgs) 
   return (
     <>
       <AppBar leading={menuButton} title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />} />
+      {offline === true && <OfflineLine fetchedAt={null} />}
       <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
         <div className="qm-dashboard-sections">
           {SECTIONS.map((section) => (

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { appLaunch } from './launch';
+import { OFFLINE_RETRY_MS, offlineWait } from './offlineStart';
 import { LoginState } from './LoginState';
 import type { LoginArgs } from './screens';
 import { sessionEvents } from './sessionEvents';
@@ -258,5 +259,81 @@ describe('automatic sign-in at start', () => {
     expect(state.username).toBe('demo');
     expect(shown()).toEqual([text]);
     expect(stackNames()).toEqual(['LoginPage']);
+  });
+
+  describe('with no network', () => {
+    const sessionRow = (validUntil: number) => ({
+      users_id: 101,
+      super_users_id: 101,
+      logged_in: NOW - 1000,
+      valid_until: validUntil,
+      user_name: 'Adv. Meera Kulkarni',
+      email_id: 'meera.kulkarni@example.com',
+    });
+    const rows: [string, number | null][] = [
+      ['an unexpired session row', NOW + 86_400_000],
+      ['an expired session row', NOW - 1],
+      ['no session row', null],
+    ];
+    const failures: [string, () => ReturnType<typeof jsonAnswer> | Error][] = [
+      ['no answer at all', () => new TypeError('Failed to fetch')],
+      ['a bad status', () => jsonAnswer('{}', 502)],
+      ['a refusal', () => jsonAnswer(userJson({ users_id: '0.0' }))],
+      ['an unreadable answer', () => jsonAnswer('{"users_id":"x"}')],
+    ];
+    const cases = failures.flatMap(([failure, answer]) =>
+      rows.map(([row, validUntil]) => [failure, row, answer, validUntil] as const),
+    );
+
+    it.each(cases)('on %s with %s', async (failure, _row, answer, validUntil) => {
+      if (validUntil !== null) await DatabaseHelper.instance.insert(sessionRow(validUntil), 'users_table');
+      ports.http.on(LOGIN_URL, answer());
+      const state = new LoginState({}, () => NOW);
+      await state.checkLoginStatus();
+      const offline = failure === 'no answer at all' && validUntil !== null && validUntil > NOW;
+      if (offline) {
+        expect(stackNames()).toEqual(['Quillmark']);
+        expect(navigatorKey.top?.args).toMatchObject({ offline: true, users_id: 101, super_users_id: 101 });
+        expect(shown()).toEqual([]);
+      } else {
+        expect(stackNames()).toEqual(['LoginPage']);
+        expect(state.isLoading).toBe(false);
+        expect(shown()).toHaveLength(1);
+      }
+      offlineWait.end();
+    });
+
+    it('ends at the first answer of the service, and the automatic sign-in runs as usual', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        await DatabaseHelper.instance.insert(sessionRow(NOW + 86_400_000), 'users_table');
+        ports.http.on(LOGIN_URL, new TypeError('Failed to fetch'));
+        await new LoginState({}, () => NOW).checkLoginStatus();
+        expect(stackNames()).toEqual(['Quillmark']);
+        const tries = () => ports.http.sent.filter((r) => r.url === LOGIN_URL).length;
+
+        await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
+        await settle();
+        expect(tries()).toBe(2);
+        expect(stackNames()).toEqual(['Quillmark']);
+
+        ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+        await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
+        await settle();
+        expect(stackNames()).toEqual(['LoginPage']);
+        expect(navigatorKey.top?.args).toEqual({ signingIn: true });
+        await new LoginState({ signingIn: true }, () => NOW).checkLoginStatus();
+        expect(stackNames()).toEqual(['Quillmark']);
+        expect(navigatorKey.top?.args).not.toHaveProperty('offline');
+
+        // Nothing is asked for any more.
+        const sent = tries();
+        await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS * 3);
+        expect(tries()).toBe(sent);
+      } finally {
+        offlineWait.end();
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { errorText } from '../service/errorText';
-import { decodeAnswer } from '../service/HttpClient';
+import { decodeAnswer, isNoAnswer } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { floatText, wholeNumber } from '../service/numbers';
 import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
@@ -9,6 +9,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { loginRequest } from './api';
 import type { LoginArgs } from './screens';
 import { appLaunch } from './launch';
+import { offlineWait, opensOffline } from './offlineStart';
 import { sessionEvents } from './sessionEvents';
 import { User } from './User';
 
@@ -21,7 +22,8 @@ export const TEXT_SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 const SNACK_MS = 4000;
 
-type SignInOutcome = { kind: 'user'; user: User } | { kind: 'status' } | { kind: 'error' };
+type SignInOutcome =
+  { kind: 'user'; user: User } | { kind: 'status' } | { kind: 'error' } | { kind: 'no answer' };
 
 /** The sign-in screen's state and operations. */
 export class LoginState extends ScreenState {
@@ -99,8 +101,8 @@ export class LoginState extends ScreenState {
       const user = User.fromJson(decodeAnswer(response));
       debugLog(floatText(user.users_id));
       return { kind: 'user', user };
-    } catch {
-      return { kind: 'error' };
+    } catch (error) {
+      return isNoAnswer(error) ? { kind: 'no answer' } : { kind: 'error' };
     }
   }
 
@@ -169,14 +171,50 @@ export class LoginState extends ScreenState {
       this.openDashboard(outcome.user, true);
       return; // the progress indicator stays until the dashboard replaces this screen
     }
+    if (outcome.kind === 'no answer' && (await this.openOffline(username, password))) return;
     // Back to the form, with the user name filled in, so the user can sign in by hand.
     this.setState(() => {
       this.isLoading = false;
       this.username = username;
     });
     if (outcome.kind === 'status') messages.snack(TEXT_ERROR_LATER, SNACK_MS);
-    else if (outcome.kind === 'error') messages.snack(TEXT_NETWORK_ERROR, SNACK_MS);
+    else if (outcome.kind === 'error' || outcome.kind === 'no answer')
+      messages.snack(TEXT_NETWORK_ERROR, SNACK_MS);
     else this._showAlert('Error', TEXT_INVALID);
+  }
+
+  /**
+   * With no network, a device that holds this user's unexpired session row opens the dashboard
+   * offline; the first answer of the service ends it, and the automatic sign-in runs again as
+   * usual. False when there is no such row.
+   */
+  private async openOffline(username: string, password: string): Promise<boolean> {
+    // The store is fetched only now: it is not part of the sign-in screen's code.
+    const [{ DatabaseHelper }, { GetUserS }] = await Promise.all([
+      import('../store/DatabaseHelper'),
+      import('./GetUserS'),
+    ]);
+    const rows = await DatabaseHelper.instance.queryAllRows('users_table').catch(() => []);
+    const row = rows.length === 1 ? { valid_until: Number(rows[0]?.valid_until) } : null;
+    if (!opensOffline('no answer', row, this.now())) return false;
+    let user: User;
+    try {
+      user = await GetUserS(this.now);
+    } catch {
+      return false;
+    }
+    navigatorKey.replace('Quillmark', {
+      user,
+      super_users_id: user.super_users_id,
+      users_id: user.users_id,
+      offline: true,
+    });
+    offlineWait.start(async () => {
+      if ((await this.signIn(username, password)).kind === 'no answer') return false;
+      navigatorKey.openRouteAlone('/login', { signingIn: true });
+      return true;
+    });
+    return true;
   }
 
   /**

@@ -46,3 +46,6 @@ export async function getJsonKept<T>(
 export function offlineLine(fetchedAt: number): string {
   return `Offline — showing what was fetched at ${format(fetchedAt, 'HH:mm, dd-MM-yyyy')}`;
 }
+
+/** The line at the top of the dashboard opened offline from the session row. */
+export const OFFLINE_START_LINE = 'Offline — nothing is sent until the connection is back';

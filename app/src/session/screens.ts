@@ -8,7 +8,8 @@ export interface LoginArgs {
 declare module '../ui/navigator' {
   interface ScreenArgs {
     LoginPage: LoginArgs;
-    Quillmark: UserArgs;
+    /** `offline`: opened from the session row kept on the device, for want of a network. */
+    Quillmark: UserArgs & { offline?: boolean };
   }
 }
 
