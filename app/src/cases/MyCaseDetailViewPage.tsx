@@ -20,7 +20,14 @@ export default function MyCaseDetailViewPage({ case: item }: { case: Case }) {
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={<TwoLineTitle lines={[number, name]} />}
       />
-      <div className="qm-cases-scroll qm-column qm-detail" data-testid="case-detail-page">
+      {/* Nothing in it takes the focus, so the area itself does: the keyboard can scroll it. */}
+      <div
+        className="qm-cases-scroll qm-column qm-detail"
+        data-testid="case-detail-page"
+        tabIndex={0}
+        role="region"
+        aria-label="Case details"
+      >
         {detailCards(item).map((card, index) => (
           <section key={index} className="qm-card qm-detail-card" aria-label={card.label}>
             <span className="qm-detail-chip">{card.label}</span>
