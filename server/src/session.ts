@@ -34,13 +34,24 @@ export interface LiveSession extends Session {
   token_hash: string;
 }
 
-function hashToken(token: string): string {
+/** A new unguessable token: 32 random bytes in base64url (43 characters, TOKEN_PATTERN). */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** What the database keeps of a token: its SHA-256, never the token. */
+export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** Whether a text has the form of a token (anything else is not looked up). */
+export function isTokenForm(text: string): boolean {
+  return TOKEN_PATTERN.test(text);
 }
 
 function cookieToken(request: FastifyRequest): string | undefined {
   const token = request.cookies[SESSION_COOKIE];
-  return token !== undefined && TOKEN_PATTERN.test(token) ? token : undefined;
+  return token !== undefined && isTokenForm(token) ? token : undefined;
 }
 
 const idleMs = (deps: Deps) => deps.config.sessionIdleDays * DAY_MS;
@@ -56,7 +67,7 @@ const cookieOptions = (deps: Deps) =>
 export function startSession(request: FastifyRequest, reply: FastifyReply, deps: Deps, user: Session): void {
   const { db, config } = deps;
   const now = Date.now();
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   const previous = cookieToken(request);
   db.transaction(() => {
     if (previous) deleteSession(db, hashToken(previous));

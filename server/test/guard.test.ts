@@ -7,7 +7,8 @@ import { registerRoutes } from '../src/routes';
 import { decorateSessions, guardScope, signedIn } from '../src/session';
 import { signIn, testApp, testConfig } from './helpers';
 
-const PUBLIC_API = ['/api/Login', '/api/Logout'];
+// The calendar feed is read by calendar programs with no cookie: its token is its only key.
+const PUBLIC_API = ['/api/Login', '/api/Logout', '/api/CalendarFeed/:file'];
 
 /** Every route the service declares, as method and address. */
 async function declaredRoutes(app: FastifyInstance): Promise<[string, string][]> {

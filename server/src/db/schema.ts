@@ -482,4 +482,18 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX police_stations_by_city ON police_stations (ps_city, ps_name);
   `,
+
+  // Private calendar feeds of hearing dates: only the hash of each feed's token is kept, as for
+  // sessions. A feed lists the dates assigned to its user, or every date of the office.
+  `
+  CREATE TABLE calendar_feeds (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    users_id INTEGER NOT NULL REFERENCES users (users_id) ON DELETE CASCADE,
+    super_users_id INTEGER NOT NULL,
+    scope TEXT NOT NULL CHECK (scope IN ('assigned', 'office')),
+    created INTEGER NOT NULL
+  );
+  CREATE INDEX calendar_feeds_by_user ON calendar_feeds (users_id, id);
+  `,
 ];

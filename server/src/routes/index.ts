@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps, RouteModule } from '../deps';
 import { guardScope } from '../session';
+import * as calendar from './calendar';
 import * as cases from './cases';
 import * as causelists from './causelists';
 import * as documents from './documents';
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   documents,
   research,
   library,
+  calendar,
 ];
 
 /**
