@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, calendarOutline, chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  calendarOutline,
+  chevronDown,
+  chevronUp,
+  filterOutline,
+  linkOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import type { UserArgs } from '../session/User';
 import { useScreenEntry } from '../ui/NavigatorView';
@@ -17,6 +24,8 @@ import {
   type RangeName,
 } from './CaseDatesSearchState';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './CasesFilterState';
+import { CalendarFeedsSheet } from './CalendarFeedsSheet';
+import { FEED_TEXTS } from './CalendarFeedsState';
 import { canAddToCalendar, TEXT_ADD_TO_CALENDAR } from './hearingCalendar';
 import { LoadMore, SearchRow } from './listParts';
 import './cases.css';
@@ -31,17 +40,28 @@ const RANGES: readonly [RangeName, string][] = [
 export function CaseDatesSearchView({ state, opener }: { state: CaseDatesSearchState; opener: UserArgs }) {
   const entry = useScreenEntry();
   const { menuButton, drawer } = useNavigationDrawer(opener, 'end');
+  const [feedsOpen, setFeedsOpen] = useState(false);
   return (
     <>
       <AppBar
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => state.leave(entry.id)} />}
         title={state.kind.title}
-        trailing={menuButton}
+        trailing={
+          state.kind.calendar ? (
+            <>
+              <IconButton icon={linkOutline} label={FEED_TEXTS.title} onClick={() => setFeedsOpen(true)} />
+              {menuButton}
+            </>
+          ) : (
+            menuButton
+          )
+        }
       />
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-search-page">
         {state.isLoading ? <Progress label="Loading dates" /> : <SearchBody state={state} />}
       </div>
       {drawer}
+      {feedsOpen && <CalendarFeedsSheet su={state.su} u={state.u} onClose={() => setFeedsOpen(false)} />}
     </>
   );
 }

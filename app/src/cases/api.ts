@@ -2,19 +2,21 @@
 // reader of its answer. State classes hold state and the order of operations; nothing else here.
 import {
   bodyText,
+  decodeAnswer,
   formFloat,
   formInt,
   getJson,
   HttpClient,
   type FormFieldValue,
 } from '../service/HttpClient';
-import { parseJson, toPlain } from '../service/json';
+import { asObject, parseJson, read, toPlain } from '../service/json';
 import { requestDate } from '../service/dates';
 import { floatText, wholeNumber } from '../service/numbers';
 import { endpointUrl, identityKeys, queryValue } from '../service/url';
 import { CommonAdapters } from './CommonAdapters';
 import type { User } from '../session/User';
 import {
+  CalendarFeed,
   CaseDistrict,
   CaseResponse,
   CasesDate,
@@ -22,8 +24,10 @@ import {
   CaseState,
   CasesTypes,
   Court,
+  readCalendarFeeds,
   readCaseDates,
   splitDistrictId,
+  type FeedScope,
 } from './records';
 
 /** The search one page of the case list belongs to: what the controls held when it started. */
@@ -340,4 +344,40 @@ export function dateSaveFields(form: DateSaveForm): [string, string][] {
 export async function saveCaseDate(fields: readonly (readonly [string, string])[]): Promise<boolean> {
   const response = await HttpClient.postUrlEncoded(endpointUrl('CasesDatesSave'), fields);
   return response.status === 200;
+}
+
+/** "CalendarFeeds": the signed-in user's calendar feeds (su, u whole). */
+export async function fetchCalendarFeeds(su: number, u: number): Promise<CalendarFeed[]> {
+  return readCalendarFeeds(await getJson(endpointUrl('CalendarFeeds', identityKeys(su, u))));
+}
+
+/** A feed's address: what a calendar program subscribes to. */
+export function calendarFeedAddress(token: string): string {
+  return endpointUrl(`CalendarFeed/${encodeURIComponent(token)}.ics`);
+}
+
+/** "CalendarFeedsCreate": a new feed and its address, which the service gives this once. */
+export async function createCalendarFeed(
+  su: number,
+  u: number,
+  scope: FeedScope,
+): Promise<{ feed: CalendarFeed; address: string }> {
+  const response = await HttpClient.postUrlEncoded(endpointUrl('CalendarFeedsCreate'), [
+    ['su', wholeNumber(su)],
+    ['u', wholeNumber(u)],
+    ['scope', scope],
+  ]);
+  const json = decodeAnswer(response);
+  const token = read.text(asObject(json, 'CalendarFeed'), 'token');
+  return { feed: CalendarFeed.fromJson(json), address: calendarFeedAddress(token) };
+}
+
+/** "CalendarFeedsRevoke": true once the feed is gone (a feed already gone counts too). */
+export async function revokeCalendarFeed(su: number, u: number, id: number): Promise<boolean> {
+  const response = await HttpClient.postUrlEncoded(endpointUrl('CalendarFeedsRevoke'), [
+    ['su', wholeNumber(su)],
+    ['u', wholeNumber(u)],
+    ['id', wholeNumber(id)],
+  ]);
+  return response.status === 200 || response.status === 404;
 }

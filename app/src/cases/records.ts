@@ -360,3 +360,28 @@ export class CasesDatesResponse {
     );
   }
 }
+
+/** Whose hearings a calendar feed lists: the user's own (assigned to them) or all the office's. */
+export type FeedScope = 'assigned' | 'office';
+
+/** A private calendar feed of the signed-in user, as the service lists it (never with its token). */
+export class CalendarFeed {
+  constructor(
+    readonly id: number,
+    readonly scope: FeedScope,
+    /** When it was made, ISO 8601 in UTC. */
+    readonly created: string,
+  ) {}
+
+  static fromJson(value: unknown): CalendarFeed {
+    const json = asObject(value, 'CalendarFeed');
+    const scope = read.text(json, 'scope');
+    if (scope !== 'assigned' && scope !== 'office') throw new RecordError(`Unknown feed scope: ${scope}`);
+    return new CalendarFeed(read.int(json, 'id'), scope, read.text(json, 'created'));
+  }
+}
+
+/** A "CalendarFeeds" answer: the user's feeds, oldest first. */
+export function readCalendarFeeds(value: unknown): CalendarFeed[] {
+  return readList(value, (json) => CalendarFeed.fromJson(json), 'calendar feeds');
+}
