@@ -1,22 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { expect, signIn, test } from './fixtures';
+import { expect, latestHearing, signIn, test } from './fixtures';
 
 /** The one event of a downloaded calendar file. */
 function onlyEvent(text: string) {
   const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
   expect(events).toHaveLength(1);
   return events[0];
-}
-
-/** The office's latest hearing, asked with the browser's own session. */
-async function latestHearing(page: Page): Promise<{ id: number; cases_case_final_no: string }> {
-  const response = await page.request.get(
-    '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&pgCurr=1',
-  );
-  const [, dates] = (await response.json()) as [unknown, { id: number; cases_case_final_no: string }[]];
-  return dates[0];
 }
 
 test('adds a hearing from its date card to the calendar as an .ics download', async ({ page }) => {

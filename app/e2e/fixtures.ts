@@ -79,3 +79,12 @@ export async function checkA11y(page: Page): Promise<void> {
   ]);
   expect(lines, lines.join('\n')).toEqual([]);
 }
+
+/** The office's latest hearing, asked with the browser's own session. */
+export async function latestHearing(page: Page): Promise<{ id: number; cases_case_final_no: string }> {
+  const response = await page.request.get(
+    '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&pgCurr=1',
+  );
+  const [, dates] = (await response.json()) as [unknown, { id: number; cases_case_final_no: string }[]];
+  return dates[0];
+}
