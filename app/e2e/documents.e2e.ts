@@ -178,7 +178,10 @@ test.describe('the PDF viewer', () => {
         // An empty title gives a bar without a title.
         await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveCount(0);
         await page.getByRole('banner').getByRole('button', { name: 'Share' }).click();
-        expect(await sharedFiles(page)).toEqual(name.startsWith('an answer') ? [expect.anything()] : []);
+        // The share runs after the tap returns: wait for it where one is expected.
+        await expect
+          .poll(() => sharedFiles(page))
+          .toEqual(name.startsWith('an answer') ? [expect.anything()] : []);
       });
     }
   });

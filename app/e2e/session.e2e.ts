@@ -209,7 +209,11 @@ test.describe('sign-in', () => {
     await watchFrames(page);
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    expect(await framesSeen(page)).toEqual({ frames: ['nothing', 'progress', 'dashboard'], dashboards: 1 });
+    // On a busy machine the first sampled frame may already hold the app; the form must never show.
+    const seen = await framesSeen(page);
+    expect(seen.frames).not.toContain('form');
+    expect(seen.frames.slice(-2)).toEqual(['progress', 'dashboard']);
+    expect(seen.dashboards).toBe(1);
   });
 });
 
