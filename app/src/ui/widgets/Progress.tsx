@@ -4,7 +4,8 @@ import { IonSpinner } from '@ionic/react';
 export function Progress({ label = 'Loading' }: { label?: string }) {
   return (
     <div className="qm-progress" role="progressbar" aria-label={label}>
-      <IonSpinner name="crescent" color="primary" />
+      {/* The spinner carries a progressbar role of its own; the wrapper above names the one. */}
+      <IonSpinner name="crescent" color="primary" aria-hidden="true" />
     </div>
   );
 }
