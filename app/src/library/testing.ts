@@ -1,12 +1,10 @@
 // Fixtures of the library tests: records as the service writes them (ids with a point). Only
 // tests import this file.
-import { setPlatform, type HttpResponse } from '../platform';
-import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import type { HttpResponse } from '../platform';
+import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { User } from '../session/User';
-import { clearLog } from '../service/log';
-import { messages } from '../ui/messages';
 import { navigatorKey, type ScreenName } from '../ui/navigator';
+import { freshScreens, held, settle } from '../ui/testing';
 import './screens';
 
 export const API = 'http://localhost/api/';
@@ -170,23 +168,7 @@ export const stationsAnswer = (
       .join(',')}]]`,
   );
 
-/** An answer (or a failure) the test releases when it chooses. */
-export function held(): {
-  answer: () => Promise<HttpResponse>;
-  release: (outcome: HttpResponse | Error) => void;
-} {
-  let resolve!: (response: HttpResponse) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<HttpResponse>((yes, no) => ((resolve = yes), (reject = no)));
-  return {
-    answer: () => promise,
-    release: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)),
-  };
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { held, settle };
 
 const OPENED: ScreenName[] = [
   'WebViewPage',
@@ -203,17 +185,7 @@ const OPENED: ScreenName[] = [
 ];
 
 /** A fresh test platform, navigator (with the screens the library opens), messages, log and class-level state. */
-export function freshLibrary(): TestPlatform {
-  const ports = createTestPlatform();
-  setPlatform(ports);
-  navigatorKey.reset();
-  messages.reset();
-  clearLog();
-  resetClassState();
-  const none = async () => ({ default: () => null });
-  for (const name of OPENED) navigatorKey.register(name, none);
-  return ports;
-}
+export const freshLibrary = (): TestPlatform => freshScreens(OPENED);
 
 /** The arguments of the screens opened, in order. */
 export const opened = () => navigatorKey.stack.map((entry) => ({ name: entry.name, args: entry.args }));
