@@ -2,7 +2,6 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config';
-import { openDatabase } from './db/open';
 import type { Deps } from './deps';
 import { registerErrorHandler } from './errors';
 import { registerInput } from './input';
@@ -13,6 +12,7 @@ import { registerRoutes } from './routes';
 import { registerSecurityHeaders } from './security';
 import { decorateSessions } from './session';
 import { registerStatic } from './static';
+import { openStore } from './store/store';
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const app = Fastify({
@@ -32,10 +32,16 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorHandler(config),
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
-  const db = openDatabase(config, (line) => console.warn(line));
-  const deps: Deps = { db, config };
+  const { store, legacy } = await openStore(config, (line) => console.warn(line));
+  const deps: Deps = {
+    store,
+    db: legacy,
+    // The search threads read the SQLite file itself; on PostgreSQL, until the judgement search is
+    // ported, none is started (the search then fails as every unported route does).
+    config: store.kind === 'postgres' ? { ...config, searchWorkers: 0 } : config,
+  };
   app.decorate('deps', deps);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => store.close());
 
   registerErrorHandler(app);
   // Before every other hook: a refused upgrade must still have its socket closed by the plugin.

@@ -57,11 +57,13 @@ describe('readConfig', () => {
       QM_DOCUMENT_STORE_URL: 'https://docs.example.in/store/',
       QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
       QM_SEARCH_WORKERS: '2',
+      QM_DATABASE_URL: 'postgresql://qm:secret@db.example.in:5432/quillmark',
     });
     expect(config).toEqual({
       port: 9000,
       host: '127.0.0.1',
       dataFile: '/var/lib/qm/office.db',
+      databaseUrl: 'postgresql://qm:secret@db.example.in:5432/quillmark',
       appDist: '/srv/qm/dist',
       demoUsername: 'meera',
       demoPassword: 'a long secret',
@@ -122,8 +124,18 @@ describe('readConfig', () => {
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/?x=1'],
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/#top'],
     ['QM_SEARCH_WORKERS', '65'],
+    ['QM_DATABASE_URL', 'mysql://qm@db.example.in/quillmark'],
+    ['QM_DATABASE_URL', 'db.example.in:5432'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
+
+  it.each([
+    ['an address of another kind', 'mysql://qm:hunter22@db.example.in/quillmark'],
+    ['an address that cannot be read', 'postgres//qm:hunter22@db.example.in'],
+  ])('never repeats the password of a database address it refuses: %s', (_case, value) => {
+    expect(() => readConfig({ QM_DATABASE_URL: value })).toThrow(/^QM_DATABASE_URL must be/);
+    expect(() => readConfig({ QM_DATABASE_URL: value })).not.toThrow(/hunter22/);
   });
 });

@@ -12,6 +12,8 @@ export interface Config {
   port: number;
   host: string;
   dataFile: string;
+  /** A PostgreSQL address (postgres://…); when set the service keeps its data there, not in dataFile. */
+  databaseUrl?: string;
   appDist: string;
   demoUsername: string;
   demoPassword: string;
@@ -160,6 +162,33 @@ function proxyAddress(key: string, value: string): string {
   );
 }
 
+/** The address with its password replaced, for messages and logs. */
+export function redactedUrl(value: string): string {
+  try {
+    const url = new URL(value);
+    if (url.password) url.password = '***';
+    return url.href;
+  } catch {
+    return '(an address that cannot be read; not shown, as it may hold a password)';
+  }
+}
+
+function databaseUrl(key: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || url.hash) {
+    throw new ConfigError(
+      `${key} must be an address such as postgres://user:password@host:5432/quillmark, not ${redactedUrl(value)}`,
+    );
+  }
+  return value;
+}
+
 function isCalendarDay(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
@@ -197,6 +226,7 @@ export function readConfig(env: Env = process.env): Config {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '0.0.0.0',
     dataFile: dataFile ? path.resolve(dataFile) : path.join(serverDir, 'data', 'quillmark.db'),
+    databaseUrl: databaseUrl('QM_DATABASE_URL', text(env, 'QM_DATABASE_URL')),
     appDist: appDist ? path.resolve(appDist) : path.resolve(serverDir, '..', 'app', 'dist'),
     demoUsername: loginName(env, 'QM_DEMO_USERNAME', 'demo'),
     demoPassword,

@@ -8,7 +8,7 @@ import {
   insertSession,
   touchSession,
   trimUserSessions,
-} from './db/sessions';
+} from './store/sessions';
 import { badRequest, forbidden } from './errors';
 
 export const SESSION_COOKIE = 'qm_session';
@@ -64,31 +64,36 @@ const cookieOptions = (deps: Deps) =>
  * browser held before ends. The database keeps only the token's hash, so a copy of the file does not
  * let anyone act as a signed-in user. Beyond the per-user cap the user's oldest sessions end.
  */
-export function startSession(request: FastifyRequest, reply: FastifyReply, deps: Deps, user: Session): void {
-  const { db, config } = deps;
+export async function startSession(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: Deps,
+  user: Session,
+): Promise<void> {
+  const { db } = deps.store;
   const now = Date.now();
   const token = newToken();
   const previous = cookieToken(request);
-  db.transaction(() => {
-    if (previous) deleteSession(db, hashToken(previous));
-    deleteExpiredSessions(db, now, now - idleMs(deps));
-    insertSession(db, {
-      token_hash: hashToken(token),
-      users_id: user.users_id,
-      super_users_id: user.super_users_id,
-      created: now,
-      expires: now + SESSION_MS,
-      last_used: now,
-    });
-    trimUserSessions(db, user.users_id, config.sessionsPerUser);
-  })();
+  // One statement at a time, no transaction: each step leaves the table sound on its own (at worst a
+  // sign-in cut short has ended the old session, or left the user one over the cap until the next).
+  if (previous) await deleteSession(db, hashToken(previous));
+  await deleteExpiredSessions(db, now, now - idleMs(deps));
+  await insertSession(db, {
+    token_hash: hashToken(token),
+    users_id: user.users_id,
+    super_users_id: user.super_users_id,
+    created: now,
+    expires: now + SESSION_MS,
+    last_used: now,
+  });
+  await trimUserSessions(db, user.users_id, deps.config.sessionsPerUser);
   reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(deps), maxAge: SESSION_MS / 1000 });
 }
 
 /** Ends the session of this browser's cookie, if it has one, and clears the cookie. */
-export function endSession(request: FastifyRequest, reply: FastifyReply, deps: Deps): void {
+export async function endSession(request: FastifyRequest, reply: FastifyReply, deps: Deps): Promise<void> {
   const token = cookieToken(request);
-  if (token) deleteSession(deps.db, hashToken(token));
+  if (token) await deleteSession(deps.store.db, hashToken(token));
   reply.clearCookie(SESSION_COOKIE, cookieOptions(deps));
 }
 
@@ -96,14 +101,18 @@ export function endSession(request: FastifyRequest, reply: FastifyReply, deps: D
  * The live session of the request's cookie, if any. Its last use is recorded when `touch` is set
  * and the record is older than a minute.
  */
-export function findSession(request: FastifyRequest, { touch }: { touch: boolean }): LiveSession | undefined {
+export async function findSession(
+  request: FastifyRequest,
+  { touch }: { touch: boolean },
+): Promise<LiveSession | undefined> {
   const token = cookieToken(request);
   if (!token) return undefined;
   const deps = request.server.deps;
   const now = Date.now();
-  const row = findLiveSession(deps.db, hashToken(token), now, now - idleMs(deps));
+  const row = await findLiveSession(deps.store.db, hashToken(token), now, now - idleMs(deps));
   if (!row) return undefined;
-  if (touch && now - row.last_used >= TOUCH_INTERVAL_MS) touchSession(deps.db, row.token_hash, now);
+  if (touch && now - row.last_used >= TOUCH_INTERVAL_MS)
+    await touchSession(deps.store.db, row.token_hash, now);
   return { token_hash: row.token_hash, users_id: row.users_id, super_users_id: row.super_users_id };
 }
 
@@ -136,14 +145,14 @@ export function checkIds(session: Session, ids: { su?: unknown; u?: unknown }): 
  * when given). Answers 403 otherwise. Routes inside the guarded scope have this done for them
  * (`signedIn`); the push channel calls it again for a socket that outlives its upgrade.
  */
-export function requireSession(
+export async function requireSession(
   request: FastifyRequest,
   ids: { su?: unknown; u?: unknown } = {},
-): LiveSession {
+): Promise<LiveSession> {
   // The ids are read first, so a malformed one is a 400 whoever asks.
   parseIdText('su', ids.su);
   parseIdText('u', ids.u);
-  const session = findSession(request, { touch: true });
+  const session = await findSession(request, { touch: true });
   if (!session) throw forbidden('Not signed in');
   checkIds(session, ids);
   return session;
@@ -163,7 +172,7 @@ declare module 'fastify' {
  */
 export function guardScope(scope: FastifyInstance): void {
   scope.addHook('onRequest', async (request) => {
-    request.liveSession = requireSession(request, request.query as { su?: unknown; u?: unknown });
+    request.liveSession = await requireSession(request, request.query as { su?: unknown; u?: unknown });
   });
   scope.addHook('preValidation', async (request) => {
     const body = request.body;

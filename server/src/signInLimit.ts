@@ -1,76 +1,47 @@
-const WINDOW_MS = 60 * 1000;
-// Expired windows are swept once the table has grown by this many keys.
-const SWEEP_EVERY = 1000;
-
-/** Counts per key within fixed one-minute windows. */
-class WindowCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
-  private nextSweep = SWEEP_EVERY;
-
-  constructor(
-    private readonly limit: number,
-    private readonly clock: () => number,
-  ) {}
-
-  private current(key: string): { start: number; count: number } | undefined {
-    const window = this.windows.get(key);
-    if (window && this.clock() - window.start >= WINDOW_MS) {
-      this.windows.delete(key);
-      return undefined;
-    }
-    return window;
-  }
-
-  full(key: string): boolean {
-    return (this.current(key)?.count ?? 0) >= this.limit;
-  }
-
-  add(key: string): void {
-    const window = this.current(key);
-    if (window) {
-      window.count++;
-      return;
-    }
-    this.windows.set(key, { start: this.clock(), count: 1 });
-    if (this.windows.size >= this.nextSweep) {
-      for (const k of [...this.windows.keys()]) this.current(k);
-      this.nextSweep = this.windows.size + SWEEP_EVERY;
-    }
-  }
-
-  remove(key: string): void {
-    const window = this.current(key);
-    if (window && --window.count <= 0) this.windows.delete(key);
-  }
-}
+import type { Kysely } from 'kysely';
+import { countFailure, forgetFailure, sweepWindows, WINDOW_MS } from './store/signInWindows';
+import type { Tables } from './store/tables';
 
 /**
  * The sign-in limit: failed attempts per minute, counted per client address and per user name.
  * Successful sign-ins are not counted, so an office behind one address, or the app's second
- * sign-in after a manual one, is never held up by its own successes.
+ * sign-in after a manual one, is never held up by its own successes. The counts are rows of the
+ * store, so every instance of the service counts against the same limit.
  */
 export class SignInLimit {
-  private readonly byAddress: WindowCounter;
-  private readonly byName: WindowCounter;
+  private nextSweep = 0;
 
-  constructor(perAddress: number, perName: number, clock: () => number = Date.now) {
-    this.byAddress = new WindowCounter(perAddress, clock);
-    this.byName = new WindowCounter(perName, clock);
-  }
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly perAddress: number,
+    private readonly perName: number,
+    private readonly clock: () => number = Date.now,
+  ) {}
 
   /**
    * Starts an attempt, counted as a failure until `succeeded` is called, so parallel guesses cannot
    * slip past the limit while their passwords are checked. Null when either limit is reached.
    */
-  begin(address: string, userName: string): { succeeded(): void } | null {
-    const name = userName.trim().toLowerCase();
-    if (this.byAddress.full(address) || this.byName.full(name)) return null;
-    this.byAddress.add(address);
-    this.byName.add(name);
+  async begin(address: string, userName: string): Promise<{ succeeded(): Promise<void> } | null> {
+    const now = this.clock();
+    // Ended windows are swept about once a minute per instance; a full window is found by its start.
+    if (now >= this.nextSweep) {
+      this.nextSweep = now + WINDOW_MS;
+      await sweepWindows(this.db, now);
+    }
+    const byAddress = `address ${address}`;
+    const byName = `name ${userName.trim().toLowerCase()}`;
+    const addressWindow = await countFailure(this.db, byAddress, this.perAddress, now);
+    if (addressWindow === undefined) return null;
+    const nameWindow = await countFailure(this.db, byName, this.perName, now);
+    if (nameWindow === undefined) {
+      await forgetFailure(this.db, byAddress, addressWindow);
+      return null;
+    }
     return {
-      succeeded: () => {
-        this.byAddress.remove(address);
-        this.byName.remove(name);
+      succeeded: async () => {
+        await forgetFailure(this.db, byAddress, addressWindow);
+        await forgetFailure(this.db, byName, nameWindow);
       },
     };
   }

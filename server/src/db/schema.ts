@@ -28,8 +28,10 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX users_by_office ON users (super_users_id);
 
+  -- The id orders sessions made in the same millisecond.
   CREATE TABLE sessions (
-    token_hash TEXT PRIMARY KEY,
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
     users_id INTEGER NOT NULL REFERENCES users (users_id) ON DELETE CASCADE,
     super_users_id INTEGER NOT NULL,
     created INTEGER NOT NULL,
@@ -39,6 +41,15 @@ export const schema: readonly string[] = [
   );
   CREATE INDEX sessions_by_expiry ON sessions (expires);
   CREATE INDEX sessions_by_user ON sessions (users_id, created);
+
+  -- Failed sign-ins per client address or user name in fixed one-minute windows, kept in the
+  -- database so that every instance of the service counts the same attempts.
+  CREATE TABLE sign_in_windows (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    failures INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_windows_by_start ON sign_in_windows (window_start);
   `,
 
   // Cases and the lookups that say where a case is filed. A court's states and districts exist only

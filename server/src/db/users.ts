@@ -1,30 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import type { Office, User, UserWithOffice } from '../store/users';
 import { statement } from './statements';
 
-export type UsersType = 'admin' | 'advocate' | 'clerk';
+// The seed's writers, and the SQLite-only reads that routes not yet moved onto the store still
+// use; the store's repository is store/users.ts.
 
-export interface Office {
-  super_users_id: number;
-  name: string;
-  city: string;
-  firm_type: number;
-}
-
-export interface User {
-  users_id: number;
-  super_users_id: number;
-  login_name: string;
-  email: string;
-  name: string;
-  users_type: UsersType;
-  pages_allowed: string;
-  password_hash: string;
-}
-
-/** A user with their office's firm type, as sign-in answers need it. */
-export interface UserWithOffice extends User {
-  firm_type: number;
-}
+export type { Office, User, UserWithOffice, UsersType } from '../store/users';
 
 const SELECT_WITH_OFFICE = `
   SELECT u.users_id, u.super_users_id, u.login_name, u.email, u.name, u.users_type, u.pages_allowed,
@@ -47,21 +28,12 @@ export function insertUser(db: Database, user: User): void {
   ).run(user);
 }
 
-/** Finds a user by login name (exact) or, when the text holds an "@", by e-mail (any letter case). */
-export function findUserByLogin(db: Database, login: string): UserWithOffice | undefined {
-  const where = login.includes('@') ? 'u.email = ?' : 'u.login_name = ?';
-  return statement<[string], UserWithOffice>(db, `${SELECT_WITH_OFFICE} WHERE ${where}`).get(login);
-}
-
+/** Transitional: store/users.ts has the same read for ported routes. */
 export function findUserById(db: Database, usersId: number): UserWithOffice | undefined {
   return statement<[number], UserWithOffice>(db, `${SELECT_WITH_OFFICE} WHERE u.users_id = ?`).get(usersId);
 }
 
-export function countUsers(db: Database): number {
-  return statement<[], { n: number }>(db, 'SELECT count(*) AS n FROM users').get()!.n;
-}
-
-/** The users of an office with its firm type, in the order of their ids. */
+/** Transitional: store/users.ts has the same read for ported routes. */
 export function listOfficeUsers(db: Database, superUsersId: number): UserWithOffice[] {
   return statement<[number], UserWithOffice>(
     db,

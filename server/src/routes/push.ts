@@ -51,8 +51,10 @@ export class PushHub {
   }
 
   /** Sends the message to the topic's live subscribers; yields how many got it. */
-  publish(topic: string, message: { id: string; data: PushData; title: string; body: string }): number {
-    let delivered = 0;
+  async publish(
+    topic: string,
+    message: { id: string; data: PushData; title: string; body: string },
+  ): Promise<number> {
     const frame = JSON.stringify({
       type: 'message',
       id: message.id,
@@ -60,17 +62,25 @@ export class PushHub {
       data: message.data,
       notification: { title: message.title, body: message.body },
     });
-    for (const subscriber of this.subscribers) {
-      if (!subscriber.topics.has(topic) || (topic !== 'all' && !sessionIsLive(subscriber.request))) continue;
+    const listening = [...this.subscribers].filter((subscriber) => subscriber.topics.has(topic));
+    // Sessions are looked up first, then the frame goes out to every live one at once.
+    const live = await Promise.all(
+      listening.map((subscriber) => topic === 'all' || sessionIsLive(subscriber.request)),
+    );
+    let delivered = 0;
+    listening.forEach((subscriber, i) => {
+      // A socket that closed meanwhile has left the hub.
+      if (!live[i] || !this.subscribers.has(subscriber)) return;
       subscriber.socket.send(frame);
       delivered++;
-    }
+    });
     return delivered;
   }
 }
 
 // A message delivered is not a use of the session: it neither renews nor records it.
-const sessionIsLive = (request: FastifyRequest) => findSession(request, { touch: false }) !== undefined;
+const sessionIsLive = async (request: FastifyRequest) =>
+  (await findSession(request, { touch: false })) !== undefined;
 
 // One hub per app, shared by the channel and the development sender.
 const hubs = new WeakMap<Deps, PushHub>();
@@ -154,7 +164,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
       // The origin guard has already refused a page of another origin; a holder at its cap is
       // refused here, before the upgrade.
       preValidation: async (request) => {
-        const session = findSession(request, { touch: true });
+        const session = await findSession(request, { touch: true });
         const holder = session ? `session ${session.token_hash}` : `address ${request.ip}`;
         if (hub.openFor(holder) >= cap) throw new HttpError(429, TOO_MANY);
         holders.set(request, holder);
@@ -170,7 +180,10 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
       const subscriber: Subscriber = { socket, request, holder, topics: new Set() };
       hub.add(subscriber);
       socket.on('close', () => hub.remove(subscriber));
-      socket.on('message', (raw) => {
+      // Frames are answered one after another in the order they came, though a subscription waits
+      // for its session to be looked up.
+      let answering = Promise.resolve();
+      const answer = async (raw: unknown) => {
         const frame = readFrame(raw);
         if (!frame) {
           socket.send(JSON.stringify({ type: 'error', reason: 'Unreadable request' }));
@@ -184,7 +197,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
         if (frame.topic !== 'all') {
           let live;
           try {
-            live = requireSession(request);
+            live = await requireSession(request);
           } catch {
             socket.send(JSON.stringify({ type: 'refused', topic: frame.topic, reason: 'Not signed in' }));
             return;
@@ -198,6 +211,9 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
         }
         subscriber.topics.add(frame.topic);
         socket.send(JSON.stringify({ type: 'subscribed', topic: frame.topic }));
+      };
+      socket.on('message', (raw) => {
+        answering = answering.then(() => answer(raw)).catch((error: unknown) => request.log.error(error));
       });
       socket.send(JSON.stringify({ type: 'ready', token: randomUUID() }));
     },
@@ -212,7 +228,7 @@ export async function devRoutes(app: FastifyInstance, deps: Deps): Promise<void>
     async (request, reply) => {
       const { topic, data, title, body } = request.body;
       const id = `dev-${randomUUID()}`;
-      const delivered = hub.publish(topic, {
+      const delivered = await hub.publish(topic, {
         id,
         data,
         title: title ?? data.courtsName ?? 'Quillmark',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
-import { findUserByLogin } from '../db/users';
+import { findUserByLogin } from '../store/users';
 import { HttpError } from '../errors';
 import { float, sendJson } from '../json';
 import { verifyAgainstDummy, verifyPassword } from '../passwords';
@@ -39,22 +39,22 @@ const logoutBodySchema = {
 } as const;
 
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const limit = new SignInLimit(deps.config.loginRateLimit, deps.config.loginNameRateLimit);
+  const limit = new SignInLimit(deps.store.db, deps.config.loginRateLimit, deps.config.loginNameRateLimit);
 
   app.post<{ Body: LoginBody }>(
     '/api/Login',
     { schema: { body: loginBodySchema } },
     async (request, reply) => {
       const { loginEmail, loginPassword } = request.body;
-      const attempt = limit.begin(request.ip, loginEmail);
+      const attempt = await limit.begin(request.ip, loginEmail);
       if (!attempt) throw new HttpError(429, 'Too many sign-in attempts; wait a minute and try again');
-      const user = findUserByLogin(deps.db, loginEmail.trim());
+      const user = await findUserByLogin(deps.store.db, loginEmail.trim());
       const valid = user
         ? await verifyPassword(loginPassword, user.password_hash)
         : await verifyAgainstDummy(loginPassword);
       if (!user || !valid) return sendJson(reply, invalidLogin);
-      attempt.succeeded();
-      startSession(request, reply, deps, user);
+      await attempt.succeeded();
+      await startSession(request, reply, deps, user);
       // Key order is part of the answer's form.
       return sendJson(reply, {
         users_id: float(user.users_id),
@@ -76,7 +76,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     async (request, reply) => {
       parseIdText('su', request.body.su);
       parseIdText('u', request.body.u);
-      endSession(request, reply, deps);
+      await endSession(request, reply, deps);
       return sendJson(reply, { ok: true });
     },
   );

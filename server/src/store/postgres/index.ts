@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+import { Kysely, Migrator, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import { redactedUrl, type Config } from '../../config';
+import type { OpenedStore } from '../store';
+import type { Tables } from '../tables';
+import { migrations } from './migrations';
+import { seedOnce } from './seed';
+import { types } from './types';
+
+/**
+ * The PostgreSQL store: a pool on QM_DATABASE_URL, the migrations brought up to date (every start;
+ * nothing to do when current), and the demo data copied in once. Nothing is ever set aside or
+ * rebuilt here: an upgrade is a new migration, and the data stay.
+ */
+export async function openPostgresStore(
+  config: Config,
+  url: string,
+  log: (line: string) => void,
+): Promise<OpenedStore> {
+  const pool = new pg.Pool({ connectionString: url, types });
+  // A connection that fails while idle is dropped by the pool; without a listener it would end the process.
+  pool.on('error', (error) => log(`PostgreSQL: an idle connection failed (${error.message})`));
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    await migrate(db, log);
+    await seedOnce(db, config, log);
+  } catch (error) {
+    await db.destroy();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The PostgreSQL store at ${redactedUrl(url)} could not be opened: ${reason}`, {
+      cause: error,
+    });
+  }
+  return { store: { kind: 'postgres', db, close: () => db.destroy() }, legacy: notOnPostgres() };
+}
+
+export async function migrate(db: Kysely<Tables>, log: (line: string) => void): Promise<void> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const { error, results } = await migrator.migrateToLatest();
+  for (const result of results ?? []) {
+    if (result.status === 'Success') log(`PostgreSQL: migration ${result.migrationName} applied`);
+    if (result.status === 'Error') log(`PostgreSQL: migration ${result.migrationName} failed`);
+  }
+  if (error) throw error;
+}
+
+/**
+ * Stands in for the better-sqlite3 handle while some routes still use it: any use throws, so such a
+ * route answers 500 on PostgreSQL rather than reading or writing somewhere else. Transitional: it
+ * goes with the last route that is moved onto the store.
+ */
+function notOnPostgres(): Database {
+  return new Proxy({} as Database, {
+    get(_target, key) {
+      // Probes for promises and for printing are not uses.
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      throw new Error(`db.${key}: this part of the service is not yet available on PostgreSQL`);
+    },
+  });
+}

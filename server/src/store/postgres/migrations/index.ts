@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as initial from './0001_initial';
+
+/**
+ * Every migration of the PostgreSQL store, by name; they run in the order of their names, each once,
+ * in a transaction of its own. Add a file `NNNN_what.ts` exporting `up` and list it here.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+};

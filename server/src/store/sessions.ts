@@ -1,0 +1,68 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { SessionsTable, Tables } from './tables';
+
+export type SessionRow = Omit<Selectable<SessionsTable>, 'id'>;
+
+const COLUMNS = ['token_hash', 'users_id', 'super_users_id', 'created', 'expires', 'last_used'] as const;
+
+export async function insertSession(db: Kysely<Tables>, session: SessionRow): Promise<void> {
+  await db.insertInto('sessions').values(session).execute();
+}
+
+/**
+ * The live session with this token hash, if any: before its absolute expiry and used after
+ * `usedAfter`. Times in epoch milliseconds.
+ */
+export async function findLiveSession(
+  db: Kysely<Tables>,
+  tokenHash: string,
+  now: number,
+  usedAfter: number,
+): Promise<SessionRow | undefined> {
+  return db
+    .selectFrom('sessions')
+    .select(COLUMNS)
+    .where('token_hash', '=', tokenHash)
+    .where('expires', '>', now)
+    .where('last_used', '>', usedAfter)
+    .executeTakeFirst();
+}
+
+export async function touchSession(db: Kysely<Tables>, tokenHash: string, now: number): Promise<void> {
+  await db.updateTable('sessions').set({ last_used: now }).where('token_hash', '=', tokenHash).execute();
+}
+
+export async function deleteSession(db: Kysely<Tables>, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+/** Ends the sessions past their absolute expiry or unused since `usedBefore`. */
+export async function deleteExpiredSessions(
+  db: Kysely<Tables>,
+  now: number,
+  usedBefore: number,
+): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('expires', '<=', now), eb('last_used', '<=', usedBefore)]))
+    .execute();
+}
+
+/** Ends all but the user's `keep` newest sessions. */
+export async function trimUserSessions(db: Kysely<Tables>, usersId: number, keep: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('users_id', '=', usersId)
+    .where(
+      'id',
+      'not in',
+      db
+        .selectFrom('sessions')
+        .select('id')
+        .where('users_id', '=', usersId)
+        .orderBy('created', 'desc')
+        .orderBy('id', 'desc')
+        .limit(keep),
+    )
+    .execute();
+}

@@ -1,0 +1,21 @@
+import { Kysely, SqliteDialect } from 'kysely';
+import type { Config } from '../config';
+import { openDatabase } from '../db/open';
+import { statement } from '../db/statements';
+import type { OpenedStore } from './store';
+import type { Tables } from './tables';
+
+/**
+ * The embedded store: the data file opened (and on first use built) as db/open.ts does, and Kysely
+ * on the same connection. Kysely's SQLite driver runs one query at a time; it prepares through the
+ * per-connection statement cache, as the hand-written repositories do, so a query is compiled once.
+ */
+export function openSqliteStore(config: Config, log: (line: string) => void): OpenedStore {
+  const handle = openDatabase(config, log);
+  const db = new Kysely<Tables>({
+    dialect: new SqliteDialect({
+      database: { prepare: (sql: string) => statement(handle, sql), close: () => handle.close() },
+    }),
+  });
+  return { store: { kind: 'sqlite', db, close: () => db.destroy() }, legacy: handle };
+}
