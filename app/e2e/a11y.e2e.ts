@@ -179,3 +179,178 @@ test.describe('at 200 % zoom', () => {
     ]);
   });
 });
+
+/**
+ * How many Tab stops the overlay has (its controls, or the overlay itself when it has none, as an
+ * alert without buttons), and which of them has the focus: -1 when none has it.
+ */
+function focusIn(overlay: Locator): Promise<{ count: number; at: number }> {
+  return overlay.evaluate((root) => {
+    const controls = [
+      ...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
+    ].filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.checkVisibility());
+    const stops = controls.length > 0 ? controls : [root];
+    const at = document.hasFocus() ? stops.indexOf(document.activeElement as HTMLElement) : -1;
+    return { count: stops.length, at };
+  });
+}
+
+/**
+ * Tab, then Shift+Tab, pressed more times than the overlay has controls: the focus stays on one of
+ * them after every press, and every one of them is reached, going round from the last to the first.
+ */
+async function tabStaysInside(page: Page, overlay: Locator): Promise<void> {
+  const { count } = await focusIn(overlay);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const reached = new Set<number>();
+    // A date field takes a Tab stop for each of its parts, so it may take a few more presses.
+    for (let i = 0; i < count + 4; i++) {
+      await page.keyboard.press(key);
+      let at = -1;
+      await expect
+        .poll(async () => (at = (await focusIn(overlay)).at), {
+          message: `${key} ${i + 1}: the focus is on a control of the overlay`,
+        })
+        .toBeGreaterThanOrEqual(0);
+      reached.add(at);
+    }
+    expect(reached.size, `controls reached by ${key}`).toBe(count);
+  }
+}
+
+/** The controls in the browser's accessibility tree, as "role: name", the ones it ignores left out. */
+async function readOut(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && ['button', 'searchbox', 'textbox'].includes(n.role?.value ?? ''))
+    .map((n) => `${n.role?.value}: ${n.name?.value ?? ''}`);
+}
+
+interface OverlayCase {
+  name: string;
+  /** Opens the overlay from the keyboard; gives the control that opened it and the overlay. */
+  open: (page: Page) => Promise<{ opener: Locator; overlay: Locator }>;
+}
+
+/** Puts the focus on a control and presses Enter on it, as a keyboard user opens it. */
+async function pressOn(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+}
+
+async function newCaseForm(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await page.getByRole('button', { name: 'Add case' }).click();
+  return page.getByRole('form', { name: 'New case' });
+}
+
+const OVERLAYS: OverlayCase[] = [
+  {
+    name: 'an alert',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByLabel('Username').fill(DEMO.username);
+      const password = page.getByLabel('Password', { exact: true });
+      await password.fill('not the password');
+      const login = page.getByRole('button', { name: 'Login' });
+      await pressOn(login);
+      return { opener: login, overlay: page.getByRole('alertdialog', { name: 'Error' }) };
+    },
+  },
+  {
+    name: 'the drawer',
+    open: async (page) => {
+      await signIn(page);
+      const opener = page.getByRole('button', { name: 'Open menu' });
+      await pressOn(opener);
+      return { opener, overlay: page.getByRole('dialog', { name: 'Menu' }) };
+    },
+  },
+  {
+    name: "a drop-down's menu",
+    open: async (page) => {
+      const form = await newCaseForm(page);
+      const opener = form.getByRole('button', { name: /^Court\*: / });
+      await pressOn(opener);
+      return { opener, overlay: form.locator('.qm-select-menu') };
+    },
+  },
+  {
+    name: 'a date picker',
+    open: async (page) => {
+      const form = await newCaseForm(page);
+      const opener = form.getByLabel('Brief Received On');
+      await pressOn(opener);
+      return { opener, overlay: page.getByRole('dialog', { name: 'Select date' }) };
+    },
+  },
+  {
+    name: 'a sheet of choices',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Latest', exact: true }).click();
+      const screen = page.getByTestId('judgement-latest-page').filter({ visible: true });
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Filter' }).filter({ visible: true }).click();
+      const opener = screen.getByRole('button', { name: /^Select Court: / });
+      await pressOn(opener);
+      return { opener, overlay: page.getByRole('dialog', { name: 'Courts' }) };
+    },
+  },
+  {
+    name: 'an alert over a sheet',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Case Dates', exact: true }).click();
+      await pressOn(page.getByRole('button', { name: 'Calendar feeds' }));
+      const sheet = page.getByRole('dialog', { name: 'Calendar feeds' });
+      await sheet.getByRole('button', { name: 'New feed of my hearings' }).click();
+      const row = sheet
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('textbox', { name: /^Address of/ }) })
+        .first();
+      const opener = row.getByRole('button', { name: 'Revoke' });
+      await pressOn(opener);
+      return { opener, overlay: page.getByRole('alertdialog', { name: 'Revoke this feed?' }) };
+    },
+  },
+];
+
+test.describe('Tab stays inside what lies over the screen', () => {
+  for (const { name, open } of OVERLAYS) {
+    test(`${name}: Tab and Shift+Tab go round its own controls; closing gives the focus back`, async ({
+      page,
+    }) => {
+      const { opener, overlay } = await open(page);
+      await expect(overlay).toBeVisible();
+      await tabStaysInside(page, overlay);
+      await page.keyboard.press('Escape');
+      await expect(overlay).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('the screen under an open sheet is out of reach, and comes back when it closes', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Case Dates', exact: true }).click();
+    const feeds = page.getByRole('button', { name: 'Calendar feeds' });
+    await pressOn(feeds);
+    const sheet = page.getByRole('dialog', { name: 'Calendar feeds' });
+    await expect(sheet).toBeVisible();
+    // What a screen reader is given: the sheet's controls, none of the screen's.
+    const heard = await readOut(page);
+    expect(heard).toContain('button: Close');
+    expect(heard).not.toContain('button: Calendar feeds');
+    expect(heard).not.toContain('searchbox: Search Case Dates');
+    await tabStaysInside(page, sheet);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(feeds).toBeFocused();
+    expect(await readOut(page)).toContain('button: Calendar feeds');
+  });
+});

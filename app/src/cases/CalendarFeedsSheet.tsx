@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useBackLayer } from '../ui/shell/useBackLayer';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import { useScreenState } from '../ui/useScreenState';
 import { Progress } from '../ui/widgets/Progress';
 import { CalendarFeedsState, FEED_TEXTS, madeText, scopeText } from './CalendarFeedsState';
@@ -10,9 +11,11 @@ export function CalendarFeedsSheet({ su, u, onClose }: { su: number; u: number; 
   const state = useScreenState(() => new CalendarFeedsState(su, u));
   const titleId = useId();
   useBackLayer(true, onClose);
+  const sheet = useFocusOnOpen<HTMLDivElement>({ restore: true, trap: 'modal' });
   return (
     <div className="qm-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
       <div
+        ref={sheet}
         className="qm-dialog qm-feeds-sheet"
         role="dialog"
         aria-modal="true"

@@ -36,8 +36,8 @@ export default function NavigationDrawer(props: DrawerPanelProps) {
   const { super_users_id, users_id, user, onClose, side } = props;
   const state = useScreenState(() => new NavigationDrawerState());
   const opener = { user, super_users_id, users_id };
-  // The keyboard starts in the drawer and comes back to the menu button when it closes.
-  const panel = useFocusOnOpen<HTMLElement>({ restore: true });
+  // The keyboard starts and stays in the drawer, and comes back to the menu button when it closes.
+  const panel = useFocusOnOpen<HTMLElement>({ restore: true, trap: 'modal' });
 
   const activate = (item: DrawerItem) => {
     if (item.kind === 'inert') return;

@@ -3,6 +3,7 @@ import { Busy, LoadMore, SearchField } from '../ui/widgets/SearchField';
 import { getFormattedString } from '../service/dates';
 import { useBackLayer } from '../ui/shell/useBackLayer';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
+import { useFocusOnOpen } from '../ui/widgets/focus';
 import { VirtualList } from '../ui/widgets/VirtualList';
 import { caseNumberText, type JudgementListKind } from './JudgementList';
 import type { JudgementListState } from './JudgementListState';
@@ -204,9 +205,10 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   useBackLayer(true, onClose);
+  const sheet = useFocusOnOpen<HTMLDivElement>({ restore: true, trap: 'modal' });
   return (
     <div className="qm-sheet-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
-      <div className="qm-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={sheet} className="qm-sheet" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

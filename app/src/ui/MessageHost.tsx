@@ -37,8 +37,8 @@ function Alert({ message }: { message: AlertMessage }) {
   const titleId = `qm-alert-title-${message.id}`;
   // The back action closes an open alert before anything below it.
   useBackLayer(true, () => messages.dismiss(message.id));
-  // Read out whole when it opens; the focus goes back where it was when it closes.
-  const dialog = useFocusOnOpen<HTMLDivElement>({ first: 'self', restore: true });
+  // Read out whole when it opens, Tab kept inside; the focus goes back where it was when it closes.
+  const dialog = useFocusOnOpen<HTMLDivElement>({ first: 'self', restore: true, trap: 'modal' });
   return (
     <div
       className="qm-backdrop"

@@ -26,7 +26,7 @@ interface DialogFrameProps {
 function DialogFrame({ title, onCancel, onSave, canSave, children }: DialogFrameProps) {
   const titleId = useId();
   useBackLayer(true, onCancel);
-  const dialog = useFocusOnOpen<HTMLDivElement>({ restore: true });
+  const dialog = useFocusOnOpen<HTMLDivElement>({ restore: true, trap: 'modal' });
   return (
     <div className="qm-backdrop" onClick={(event) => event.target === event.currentTarget && onCancel()}>
       <div

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useBackLayer } from '../shell/useBackLayer';
+import { useFocusTrap } from './focus';
 import './widgets.css';
 
 interface SearchableSelectProps<T> {
@@ -44,6 +45,8 @@ export function SearchableSelect<T>({
   };
   // The back action (and Escape) closes the open menu before it leaves the screen.
   useBackLayer(open, close);
+  // Tab walks the search box and the options, and stays in the menu until it closes.
+  const menu = useFocusTrap<HTMLDivElement>('menu');
 
   useEffect(() => {
     if (!open) return;
@@ -95,7 +98,7 @@ export function SearchableSelect<T>({
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
-        <div className="qm-select-menu" style={{ maxHeight: maxMenuHeight }} onKeyDown={moveFocus}>
+        <div ref={menu} className="qm-select-menu" style={{ maxHeight: maxMenuHeight }} onKeyDown={moveFocus}>
           {searchable && (
             <input
               ref={search}
