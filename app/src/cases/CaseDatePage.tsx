@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, calendarOutline, createOutline, documentTextOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey, type ScreenArgs } from '../ui/navigator';
 import { useScreenState } from '../ui/useScreenState';
@@ -29,11 +30,13 @@ export default function CaseDatePage({
         leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
         title={<TwoLineTitle lines={[number, name]} />}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-page">
         {state.isLoading ? (
           <Progress label="Loading dates" />
         ) : state.dates.length === 0 ? (
-          <p className="qm-nothing">No dates available</p>
+          // With nothing kept offline the line above says why there are none.
+          state.offlineShown !== 'nothing kept' && <p className="qm-nothing">No dates available</p>
         ) : (
           state.dates.map((date) => <DateCard key={date.id} date={date} state={state} />)
         )}

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { connection } from '../service/connection';
+import { HttpClient } from '../service/HttpClient';
 import type { TestPlatform } from '../platform/testing';
 import { freshSession, jsonAnswer, settle } from '../session/testing';
 import { navigatorKey } from '../ui/navigator';
@@ -12,10 +14,10 @@ beforeEach(() => {
   ports = freshSession(['CaseDatePage', 'MyCaseDateAddPage', 'MyPdfApp']);
 });
 
-async function open(casesId = 15): Promise<CaseDateState> {
+async function open(casesId = 15, u = 102): Promise<CaseDateState> {
   const state = new CaseDateState(
     101,
-    102,
+    u,
     casesId,
     makeCase({ case_final_no: ' WP/15/2024 ', case_name: 'A  vs\n B' }),
   );
@@ -82,5 +84,71 @@ describe("a case's hearing dates", () => {
     await settle();
     expect(ports.http.urls).toHaveLength(2);
     expect(state.dates.map((d) => d.id)).toEqual([3, 1]);
+  });
+});
+
+describe("a case's dates with no network", () => {
+  const FETCHED = new Date(2026, 11, 20, 10, 42).getTime();
+  const NO_ANSWER = new TypeError('Failed to fetch');
+
+  /** Opens case 15's dates once online at FETCHED. */
+  async function openedOnceOnline(): Promise<void> {
+    ports.http.on(DATES, jsonAnswer(`[${casesDateJson({ id: 2 })},${casesDateJson({ id: 1 })}]`));
+    const now = vi.spyOn(Date, 'now').mockReturnValue(FETCHED);
+    try {
+      const first = await open();
+      expect(first.offlineShown).toBeNull();
+      first.dispose();
+    } finally {
+      now.mockRestore();
+    }
+  }
+
+  it.each([
+    ['no answer', NO_ANSWER, 15, 102, [2, 1], { fetchedAt: FETCHED }],
+    ['no answer, for another case', NO_ANSWER, 16, 102, [], 'nothing kept'],
+    ['no answer, for another user of the device', NO_ANSWER, 15, 103, [], 'nothing kept'],
+    ['a bad status', jsonAnswer('[]', 500), 15, 102, [], null],
+    ['a refusal', jsonAnswer('{"error":"Forbidden"}', 403), 15, 102, [], null],
+  ] as const)('after %s shows %j', async (_case, answer, casesId, u, ids, offlineShown) => {
+    await openedOnceOnline();
+    ports.http.on(DATES, answer);
+    const state = await open(casesId, u);
+    expect(state.dates.map((d) => d.id)).toEqual(ids);
+    expect(state.offlineShown).toEqual(offlineShown);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('reloads nothing when the form closes while offline, and again once the service answers', async () => {
+    await openedOnceOnline();
+    ports.http.on(DATES, NO_ANSWER);
+    const state = await open();
+    const asked = () => ports.http.urls.filter((url) => url.startsWith(DATES)).length;
+    const before = asked();
+    state.openForm(makeCasesDate({ cases_id: 15 }));
+    navigatorKey.pop();
+    await settle();
+    expect(asked()).toBe(before);
+
+    // A save that got an answer ends the offline state: the next close reloads.
+    ports.http.on('http://localhost/api/CasesDatesSave', jsonAnswer('{"result":"True"}'));
+    await HttpClient.postUrlEncoded('http://localhost/api/CasesDatesSave', []);
+    ports.http.on(DATES, jsonAnswer(`[${casesDateJson({ id: 3 })}]`));
+    state.openForm(makeCasesDate({ cases_id: 15 }));
+    navigatorKey.pop();
+    await settle();
+    expect(asked()).toBe(before + 1);
+    expect(state.dates.map((d) => d.id)).toEqual([3]);
+    expect(state.offlineShown).toBeNull();
+  });
+
+  it('during the offline start shows the kept dates without sending anything', async () => {
+    await openedOnceOnline();
+    connection.beginOfflineStart();
+    const sent = ports.http.sent.length;
+    const state = await open();
+    expect(ports.http.sent.length).toBe(sent);
+    expect(state.dates.map((d) => d.id)).toEqual([2, 1]);
+    expect(state.offlineShown).toEqual({ fetchedAt: FETCHED });
   });
 });

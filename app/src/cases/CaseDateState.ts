@@ -1,6 +1,7 @@
 import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString } from '../service/dates';
 import { wholeNumber } from '../service/numbers';
+import { isOffline, shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchCaseDates } from './api';
@@ -25,6 +26,8 @@ export function dateCard(date: CasesDate): { day: string; order: boolean; office
 export class CaseDateState extends ScreenState {
   dates: readonly CasesDate[] = [];
   isLoading = false;
+  /** The dates come from the store for want of a network (when they were fetched), or none could be shown. */
+  offlineShown: OfflineShown = null;
   /** The date form opened from here, while it is open. */
   private formEntry: number | null = null;
   private stopWatching: (() => void) | null = null;
@@ -49,16 +52,25 @@ export class CaseDateState extends ScreenState {
     super.dispose();
   }
 
-  /** Replaces the list with the case's dates; a failure keeps what was shown. */
+  /**
+   * Replaces the list with the case's dates (with no network, the ones last fetched); a failure
+   * keeps what was shown, and an empty screen says when it is for want of a network.
+   */
   async fetchData(): Promise<void> {
     // Only the latest load may change the list (a reload can overtake an earlier one).
     const request = ++this.request;
     this.setState(() => (this.isLoading = true));
     try {
-      const dates = await fetchCaseDates(this.su, this.u, this.casesId);
-      if (request === this.request) this.setState(() => (this.dates = dates));
+      const { value: dates, fetchedAt } = await fetchCaseDates(this.su, this.u, this.casesId);
+      if (request === this.request)
+        this.setState(() => {
+          this.dates = dates;
+          this.offlineShown = shownForAnswer(fetchedAt);
+        });
     } catch (error) {
       logRequestFailure(error);
+      if (request === this.request && this.dates.length === 0)
+        this.setState(() => (this.offlineShown = shownForFailure(error)));
     } finally {
       if (request === this.request) this.setState(() => (this.isLoading = false));
     }
@@ -98,6 +110,7 @@ export class CaseDateState extends ScreenState {
     const form = this.formEntry;
     if (form === null || navigatorKey.stack.some((entry) => entry.id === form)) return;
     this.formEntry = null;
-    if (this.mounted) void this.fetchData();
+    // Offline, the reload would only fail: the dates shown stay.
+    if (this.mounted && !isOffline()) void this.fetchData();
   }
 }

@@ -40,7 +40,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
         title="Case"
         trailing={menuButton}
       />
-      {state.keptAt !== null && <OfflineLine fetchedAt={state.keptAt} />}
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-cases-scroll qm-column" ref={scroller} data-testid="cases-page">
         {state.isLoading ? (
           <div className="qm-cases-loading">
@@ -111,7 +111,8 @@ function CasesBody({
       )}
 
       {cases.length === 0 ? (
-        <p className="qm-nothing">Nothing Found</p>
+        // With nothing kept offline the line above says why the list is empty.
+        state.offlineShown !== 'nothing kept' && <p className="qm-nothing">Nothing Found</p>
       ) : (
         <VirtualList
           key={state.paging.generation}

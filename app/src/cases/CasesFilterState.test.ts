@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
+import { connection } from '../service/connection';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
 import { resetClassState } from '../session/classState';
 import { User } from '../session/User';
@@ -9,7 +10,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { held, settle } from '../ui/testing';
 import { CasesFilterState, collapseSpaces, isDisposed, rowDateBox } from './CasesFilterState';
 import { Court, MISSING_DATE } from './records';
-import { offlineLine } from '../session/keptAnswers';
+import { offlineLine } from '../session/offline';
 import { caseJson, casesAnswer, courtJson, makeCase } from './testing';
 
 const API = 'http://localhost/api/';
@@ -406,5 +407,24 @@ describe('with no network', () => {
     const state = await open();
     expect(shownIds(state)).toEqual([]);
     expect(state.keptAt).toBeNull();
+    expect(state.offlineShown).toBeNull();
+  });
+
+  it('says it is offline with nothing kept, and offers no "Load more"', async () => {
+    ports.http.on(CASES, new TypeError('Failed to fetch'));
+    const state = await open();
+    expect(shownIds(state)).toEqual([]);
+    expect(state.offlineShown).toBe('nothing kept');
+    expect(state.loadMoreControl).toBeNull();
+  });
+
+  it('during the offline start shows the kept list without sending anything', async () => {
+    await openedOnceOnline();
+    connection.beginOfflineStart();
+    const sent = ports.http.sent.length;
+    const state = await open();
+    expect(ports.http.sent.length).toBe(sent);
+    expect(shownIds(state)).toHaveLength(10);
+    expect(state.keptAt).not.toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { casesUrl, fetchCasesPage, fetchCourts, refreshAutoData, type CasesQuery } from './api';
 import { Case, CaseResponse, Court, MISSING_DATE } from './records';
 import { getJsonKept } from '../session/keptAnswers';
+import { shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import './screens';
 import { registerClassState } from '../session/classState';
 
@@ -84,8 +85,8 @@ export class CasesFilterState extends ScreenState {
   }
 
   showFilter = false;
-  /** When the list shown was fetched, while it comes from the store for want of a network. */
-  keptAt: number | null = null;
+  /** The list comes from the store for want of a network (when it was fetched), or none could be shown. */
+  offlineShown: OfflineShown = null;
   courts: Court[] = [];
   selectedCourt: Court = Court.allCourts();
   /** The list shown, the search that made it and its pages. */
@@ -186,12 +187,21 @@ export class CasesFilterState extends ScreenState {
     return this.paging.isLoadingMore;
   }
 
+  /** When the list shown was fetched, while it comes from the store for want of a network. */
+  get keptAt(): number | null {
+    return typeof this.offlineShown === 'object' ? (this.offlineShown?.fetchedAt ?? null) : null;
+  }
+
   /** A new search from page 1, with what the controls hold now; the answer replaces the list. */
   async _search(): Promise<void> {
-    await this.paging.search(this.query, (page) => {
+    const outcome = await this.paging.search(this.query, (page) => {
       this.showFilter = false;
-      this.keptAt = page.fetchedAt;
+      this.offlineShown = shownForAnswer(page.fetchedAt);
     });
+    // An empty screen says why when it is for want of a network; a list still shown stays as it was.
+    if (outcome === 'failed' && this.paging.records.length === 0) {
+      this.setState(() => (this.offlineShown = shownForFailure(this.paging.failure)));
+    }
   }
 
   /**
@@ -199,12 +209,12 @@ export class CasesFilterState extends ScreenState {
    * A list shown from the store offers none: nothing is asked for while offline.
    */
   get hasMore(): boolean {
-    return this.keptAt === null && this.paging.hasMore;
+    return this.offlineShown === null && this.paging.hasMore;
   }
 
   /** The next page of the search that made the list, whatever the controls show now. */
   async loadMore(): Promise<void> {
-    if (this.keptAt !== null) return; // a list from the store has no next page to ask for
+    if (this.offlineShown !== null) return; // a list from the store has no next page to ask for
     await this.paging.more(() => (this.showFilter = false));
   }
 

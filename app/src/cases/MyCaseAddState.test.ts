@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { connection } from '../service/connection';
+import { resetClassState } from '../session/classState';
+import { TEXT_SAVE_OFFLINE } from '../session/offline';
 import { setPlatform } from '../platform';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
 import { User } from '../session/User';
@@ -60,6 +63,7 @@ beforeEach(() => {
   setPlatform(ports);
   navigatorKey.reset();
   messages.reset();
+  resetClassState();
   navigatorKey.register('CasesFilterPage', async () => ({ default: () => null }));
   ports.http.on(`${API}CasesGetCourtsStates?`, jsonAnswer('[[{"id":27.0,"name":"Maharashtra"}]]'));
   ports.http.on(`${API}CasesGetCourtsStatesDistricts`, jsonAnswer('[[{"id":"25.3","name":"Baramati"}]]'));
@@ -336,12 +340,16 @@ describe('saving', () => {
       [TEXT_NOT_ADDED],
     ],
     ['an error status', jsonAnswer('{"error":"Bad"}', 400), []],
-    ['no connection', new Error('offline'), []],
-  ])('after %s stays on the form with its contents', async (_case, answer, toasts) => {
-    ports.http.on(`${API}CasesSave`, answer);
+    ['no connection', new Error('offline'), [TEXT_SAVE_OFFLINE]],
+    ['the offline start', 'offline start', [TEXT_SAVE_OFFLINE]],
+  ] as const)('after %s stays on the form with its contents', async (_case, answer, toasts) => {
     const state = await filledHighCourtForm();
+    if (answer === 'offline start') connection.beginOfflineStart();
+    else ports.http.on(`${API}CasesSave`, answer);
     await state.submit();
     expect(shown()).toEqual(toasts);
+    // During the offline start the save is not even sent.
+    expect(ports.http.urls.includes(`${API}CasesSave`)).toBe(answer !== 'offline start');
     expect(navigatorKey.stack).toEqual([]);
     expect(state.texts.caseName).toBe('Patil vs State');
     expect(state.isSaving).toBe(false);

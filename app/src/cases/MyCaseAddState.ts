@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { logRequestFailure, type FormFieldValue } from '../service/HttpClient';
 import type { User } from '../session/User';
 import { messages } from '../ui/messages';
+import { reportedOffline } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import {
@@ -262,6 +263,8 @@ export class MyCaseAddState extends ScreenState {
       }
     } catch (error) {
       logRequestFailure(error);
+      // With no connection the form says so; it stays open with everything typed.
+      reportedOffline(error);
     } finally {
       this.setState(() => (this.isSaving = false));
     }

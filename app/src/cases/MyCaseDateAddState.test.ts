@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
 import type { TestPlatform } from '../platform/testing';
+import { connection } from '../service/connection';
 import { resetClassState } from '../session/classState';
+import { TEXT_SAVE_OFFLINE } from '../session/offline';
 import { freshSession, jsonAnswer, settle, storeSessionRow } from '../session/testing';
 import { messages } from '../ui/messages';
 import { DATE_NOT_SAVED, DATE_SAVED, MyCaseDateAddState, TITLE_REQUIRED } from './MyCaseDateAddState';
@@ -194,20 +196,26 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a status other than 200', jsonAnswer('{"error":"x"}', 400)],
-    ['no answer', new Error('offline')],
-  ])('says the date was not saved after %s, and keeps the form as it was', async (_name, answer) => {
-    ports.http.on(SAVE_URL, answer);
-    const state = await open();
-    state.pickNextDate(new Date(2027, 0, 15));
-    state.setText('transpired', 'Typed and kept');
-    await state.submit();
-    expect(messages.history.map((m) => ('text' in m ? m.text : ''))).toEqual([DATE_NOT_SAVED]);
-    expect(state).toMatchObject({
-      nextDateReceived: true,
-      nextDate: '2027-01-15',
-      transpired: 'Typed and kept',
-    });
-    expect(state.isSaving).toBe(false);
-  });
+    ['a status other than 200', jsonAnswer('{"error":"x"}', 400), DATE_NOT_SAVED],
+    ['no answer', new Error('offline'), TEXT_SAVE_OFFLINE],
+    ['the offline start', 'offline start', TEXT_SAVE_OFFLINE],
+  ] as const)(
+    'says the date was not saved after %s, and keeps the form as it was',
+    async (_name, answer, text) => {
+      const state = await open();
+      if (answer === 'offline start') connection.beginOfflineStart();
+      else ports.http.on(SAVE_URL, answer);
+      state.pickNextDate(new Date(2027, 0, 15));
+      state.setText('transpired', 'Typed and kept');
+      await state.submit();
+      expect(savesSent()).toHaveLength(answer === 'offline start' ? 0 : 1);
+      expect(messages.history.map((m) => ('text' in m ? m.text : ''))).toEqual([text]);
+      expect(state).toMatchObject({
+        nextDateReceived: true,
+        nextDate: '2027-01-15',
+        transpired: 'Typed and kept',
+      });
+      expect(state.isSaving).toBe(false);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { getFormattedString, parseIsoDate, requestDate } from '../service/dates'
 import { wholeNumber } from '../service/numbers';
 import { registerClassState } from '../session/classState';
 import { GetUserS } from '../session/GetUserS';
+import { reportedOffline } from '../session/offline';
 import type { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
@@ -199,10 +200,12 @@ export class MyCaseDateAddState extends ScreenState {
     const withNext = this.nextDateReceived;
     this.setState(() => (this.isSaving = true));
     let saved = false;
+    let offline = false;
     try {
       saved = await saveCaseDate(fields);
     } catch (error) {
       logRequestFailure(error);
+      offline = reportedOffline(error);
     }
     this.setState(() => {
       this.isSaving = false;
@@ -213,6 +216,6 @@ export class MyCaseDateAddState extends ScreenState {
       }
     });
     if (saved) messages.toast(DATE_SAVED);
-    else messages.snack(DATE_NOT_SAVED);
+    else if (!offline) messages.snack(DATE_NOT_SAVED);
   }
 }

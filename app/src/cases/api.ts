@@ -14,6 +14,7 @@ import { requestDate } from '../service/dates';
 import { floatText, wholeNumber } from '../service/numbers';
 import { endpointUrl, identityKeys, queryValue } from '../service/url';
 import { CommonAdapters } from './CommonAdapters';
+import { getJsonKept, type KeptOrFresh } from '../session/keptAnswers';
 import type { User } from '../session/User';
 import {
   CalendarFeed,
@@ -211,8 +212,9 @@ export function caseDatesUrl(su: number, u: number, casesId: number): string {
   return endpointUrl('CasesDatesGet', [...identityKeys(su, u), ['cases_id', wholeNumber(casesId)]]);
 }
 
-export async function fetchCaseDates(su: number, u: number, casesId: number): Promise<CasesDate[]> {
-  return readCaseDates(await getJson(caseDatesUrl(su, u, casesId)));
+/** A case's dates; the last good answer is kept for the user, and shown when the network is down. */
+export function fetchCaseDates(su: number, u: number, casesId: number): Promise<KeptOrFresh<CasesDate[]>> {
+  return getJsonKept({ users_id: u, super_users_id: su }, caseDatesUrl(su, u, casesId), readCaseDates);
 }
 
 /** A range of days as the date searches send it. */

@@ -1,18 +1,23 @@
 import { beforeEach, expect, it } from 'vitest';
-import { jsonAnswer } from '../platform/testing';
+import { jsonAnswer, type TestPlatform } from '../platform/testing';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import { logout } from '../session/logout';
 import { freshSession } from '../session/testing';
 import { User } from '../session/User';
 import { settle } from '../ui/testing';
+import { CaseDateState } from './CaseDateState';
 import { CasesFilterState } from './CasesFilterState';
-import { caseJson, casesAnswer, courtJson } from './testing';
+import { caseJson, casesAnswer, casesDateJson, courtJson, makeCase } from './testing';
 
 const API = 'http://localhost/api/';
 const user = new User(101, 'admin', 1, 101, 'Adv. Meera Kulkarni', 'meera@example.com', 'all');
 
+let ports: TestPlatform;
+
 beforeEach(() => {
-  freshSession()
-    .http.on(`${API}Logout`, jsonAnswer('{"ok":true}'))
+  ports = freshSession();
+  ports.http
+    .on(`${API}Logout`, jsonAnswer('{"ok":true}'))
     .on(`${API}CasesGetCourts`, jsonAnswer(`[[${courtJson({ id: 12, name: 'Bombay High Court' })}]]`))
     .on(
       `${API}Cases?`,
@@ -46,4 +51,24 @@ it("sign-out empties the case list's class-level search text, dates and page", a
   await logout({ users_id: 101, super_users_id: 101 });
 
   expect(fresh()).toEqual(atStart);
+});
+
+it("sign-out deletes the case list's and a case's dates kept for reading offline", async () => {
+  ports.http.on(`${API}CasesDatesGet`, jsonAnswer(`[${casesDateJson()}]`));
+  const list = new CasesFilterState(101, 101, user);
+  list.initState();
+  const dates = new CaseDateState(101, 101, 15, makeCase());
+  dates.initState();
+  await settle();
+  const kept = async () =>
+    (await DatabaseHelper.instance.queryAllRows('kept_answers')).map((row) => String(row.address));
+  expect((await kept()).map((address) => address.split('?')[0])).toEqual([
+    `${API}Cases`,
+    `${API}CasesDatesGet`,
+  ]);
+
+  await logout({ users_id: 101, super_users_id: 101 });
+  await settle();
+
+  expect(await kept()).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { SwitchRow } from '../ui/widgets/SwitchRow';
@@ -25,6 +26,8 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
 
   let content;
   if (state.isLoading) content = <Searching />;
+  else if (state.offlineShown === 'nothing kept')
+    content = null; // the line above says why
   else {
     content = (
       <>
@@ -77,6 +80,7 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
           </span>
         }
       />
+      <OfflineLine shown={state.offlineShown} />
       <IonContent className="qm-column" data-testid="causelist-board">
         {content}
       </IonContent>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { User } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
@@ -60,7 +60,6 @@ describe('MyCauseListCourtPage', () => {
     ['a body that is not JSON', jsonAnswer('Service Unavailable', 503, 'text/plain')],
     ['an object', jsonAnswer('{"matter":"x"}')],
     ['a matter with a text id', jsonAnswer('[{"id":"7"}]')],
-    ['no connection', new Error('offline')],
   ])('keeps searching and stores nothing for %s', async (_case, answer) => {
     await DatabaseHelper.instance.insert(counterRow(MEERA, 23, 1), 'causelist_table');
     ports.http.on(BOARD_URL, answer);
@@ -164,5 +163,53 @@ describe('MyCauseListCourtPage', () => {
     expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([
       ['MyCauseListHomePage', { users_id: 101, super_users_id: 101, user: MEERA }],
     ]);
+  });
+});
+
+describe("a court's board with no network", () => {
+  const FETCHED = new Date(2026, 11, 20, 10, 42).getTime();
+
+  /** Opens the board once online: three matters, this user's counter moved to 3 at NOW. */
+  async function openedOnceOnline(): Promise<void> {
+    await DatabaseHelper.instance.insert(counterRow(MEERA, 23, 1), 'causelist_table');
+    ports.http.on(BOARD_URL, jsonAnswer(boardJson(3)));
+    const now = vi.spyOn(Date, 'now').mockReturnValue(FETCHED);
+    try {
+      const first = board(1);
+      await first.fetchCourtsList(MEERA);
+      expect(first.offlineShown).toBeNull();
+    } finally {
+      now.mockRestore();
+    }
+    ports.localNotifications.shown.length = 0;
+  }
+
+  it('shows the board last fetched, saying when, and neither moves the counter nor raises a message', async () => {
+    await openedOnceOnline();
+    ports.http.on(BOARD_URL, new TypeError('Failed to fetch'));
+    // Opened with a lower count than the kept board has: a fresh board would raise "2 matters".
+    const state = board(1);
+    await state.fetchCourtsList(MEERA);
+    expect(state.matters.map((m) => m.matter)).toEqual(['Matter 1', 'Matter 2', 'Matter 3']);
+    expect(state.offlineShown).toEqual({ fetchedAt: FETCHED });
+    expect([state.isLoading, alerts(), await storedCount(), state.lastChecked]).toEqual([false, [], 3, NOW]);
+  });
+
+  it.each([
+    [
+      'no answer, for another user of the device',
+      ROHAN,
+      new TypeError('Failed to fetch'),
+      'nothing kept',
+      false,
+    ],
+    ['a bad status', MEERA, jsonAnswer('Service Unavailable', 503, 'text/plain'), null, true],
+  ] as const)('after %s shows nothing kept', async (_case, user, answer, offlineShown, searching) => {
+    await openedOnceOnline();
+    ports.http.on(`${API}BoardMattersList?`, answer);
+    const state = board(0, user);
+    await state.fetchCourtsList(user);
+    expect(state.offlineShown).toEqual(offlineShown);
+    expect([state.isLoading, state.matters]).toEqual([searching, []]);
   });
 });

@@ -7,6 +7,7 @@ import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
 import { GetUserS } from '../session/GetUserS';
+import { shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import type { User } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
@@ -75,6 +76,8 @@ export class MyCauseListCourtState extends ScreenState {
   matters: CauseList[] = [];
   /** The stored moment of this user's last fetch of the court, once it is known. */
   lastChecked: number | null = null;
+  /** The board comes from the store for want of a network (when it was fetched), or none could be shown. */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly args: MyCauseListCourtArgs,
@@ -110,14 +113,38 @@ export class MyCauseListCourtState extends ScreenState {
   async fetchCourtsList(user: User): Promise<void> {
     const { court, count } = this.args;
     let matters: CauseList[];
+    let fetchedAt: number | null;
     try {
-      matters = await fetchBoard(user.super_users_id, user.users_id, court.courts_id);
+      ({ value: matters, fetchedAt } = await fetchBoard(
+        user,
+        user.super_users_id,
+        user.users_id,
+        court.courts_id,
+      ));
     } catch (error) {
       logRequestFailure(error);
+      // With no network and nothing kept the screen says so instead of searching on.
+      const offline = shownForFailure(error);
+      if (offline !== null && this.mounted)
+        this.setState(() => {
+          this.offlineShown = offline;
+          this.isLoading = false;
+        });
       return;
     }
     if (!this.mounted) return;
+    if (fetchedAt !== null) {
+      // A board from the store is no new look at the court: no counter moves, no message is raised.
+      this.setState(() => {
+        this.matters = matters;
+        this.offlineShown = shownForAnswer(fetchedAt);
+        this.isLoading = false;
+      });
+      await this.fetchLastChecked(user);
+      return;
+    }
     this.setState(() => {
+      this.offlineShown = null;
       this.matters = matters;
       if (matters.length > count) {
         NotificationClient.sendMessage(

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
+import { OfflineLine } from '../session/OfflineLine';
 import type { UserArgs } from '../session/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
@@ -49,6 +50,7 @@ export default function MyCauseListHomePage(args: UserArgs) {
   return (
     <>
       <AppBar title={<span className="qm-causelist-title">Causelists</span>} trailing={menuButton} />
+      <OfflineLine shown={state.offlineShown} />
       <IonContent className="qm-column" data-testid="causelist-home">
         {content}
       </IonContent>

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { connection } from '../service/connection';
 import type { TestPlatform } from '../platform/testing';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
+import { held } from '../ui/testing';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import {
   API,
@@ -124,7 +126,6 @@ describe('MyCauseListHomePage loading', () => {
   it.each([
     ['an answer that is not JSON', jsonAnswer('<html>', 500, 'text/html')],
     ['a court without send_email', jsonAnswer(`[${courtJson(23).replace(',"send_email":"N"', '')}]`)],
-    ['no connection', new Error('offline')],
   ])('offers to try again after %s, and the next try loads the courts', async (_case, answer) => {
     ports.http.on(COURTS_URL, jsonAnswer('[]'));
     ports.http.once(COURTS_URL, answer);
@@ -177,5 +178,85 @@ describe('MyCauseListHomePage loading', () => {
     expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([
       ['Quillmark', { user: MEERA, super_users_id: 101, users_id: 101 }],
     ]);
+  });
+});
+
+describe('the followed courts with no network', () => {
+  const FETCHED = new Date(2026, 11, 20, 10, 42).getTime();
+
+  /** Opens the home once online at FETCHED: court 23's board is counted, court 24's never answers. */
+  async function openedOnceOnline(): Promise<void> {
+    ports.http.on(COURTS_URL, jsonAnswer(`[${courtJson(23)},${courtJson(24)}]`));
+    ports.http.on(boardUrl(23), jsonAnswer(boardJson(4)));
+    ports.http.on(boardUrl(24), held().answer);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(FETCHED);
+    try {
+      const first = home();
+      await first.fetchCourts();
+      await settle();
+      expect(first.offlineShown).toBeNull();
+    } finally {
+      now.mockRestore();
+    }
+  }
+
+  it('shows the courts last fetched with their stored counts, saying when, and fetches no count', async () => {
+    await openedOnceOnline();
+    ports.http.on(COURTS_URL, new TypeError('Failed to fetch'));
+    const sent = ports.http.sent.length;
+    const state = home();
+    await state.fetchCourts();
+    await settle();
+    expect(state.offlineShown).toEqual({ fetchedAt: FETCHED });
+    expect(shownCounts(state)).toEqual([
+      [23, 4],
+      [24, 0],
+    ]);
+    // Court 24 has no counter, but its count is not asked for while offline.
+    expect(ports.http.urls.slice(sent)).toEqual([COURTS_URL]);
+    expect([state.isLoading, state.courtsFailed]).toEqual([false, false]);
+
+    // The first answer of the service ends it: the courts are fresh and the missing count is asked for.
+    ports.http.on(COURTS_URL, jsonAnswer(`[${courtJson(23)},${courtJson(24)}]`));
+    ports.http.on(boardUrl(24), jsonAnswer(boardJson(1)));
+    const online = home();
+    await online.fetchCourts();
+    await settle();
+    expect(online.offlineShown).toBeNull();
+    expect(shownCounts(online)).toEqual([
+      [23, 4],
+      [24, 1],
+    ]);
+  });
+
+  it.each([
+    [
+      'no answer, for another user of the device',
+      ROHAN,
+      new TypeError('Failed to fetch'),
+      'nothing kept',
+      false,
+    ],
+    ['a bad status', MEERA, jsonAnswer('<html>', 500, 'text/html'), null, true],
+    ['a refusal', MEERA, jsonAnswer('{"error":"Forbidden"}', 403), null, true],
+  ] as const)('after %s shows nothing kept', async (_case, user, answer, offlineShown, courtsFailed) => {
+    await openedOnceOnline();
+    ports.http.on(COURTS_URL, answer);
+    const state = home(user);
+    await state.fetchCourts();
+    expect(state.offlineShown).toEqual(offlineShown);
+    expect([state.isLoading, state.courtsFailed]).toEqual([false, courtsFailed]);
+  });
+
+  it('during the offline start shows the kept courts without sending anything', async () => {
+    await openedOnceOnline();
+    connection.beginOfflineStart();
+    const sent = ports.http.sent.length;
+    const state = home();
+    await state.fetchCourts();
+    await settle();
+    expect(ports.http.sent.length).toBe(sent);
+    expect(state.offlineShown).toEqual({ fetchedAt: FETCHED });
+    expect(state.courts.map((court) => court.courts_id)).toEqual([23, 24]);
   });
 });

@@ -2,6 +2,7 @@ import { errorText } from '../service/errorText';
 import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
+import { isOffline, shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import type { UserArgs } from '../session/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
@@ -21,6 +22,8 @@ export class MyCauseListHomeState extends ScreenState {
   isLoading = true;
   /** The courts request failed: the screen offers to try again instead of searching forever. */
   courtsFailed = false;
+  /** The courts come from the store for want of a network (when they were fetched), or none could be shown. */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly args: UserArgs,
@@ -56,19 +59,24 @@ export class MyCauseListHomeState extends ScreenState {
       this.courtsFailed = false;
     });
     let courts: CauseListCourt[];
+    let fetchedAt: number | null;
     try {
-      courts = await fetchBoardCourts(this.args.super_users_id);
+      ({ value: courts, fetchedAt } = await fetchBoardCourts(this.args.user, this.args.super_users_id));
     } catch (error) {
       logRequestFailure(error);
+      // With no network and nothing kept, the screen says so rather than offering a retry bound to fail.
+      const offline = shownForFailure(error);
       this.setState(() => {
         this.isLoading = false;
-        this.courtsFailed = true;
+        this.offlineShown = offline;
+        this.courtsFailed = offline === null;
       });
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       MyCauseListHomeState.courts = courts;
+      this.offlineShown = shownForAnswer(fetchedAt);
       this.isLoading = false;
     });
     await this._fetchDataFromDb();
@@ -105,6 +113,11 @@ export class MyCauseListHomeState extends ScreenState {
   }
 
   _makeInitialCalls(): void {
+    // Offline the counts stay as stored: each fetch would only fail.
+    if (isOffline()) {
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
     // A court counted only by another user of this device is fetched too, so this user gets a
     // counter of their own that the board can move.
     const missing = MyCauseListHomeState.courts

@@ -4,6 +4,8 @@ import { decodeBody, HttpClient } from '../service/HttpClient';
 import { asArray } from '../service/json';
 import { wholeNumber } from '../service/numbers';
 import { endpointUrl, identityKeys } from '../service/url';
+import { getJsonKept, type KeptOrFresh } from '../session/keptAnswers';
+import type { StoreOwner } from '../store/DatabaseHelper';
 import { CommonAdapters, CommonUtilities } from './CommonAdapters';
 import { CauseList, type CauseListCourt } from './records';
 
@@ -11,9 +13,14 @@ async function getBody(url: string): Promise<unknown> {
   return decodeBody(await HttpClient.getRequest(url));
 }
 
+// The followed courts and each court's board as its screen shows them are kept for the user, and
+// shown when the network is down (the counts the home fetches for itself are not).
+const kept = { decode: decodeBody };
+
 /** "BoardCourtsList": the courts the office follows; one unreadable court fails the answer. */
-export async function fetchBoardCourts(su: number): Promise<CauseListCourt[]> {
-  return CommonUtilities.courtsFromJson(await getBody(endpointUrl('BoardCourtsList', identityKeys(su))));
+export function fetchBoardCourts(owner: StoreOwner, su: number): Promise<KeptOrFresh<CauseListCourt[]>> {
+  const url = endpointUrl('BoardCourtsList', identityKeys(su));
+  return getJsonKept(owner, url, (json) => CommonUtilities.courtsFromJson(json), kept);
 }
 
 /** "BoardMattersList" of one court: su, u and cr, all whole numbers. */
@@ -27,8 +34,13 @@ export function readBoard(value: unknown): CauseList[] {
 }
 
 /** A court's board as the court screen shows it: read strictly. */
-export async function fetchBoard(su: number, u: number, courtsId: number): Promise<CauseList[]> {
-  return readBoard(await getBody(boardMattersUrl(su, u, courtsId)));
+export function fetchBoard(
+  owner: StoreOwner,
+  su: number,
+  u: number,
+  courtsId: number,
+): Promise<KeptOrFresh<CauseList[]>> {
+  return getJsonKept(owner, boardMattersUrl(su, u, courtsId), readBoard, kept);
 }
 
 /** A court's board as the home counts it: anything but readable matters counts as none. */

@@ -41,7 +41,7 @@ export default function Quillmark({
   return (
     <>
       <AppBar leading={menuButton} title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />} />
-      {offline === true && <OfflineLine fetchedAt={null} />}
+      {offline === true && <OfflineLine shown="start" />}
       <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
         <div className="qm-dashboard-sections">
           {SECTIONS.map((section) => (

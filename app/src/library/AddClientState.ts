@@ -1,5 +1,6 @@
 import { getFormattedString, requestDate } from '../service/dates';
 import { logRequestFailure } from '../service/HttpClient';
+import { reportedOffline } from '../session/offline';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
@@ -104,14 +105,17 @@ export class AddClientState extends ScreenState {
     messages.snack(TEXT_PROCESSING, 4000);
     this.setState(() => (this.isSaving = true));
     let saved = false;
+    let offline = false;
     try {
       saved = await saveClient(this.su, this.form);
     } catch (error) {
       logRequestFailure(error);
+      offline = reportedOffline(error);
     }
     this.setState(() => (this.isSaving = false));
     if (!saved) {
-      messages.snack(TEXT_CLIENT_NOT_ADDED);
+      // With no connection the form has said so; either way it stays open with everything typed.
+      if (!offline) messages.snack(TEXT_CLIENT_NOT_ADDED);
       return;
     }
     messages.snack(TEXT_CLIENT_ADDED);

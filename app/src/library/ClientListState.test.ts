@@ -3,6 +3,8 @@ import type { TestPlatform } from '../platform/testing';
 import { resetClassState } from '../session/classState';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
+import { connection } from '../service/connection';
+import { TEXT_SAVE_OFFLINE } from '../session/offline';
 import { AddClientState, TEXT_CLIENT_ADDED, TEXT_CLIENT_NOT_ADDED, TEXT_PROCESSING } from './AddClientState';
 import { ClientListState } from './ClientListState';
 import { API, clientsPage, freshLibrary, held, jsonAnswer, settle, user } from './testing';
@@ -213,18 +215,28 @@ describe('the new-client form', () => {
   });
 
   it.each([
-    ['a refusal', jsonAnswer('bad input', 400)],
-    ['an answer that does not say "True"', jsonAnswer('{"result":"False"}')],
-    ['no connection', new Error('offline')],
-  ])('says so after %s and keeps what was typed', async (_, answer) => {
+    ['a refusal', jsonAnswer('bad input', 400), TEXT_CLIENT_NOT_ADDED],
+    ['an answer that does not say "True"', jsonAnswer('{"result":"False"}'), TEXT_CLIENT_NOT_ADDED],
+    ['no connection', new Error('offline'), TEXT_SAVE_OFFLINE],
+  ])('says so after %s and keeps what was typed', async (_, answer, text) => {
     navigatorKey.push('AddClientPage', { super_users_id: 3, users_id: 12 });
     ports.http.on(`${API}ClientsSave`, answer);
     const form = filledForm();
     await form.submit();
-    expect(messages.history.at(-1)).toMatchObject({ text: TEXT_CLIENT_NOT_ADDED });
+    expect(messages.history.at(-1)).toMatchObject({ text });
     expect([form.texts.fname, form.isSaving, navigatorKey.stack.length]).toEqual(['Rohan', false, 1]);
     const posts = ports.http.sent.filter((r) => r.method === 'POST');
     expect(posts[0].fields?.find(([k]) => k === 'sex')).toEqual(['sex', '']);
+  });
+
+  it('during the offline start sends no save, says so and keeps what was typed', async () => {
+    navigatorKey.push('AddClientPage', { super_users_id: 3, users_id: 12 });
+    connection.beginOfflineStart();
+    const form = filledForm();
+    await form.submit();
+    expect(ports.http.sent).toEqual([]);
+    expect(messages.history.at(-1)).toMatchObject({ text: TEXT_SAVE_OFFLINE });
+    expect([form.texts.city, form.isSaving, navigatorKey.stack.length]).toEqual(['Pune', false, 1]);
   });
 
   it('"Reset" empties every field', () => {

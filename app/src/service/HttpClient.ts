@@ -1,5 +1,6 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { charsetOf, decodeText } from './charset';
+import { connection } from './connection';
 import { errorText } from './errorText';
 import { parseJson } from './json';
 import { debugLog } from './log';
@@ -29,15 +30,33 @@ export class NoAnswerError extends Error {
 
 export const isNoAnswer = (error: unknown): error is NoAnswerError => error instanceof NoAnswerError;
 
-/** Sends through the platform's transport; a request it could not deliver is a NoAnswerError. */
-async function send(request: HttpRequest): Promise<HttpResponse> {
+/** The reason of a request not sent during the offline start. */
+export const HELD_OFFLINE = 'Offline: not sent until the connection is back';
+
+/** How a request is sent: `evenOffline` for the few that ask whether the service is back. */
+export interface SendOptions {
+  readonly evenOffline?: boolean;
+}
+
+/**
+ * Sends through the platform's transport; a request it could not deliver is a NoAnswerError, and
+ * so is one held back by the offline start. Every answer and every missing one tells `connection`.
+ */
+async function send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
+  if (connection.holdsRequests && options.evenOffline !== true) {
+    throw new NoAnswerError(new Error(HELD_OFFLINE));
+  }
+  let response: HttpResponse;
   try {
-    return await platform().http.send(request);
+    response = await platform().http.send(request);
   } catch (error) {
     // A request given up on purpose is not a network failure.
     if (request.signal?.aborted) throw error;
+    connection.noAnswer();
     throw new NoAnswerError(error);
   }
+  connection.answered();
+  return response;
 }
 
 /** A value of a multipart form field: a text as it stands, or a number in the form it must be written in. */
@@ -87,11 +106,12 @@ export class HttpClient {
   static async postUrlEncoded(
     url: string,
     fields: readonly (readonly [string, string])[],
+    options?: SendOptions,
   ): Promise<HttpResponse> {
     const parsed = new URL(url).toString();
     const text = fields.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
     debugLog(url);
-    return send({ method: 'POST', url: parsed, body: { kind: 'urlencoded', text } });
+    return send({ method: 'POST', url: parsed, body: { kind: 'urlencoded', text } }, options);
   }
 
   /** The decoded GET: the answer already parsed from JSON; a status outside 200–299 is a failure. */

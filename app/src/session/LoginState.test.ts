@@ -5,6 +5,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { appLaunch } from './launch';
+import { connection } from '../service/connection';
 import { OFFLINE_RETRY_MS, offlineWait } from './offlineStart';
 import { LoginState } from './LoginState';
 import type { LoginArgs } from './screens';
@@ -310,6 +311,8 @@ describe('automatic sign-in at start', () => {
         ports.http.on(LOGIN_URL, new TypeError('Failed to fetch'));
         await new LoginState({}, () => NOW).checkLoginStatus();
         expect(stackNames()).toEqual(['Quillmark']);
+        // The dashboard only reads meanwhile: nothing but the sign-in's retries is sent.
+        expect(connection.holdsRequests).toBe(true);
         const tries = () => ports.http.sent.filter((r) => r.url === LOGIN_URL).length;
 
         await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
@@ -320,6 +323,7 @@ describe('automatic sign-in at start', () => {
         ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
         await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
         await settle();
+        expect(connection.offline).toBe(false);
         expect(stackNames()).toEqual(['LoginPage']);
         expect(navigatorKey.top?.args).toEqual({ signingIn: true });
         await new LoginState({ signingIn: true }, () => NOW).checkLoginStatus();

@@ -1,3 +1,4 @@
+import { connection } from '../service/connection';
 import { errorText } from '../service/errorText';
 import { decodeAnswer, isNoAnswer } from '../service/HttpClient';
 import { debugLog } from '../service/log';
@@ -203,6 +204,8 @@ export class LoginState extends ScreenState {
     } catch {
       return false;
     }
+    // Until the service answers, the dashboard only reads: nothing is sent but the sign-in's retries.
+    connection.beginOfflineStart();
     navigatorKey.replace('Quillmark', {
       user,
       super_users_id: user.super_users_id,

@@ -1,3 +1,4 @@
+import { connection } from '../service/connection';
 import { registerClassState } from './classState';
 
 /** How an automatic sign-in ended when it did not sign in. */
@@ -51,4 +52,7 @@ export const offlineWait = {
   },
 };
 
-registerClassState(() => offlineWait.end());
+registerClassState(() => {
+  offlineWait.end();
+  connection.answered();
+});

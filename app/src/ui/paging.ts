@@ -49,6 +49,8 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
   pagesLoaded = 0;
   /** Rises each time a first page replaces the list: a key for views that measure their rows. */
   generation = 0;
+  /** Why the latest request failed (a screen tells no answer from a refusal); null once a page is applied. */
+  failure: unknown = null;
   /** The one request whose answer may still change the list. */
   private inFlight: InFlight<Q> | null = null;
   private readonly blockFrom: 'first page' | 'each page';
@@ -109,6 +111,7 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
   clear(): void {
     this.abandon();
     this.query = null;
+    this.failure = null;
     this.records = [];
     this.pagination = PaginationInfo.empty();
     this.pagesLoaded = 0;
@@ -122,12 +125,16 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
     } catch (error) {
       logRequestFailure(error);
       if (this.inFlight !== request) return 'dropped';
-      this.commit(() => (this.inFlight = null));
+      this.commit(() => {
+        this.inFlight = null;
+        this.failure = error;
+      });
       return 'failed';
     }
     if (this.inFlight !== request) return 'dropped';
     this.commit(() => {
       this.inFlight = null;
+      this.failure = null;
       if (request.kind === 'first') {
         this.query = request.query;
         this.records = answer.records;
