@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { expect, signIn, test } from './fixtures';
+import { checkA11y, expect, signIn, test } from './fixtures';
 
 const require = createRequire(import.meta.url);
 
@@ -140,4 +140,152 @@ test('with the network cut, the case list shows what was last fetched, saying wh
   await page.getByRole('searchbox', { name: 'Search Cases' }).press('Enter');
   await expect(page.getByTestId('offline-line')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
+});
+
+const FETCHED_LINE = /^Offline — showing what was fetched at \d{2}:\d{2}, \d{2}-\d{2}-\d{4}$/;
+const NOTHING_KEPT = 'Offline — nothing was kept here to show; nothing is sent until the connection is back';
+const SAVE_OFFLINE =
+  'No connection — nothing was saved. Your entries are kept; try again when you are back online.';
+const shownLine = (page: Page) => page.getByTestId('offline-line').filter({ visible: true });
+
+/**
+ * Opens, from the dashboard, the case list and the dates of a demo case that has some (the cases
+ * other journeys add meanwhile have none), and goes back to the dashboard. The labels of the
+ * date cards shown, and the case's number.
+ */
+async function openCaseDates(page: Page): Promise<{ number: string; cards: string[] }> {
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  const row = page
+    .getByRole('article')
+    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
+    .first();
+  const number = await row.getByRole('heading').innerText();
+  await row.getByRole('button', { name: 'Case Date' }).click();
+  const cards = dateCards(page);
+  await expect(cards.first()).toBeVisible();
+  return { number, cards: await cardLabels(page) };
+}
+
+function dateCards(page: Page) {
+  return page
+    .getByTestId('case-dates-page')
+    .filter({ visible: true })
+    .getByRole('button', { name: /^Edit the date/ });
+}
+
+async function cardLabels(page: Page): Promise<string[]> {
+  return dateCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')!));
+}
+
+test("with the network cut, a case's dates and the boards show what was last fetched, saying when", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const { number, cards } = await openCaseDates(page);
+  await expect(shownLine(page)).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Causelists', exact: true }).click();
+  await expect(page.getByTestId('causelist-home').getByRole('listitem')).toHaveCount(8);
+  await courtRow(page, KHED.name).click();
+  const matters = page.getByTestId('causelist-board').getByTestId('matter');
+  await expect(page.getByTestId('last-checked')).not.toBeEmpty();
+  const board = await matters.allTextContents();
+  expect(board.length).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(courtRow(page, KHED.name)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await page.getByRole('article', { name: number }).getByRole('button', { name: 'Case Date' }).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await expect.poll(() => cardLabels(page)).toEqual(cards);
+  await checkA11y(page);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Causelists', exact: true }).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await expect(page.getByTestId('causelist-home').getByRole('listitem')).toHaveCount(8);
+  await courtRow(page, KHED.name).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await expect(matters).toHaveText(board);
+  await checkA11y(page);
+  await page.goBack();
+  // A board never opened has nothing kept, and says so instead of searching on.
+  await courtRow(page, PUNE).click();
+  await expect(shownLine(page)).toHaveText(NOTHING_KEPT);
+  await expect(page.getByTestId('causelist-board').getByRole('progressbar')).toHaveCount(0);
+  await checkA11y(page);
+});
+
+test('a save with the network cut says nothing was saved and keeps what was typed', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openCaseDates(page);
+  await dateCards(page).first().click();
+  const form = page.getByRole('form', { name: 'Case date' });
+  await expect(form).toBeVisible();
+  const title = `Offline title ${Date.now() % 100000}`;
+  await form.getByLabel('Case Date Title').fill(title);
+  await form.getByLabel('What Transpired').fill('Typed with no signal.');
+
+  await context.setOffline(true);
+  // Outside the offline start the save is tried (and gets no answer).
+  const tried = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/api/CasesDatesSave'),
+  );
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await tried;
+  await expect(page.getByRole('status').filter({ hasText: SAVE_OFFLINE })).toBeVisible();
+  await expect(form.getByLabel('Case Date Title')).toHaveValue(title);
+  await expect(form.getByLabel('What Transpired')).toHaveValue('Typed with no signal.');
+  await expect(page.getByText('The date could not be saved. Please try again.')).toHaveCount(0);
+  await checkA11y(page);
+});
+
+test("opened offline, the dashboard only reads: a case's kept dates are shown and a save is not even sent", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const { number, cards } = await openCaseDates(page);
+  await page.goBack();
+  await page.goBack();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('offline-line')).toHaveText(
+    'Offline — nothing is sent until the connection is back',
+  );
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/CasesDatesSave')) saves.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await page.getByRole('article', { name: number }).getByRole('button', { name: 'Case Date' }).click();
+  await expect(shownLine(page)).toHaveText(FETCHED_LINE);
+  await expect.poll(() => cardLabels(page)).toEqual(cards);
+  await checkA11y(page);
+
+  await dateCards(page).first().click();
+  const form = page.getByRole('form', { name: 'Case date' });
+  await expect(form).toBeVisible();
+  await form.getByLabel('Case Date Title').fill('Typed during the offline start');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status').filter({ hasText: SAVE_OFFLINE })).toBeVisible();
+  await expect(form.getByLabel('Case Date Title')).toHaveValue('Typed during the offline start');
+  expect(saves).toEqual([]);
+  await checkA11y(page);
 });
