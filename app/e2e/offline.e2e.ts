@@ -51,9 +51,10 @@ test('two tabs of one browser both keep what they wrote in the local store', asy
     .poll(async () => (await keptCounters(second)).get(KHED.id))
     .toBeGreaterThan(counted.get(KHED.id)!);
 
-  // The first tab writes next: the second tab's counter must survive it.
+  // The first tab writes next: the second tab's counter must survive it. The moment shows once
+  // the counter is written (the board's answer is kept first, so the write may come a little later).
   await courtRow(page, PUNE).click();
-  await expect(page.getByTestId('last-checked')).toBeVisible();
+  await expect(page.getByTestId('last-checked')).not.toBeEmpty();
   await page.reload();
   await expect(page.getByTestId('dashboard')).toBeVisible();
   const kept = await keptCounters(page);
