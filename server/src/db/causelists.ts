@@ -1,41 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import type { BoardCourt, BoardMatter } from '../store/causelists';
 import { statement } from './statements';
 
-/** A court an office follows, with the user who added it. */
-export interface BoardCourt {
-  id: number;
-  super_users_id: number;
-  users_id: number;
-  courts_id: number;
-  courts_code: string;
-  courts_name: string;
-  send_smses: string;
-  send_email: string;
-  sort_order: number;
-}
+// The seed's writers; the store's repository is store/causelists.ts.
 
-/** One matter on an office's board of a court; day_offset counts working days from today. */
-export interface BoardMatter {
-  super_users_id: number;
-  courts_id: number;
-  day_offset: number;
-  bench_order: number;
-  item_order: number;
-  judges_all: string;
-  court_room_number: string;
-  matter: string;
-  for_what: string;
-  remarks: string;
-  which_side: string;
-  judges_matter_count_main: number;
-  judges_matter_count_supp: number;
-  judges_matter_count_off: number;
-  stage: string;
-}
-
-export interface BoardMatterRow extends BoardMatter {
-  id: number;
-}
+export type { BoardCourt, BoardMatter } from '../store/causelists';
 
 export function insertBoardCourt(db: Database, court: BoardCourt): void {
   statement(
@@ -57,27 +26,4 @@ export function insertBoardMatter(db: Database, matter: BoardMatter): number {
          @judges_matter_count_supp, @judges_matter_count_off, @stage)`,
     ).run(matter).lastInsertRowid,
   );
-}
-
-export function listBoardCourts(db: Database, superUsersId: number): BoardCourt[] {
-  return statement<[number], BoardCourt>(
-    db,
-    'SELECT * FROM board_courts WHERE super_users_id = ? ORDER BY sort_order, id',
-  ).all(superUsersId);
-}
-
-export function findBoardCourt(db: Database, superUsersId: number, courtsId: number): BoardCourt | undefined {
-  return statement<[number, number], BoardCourt>(
-    db,
-    'SELECT * FROM board_courts WHERE super_users_id = ? AND courts_id = ?',
-  ).get(superUsersId, courtsId);
-}
-
-/** The office's board of the court, in the order it is read out: day, bench, item. */
-export function listBoardMatters(db: Database, superUsersId: number, courtsId: number): BoardMatterRow[] {
-  return statement<[number, number], BoardMatterRow>(
-    db,
-    `SELECT * FROM board_matters WHERE super_users_id = ? AND courts_id = ?
-     ORDER BY day_offset, bench_order, item_order, id`,
-  ).all(superUsersId, courtsId);
 }

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import {
   findBoardCourt,
-  insertBoardMatter,
+  growBoard,
   listBoardCourts,
   listBoardMatters,
   type BoardMatterRow,
-} from '../db/causelists';
+} from '../store/causelists';
 import { createRandom } from '../db/seed/random';
 import { makeBench, makeMatter, readSeedCourts, type CourtKind } from '../db/seed/causelists';
 import { notFound } from '../errors';
@@ -60,7 +60,7 @@ interface GrowBody {
   count: number;
 }
 
-export async function sessionRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
+export async function sessionRoutes(app: FastifyInstance, { store: { db } }: Deps): Promise<void> {
   app.get<{ Querystring: { su?: string } }>(
     '/api/BoardCourtsList',
     { schema: { querystring: { type: 'object', properties: { su: idTextSchema } } } },
@@ -68,7 +68,7 @@ export async function sessionRoutes(app: FastifyInstance, { db }: Deps): Promise
       const session = signedIn(request);
       return sendJson(
         reply,
-        listBoardCourts(db, session.super_users_id).map((court) => ({
+        (await listBoardCourts(db, session.super_users_id)).map((court) => ({
           id: float(court.id),
           users_id: float(court.users_id),
           courts_id: float(court.courts_id),
@@ -96,8 +96,8 @@ export async function sessionRoutes(app: FastifyInstance, { db }: Deps): Promise
       const session = signedIn(request);
       const courtsId = parseIdText('cr', request.query.cr)!;
       // A court the office does not follow has no board for it.
-      const rows = findBoardCourt(db, session.super_users_id, courtsId)
-        ? listBoardMatters(db, session.super_users_id, courtsId)
+      const rows = (await findBoardCourt(db, session.super_users_id, courtsId))
+        ? await listBoardMatters(db, session.super_users_id, courtsId)
         : [];
       const now = new Date();
       return sendJson(
@@ -108,7 +108,7 @@ export async function sessionRoutes(app: FastifyInstance, { db }: Deps): Promise
   );
 }
 
-export async function devRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
+export async function devRoutes(app: FastifyInstance, { store: { db } }: Deps): Promise<void> {
   const kinds = new Map<number, CourtKind>(readSeedCourts().map((c) => [c.complex_code, c.kind]));
   // Lists more matters on today's board, so the growth alert can be seen end to end.
   app.post<{ Body: GrowBody }>(
@@ -129,25 +129,24 @@ export async function devRoutes(app: FastifyInstance, { db }: Deps): Promise<voi
     },
     async (request, reply) => {
       const { su, cr, count } = request.body;
-      if (!findBoardCourt(db, su, cr)) throw notFound('The office does not follow that court');
       const kind = kinds.get(cr) ?? 'civil';
-      const existing = listBoardMatters(db, su, cr);
-      const today = existing.filter((m) => m.day_offset === 0);
-      const random = createRandom(`quillmark:grow:${su}:${cr}:${existing.length}`);
-      const bench = today[0] ?? makeBench(random, kind);
-      let item = today.reduce((max, m) => Math.max(max, m.item_order), -1);
-      db.transaction(() => {
-        for (let i = 0; i < count; i++) {
-          const matter = makeMatter(
+      const total = await growBoard(db, su, cr, (existing) => {
+        const today = existing.filter((m) => m.day_offset === 0);
+        const random = createRandom(`quillmark:grow:${su}:${cr}:${existing.length}`);
+        const bench = today[0] ?? makeBench(random, kind);
+        let item = today.reduce((max, m) => Math.max(max, m.item_order), -1);
+        return Array.from({ length: count }, () => ({
+          ...makeMatter(
             random,
             kind,
             { super_users_id: su, courts_id: cr, day_offset: 0, bench_order: 0, item_order: ++item },
             { judges_all: bench.judges_all, court_room_number: bench.court_room_number },
-          );
-          insertBoardMatter(db, { ...matter, judges_matter_count_main: today.length + count });
-        }
-      })();
-      return sendJson(reply, { count: existing.length + count });
+          ),
+          judges_matter_count_main: today.length + count,
+        }));
+      });
+      if (total === undefined) throw notFound('The office does not follow that court');
+      return sendJson(reply, { count: total });
     },
   );
 }
