@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../src/db/open';
-import { JsonBytes, JsonText, stringify } from '../src/json';
-import { createSearchPool, searchWritten, type Found } from '../src/routes/research/pool';
+import { JsonBytes, stringify } from '../src/json';
+import { createSearchPool, searchWritten, type Found, type SearchPool } from '../src/routes/research/pool';
 import type { JudgementQuery } from '../src/routes/research/search';
 import { testConfig } from './helpers';
 
@@ -11,6 +11,18 @@ const QUERIES: JudgementQuery[] = [
   { page: 1, text: '', courtId: 3, from: '2000-01-01', to: '2020-12-31', doEmpty: true },
   { page: 1, text: '"natural justice"', where: 'judgement_text', doEmpty: false },
 ];
+
+/** Past the current turn of the event loop, where a lone search is answered on the loop again. */
+const nextTurn = () => new Promise((done) => setImmediate(done));
+
+/**
+ * The search, sent after another in the same turn, so that it is not a lone one and a thread takes
+ * it (while there are threads).
+ */
+function behindAnother(pool: SearchPool, query: JudgementQuery): Promise<Found> {
+  void pool.find(QUERIES[2], false);
+  return pool.find(query, false);
+}
 
 /** The answer as the client reads it, whether written on the loop or sent over as bytes. */
 const sent = (found: Found) => ({ count: found.count, list: JSON.parse(stringify(found.list)) as unknown });
@@ -33,10 +45,10 @@ describe('the search threads', () => {
     expect(sent(answers[0]).list).toHaveLength(20);
   });
 
-  it('leave citation lookups to the event loop, and take every other search', async () => {
+  it('answer a lone search and citation lookups on the event loop, and hand searches that come together to the threads', async () => {
     const config = testConfig();
     const db = openDatabase(config);
-    const pool = createSearchPool(db, config.dataFile, 1);
+    const pool = createSearchPool(db, config.dataFile, 2);
     onTestFinished(async () => {
       await pool.close();
       db.close();
@@ -45,19 +57,62 @@ describe('the search threads', () => {
       year: number;
       page: number;
     };
-    // A thread's page arrives as bytes; one written on the loop as text.
     const lookup: JudgementQuery = {
       page: 1,
       text: `${year} ${page}`,
       where: 'judgement_citation',
       doEmpty: false,
     };
-    const found = await pool.find(lookup, false);
-    expect(found.list).toBeInstanceOf(JsonText);
-    expect(found.count).toBeGreaterThan(0);
     const words: JudgementQuery = { page: 1, text: 'state', where: 'judgement_citation', doEmpty: false };
-    expect((await pool.find(words, false)).list).toBeInstanceOf(JsonBytes);
-    expect((await pool.find(QUERIES[0], false)).list).toBeInstanceOf(JsonBytes);
+    // A thread's page arrives as bytes; one written on the loop as text.
+    const where = (found: Found) => (found.list instanceof JsonBytes ? 'thread' : 'loop');
+    // Searches of one turn: the first on the loop, the rest on the threads; a citation lookup is
+    // answered on the loop even then.
+    const together = await Promise.all(
+      [words, QUERIES[0], lookup, QUERIES[1]].map((q) => pool.find(q, false)),
+    );
+    expect(together.map(where)).toEqual(['loop', 'thread', 'loop', 'thread']);
+    expect(together[2].count).toBeGreaterThan(0);
+    // Alone, in a later turn: on the loop again.
+    await nextTurn();
+    expect(where(await pool.find(QUERIES[1], false))).toBe('loop');
+    await nextTurn();
+    // While a thread has one, every search but a citation lookup goes to a thread.
+    const onThread = behindAnother(pool, QUERIES[0]);
+    expect(
+      (await Promise.all([pool.find(words, false), pool.find(lookup, false), onThread])).map(where),
+    ).toEqual(['thread', 'loop', 'thread']);
+    expect([...together, await pool.find(QUERIES[1], false)].map(sent)).toEqual(
+      [words, QUERIES[0], lookup, QUERIES[1], QUERIES[1]].map((q) => sent(searchWritten(db, q, false))),
+    );
+  });
+
+  it('hand a lone search that held the loop too long to a thread when it comes again', async () => {
+    const config = testConfig();
+    const db = openDatabase(config);
+    // Every search counts as slow.
+    const pool = createSearchPool(db, config.dataFile, 1, { loneSearchMs: -1 });
+    onTestFinished(async () => {
+      await pool.close();
+      db.close();
+    });
+    const lists = async (queries: JudgementQuery[]) => {
+      const kinds: string[] = [];
+      for (const query of queries) {
+        await nextTurn();
+        kinds.push((await pool.find(query, false)).list instanceof JsonBytes ? 'thread' : 'loop');
+      }
+      return kinds;
+    };
+    // Its next page and a repeat go to the thread; another search is answered on the loop once.
+    const nextPage = { ...QUERIES[0], page: 2 };
+    expect(await lists([QUERIES[0], nextPage, QUERIES[0], QUERIES[3], QUERIES[3]])).toEqual([
+      'loop',
+      'thread',
+      'thread',
+      'loop',
+      'thread',
+    ]);
   });
 
   it('fail a search they cannot run, and go on with the next', async () => {
@@ -68,12 +123,12 @@ describe('the search threads', () => {
       await pool.close();
       db.close();
     });
-    expect((await pool.find(QUERIES[0], false)).count).toBeGreaterThan(0);
+    expect((await behindAnother(pool, QUERIES[0])).count).toBeGreaterThan(0);
     // A query the thread cannot run (an unknown column) fails its search alone.
     await expect(
-      pool.find({ page: 1, text: 'x', where: 'no_such_column', doEmpty: false }, false),
+      behindAnother(pool, { page: 1, text: 'x', where: 'no_such_column', doEmpty: false }),
     ).rejects.toThrow(/search failed/);
-    expect(sent(await pool.find(QUERIES[1], false))).toEqual(sent(searchWritten(db, QUERIES[1], false)));
+    expect(sent(await behindAnother(pool, QUERIES[1]))).toEqual(sent(searchWritten(db, QUERIES[1], false)));
   });
 
   it('search on the event loop when no thread can start', async () => {
@@ -89,7 +144,7 @@ describe('the search threads', () => {
     // The threads fail as they open the file; a search sent before that fails with them.
     let answer;
     for (let tries = 0; answer === undefined && tries < 100; tries++) {
-      answer = await pool.find(QUERIES[0], false).catch(async () => {
+      answer = await behindAnother(pool, QUERIES[0]).catch(async () => {
         await new Promise((done) => setTimeout(done, 20));
         return undefined;
       });

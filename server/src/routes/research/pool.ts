@@ -14,6 +14,14 @@ import { findJudgements, type JudgementQuery } from './search';
 // (the setting at 0, as in tests) they run on the event loop. A thread sends its page already
 // written as JSON, as UTF-8 bytes it hands over rather than copies: cloning a page of row objects and
 // writing them out again on the event loop was most of what a search cost the loop.
+//
+// A lone search is answered on the event loop all the same: handing it over and being woken for the
+// answer took longer than most searches themselves. Lone means no thread has a search and the loop
+// has answered none since it last waited for input; under load, where requests come several to a
+// turn, at most the first of a turn runs here and the others go to the threads. A lone search that
+// kept the loop longer than LONE_SEARCH_MS (a ranked search for a word in every judgement) is
+// remembered, and goes to a thread when it comes again (its further pages, a repeat), so one user
+// paging through a slow search does not hold up everyone else's requests.
 
 /** The search's count and its page of judgements, written. */
 export type Found = { count: number; list: JsonText | JsonBytes };
@@ -30,6 +38,15 @@ export function searchWritten(db: Database, query: JudgementQuery, small: boolea
 function isCitationLookup(query: JudgementQuery): boolean {
   return query.where === 'judgement_citation' && parseCitation(query.text) !== undefined;
 }
+
+/** A lone search that took the loop longer than this goes to a thread when it comes again. */
+export const LONE_SEARCH_MS = 10;
+/** How many such searches are remembered (the oldest is forgotten first). */
+const SLOW_SEARCHES_KEPT = 500;
+
+/** A search whatever its page: its further pages cost about what its first did. */
+const searchKey = (q: JudgementQuery) =>
+  JSON.stringify([q.where, q.courtId, q.from, q.to, q.text, q.order, q.doEmpty]);
 
 export interface SearchPool {
   find(query: JudgementQuery, small: boolean): Promise<Found>;
@@ -63,13 +80,35 @@ function startWorker(dataFile: string): Worker {
   return new Worker(boot, { eval: true, workerData: { dataFile } });
 }
 
-export function createSearchPool(db: Database, dataFile: string, size: number): SearchPool {
+export function createSearchPool(
+  db: Database,
+  dataFile: string,
+  size: number,
+  { loneSearchMs = LONE_SEARCH_MS } = {},
+): SearchPool {
   if (size === 0) {
     return { find: async (query, small) => searchWritten(db, query, small), close: async () => {} };
   }
   let nextId = 1;
   let closing = false;
   let threads: Thread[] = [];
+  // The loop has answered a search since it last waited for input (cleared once it goes on).
+  let answeredThisTurn = false;
+  const turnOver = () => {
+    answeredThisTurn = false;
+  };
+  const slow = new Set<string>();
+  const answerHere = (query: JudgementQuery, small: boolean, key: string) => {
+    answeredThisTurn = true;
+    setImmediate(turnOver);
+    const started = performance.now();
+    const found = searchWritten(db, query, small);
+    if (performance.now() - started > loneSearchMs) {
+      slow.add(key);
+      if (slow.size > SLOW_SEARCHES_KEPT) slow.delete(slow.values().next().value!);
+    }
+    return found;
+  };
   const spawn = (): Thread => {
     const thread: Thread = { worker: startWorker(dataFile), ready: false, waiting: new Map() };
     thread.worker.on('message', (message: { ready: true } | ThreadAnswer) => {
@@ -112,11 +151,13 @@ export function createSearchPool(db: Database, dataFile: string, size: number): 
   return {
     async find(query, small) {
       // A citation is one indexed lookup (year and page), far cheaper than handing it to a thread
-      // and waking the loop again for the answer: it is answered here.
+      // and waking the loop again for the answer: it is always answered here.
       if (threads.length === 0 || isCitationLookup(query)) return searchWritten(db, query, small);
-      // The thread with the fewest searches waiting. (Answering on the event loop whenever every
-      // thread is idle keeps a lone search off the hand-over, but under load it takes the loop
-      // back from the other requests: measured, it undoes the threads' gain.)
+      if (!answeredThisTurn && threads.every((t) => t.waiting.size === 0)) {
+        const key = searchKey(query);
+        if (!slow.has(key)) return answerHere(query, small, key);
+      }
+      // The thread with the fewest searches waiting.
       const thread = threads.reduce((best, t) => (t.waiting.size < best.waiting.size ? t : best));
       const id = nextId++;
       return new Promise<Found>((done, failed) => {
