@@ -1,12 +1,17 @@
 // Legal research on the full collection (100,000 judgements): the first start's seeding time and
 // the file's size; then a mix of real judgement searches (party names, judges, advocates, case
 // numbers, phrases, citations with and without volume or series, a broad word, the latest list with
-// doEmpty), timed three ways: the search itself in-process (the SQL the service runs, through the
-// same function), "JudgementsSearch" over loopback at 1 connection, and at 16 connections
-// (autocannon; the service in its own process).
+// doEmpty), timed three ways: the search itself in-process (the SQL the service runs and its rows
+// read, through the same function; not the writing of the answer, which is the service's), over
+// loopback at 1 connection, and at 16 connections (autocannon; the service in its own process). For
+// scale, two round trips that search nothing at 1 connection: a bare HTTP server in a process of its
+// own answering at once (what loopback and waking a process cost on this machine), and the service's
+// cheapest signed-in request, the court list (what any request of the service costs).
 import autocannon from 'autocannon';
 import type { Database } from 'better-sqlite3';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,6 +101,24 @@ async function oneByOne(base: string, cookie: string, paths: string[], rounds: n
   return times;
 }
 
+/** A bare HTTP server in a process of its own, answering every request at once with "[]". */
+async function bareServer(): Promise<{ base: string; stop: () => Promise<void> }> {
+  const code = `require('node:http').createServer((q, s) => { s.setHeader('content-type', 'application/json'); s.end('[]'); })
+    .listen(0, '127.0.0.1', function () { console.log(this.address().port); });`;
+  const child = spawn(process.execPath, ['-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const [port] = (await once(child.stdout!.setEncoding('utf8'), 'data')) as [string];
+  return {
+    base: `http://127.0.0.1:${port.trim()}/`,
+    stop: async () => {
+      child.kill();
+      await once(child, 'exit');
+    },
+  };
+}
+
+const p50p99 = (times: number[]) =>
+  `${percentile(times, 50).toFixed(2)} / ${percentile(times, 99).toFixed(2)} ms`;
+
 export async function run(): Promise<void> {
   console.log('Legal research on the full collection (100,000 judgements)');
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-research-'));
@@ -132,7 +155,7 @@ export async function run(): Promise<void> {
     }
     const rawP50 = percentile(raw, 50);
     const rawP99 = percentile(raw, 99);
-    figure('search in-process, the mix: p50 / p99', `${rawP50.toFixed(2)} / ${rawP99.toFixed(2)} ms`);
+    figure('search in-process, the mix: p50 / p99', p50p99(raw));
     db.close();
 
     const startedService = performance.now();
@@ -149,12 +172,25 @@ export async function run(): Promise<void> {
       await load(4, 3); // warm-up: the compiler and the page cache
       const paths = requests.map((r) => r.path);
       await oneByOne(service.base, cookie, paths, 5);
+      const bare = await bareServer();
+      try {
+        await oneByOne(bare.base, '', paths, 5);
+        figure(
+          'for scale, a bare HTTP server, 1 connection: p50 / p99',
+          p50p99(await oneByOne(bare.base, '', paths, RAW_ROUNDS)),
+        );
+      } finally {
+        await bare.stop();
+      }
+      const courts = paths.map(() => '/api/JudgementsCourtsListGet?su=101&u=101');
+      await oneByOne(service.base, cookie, courts, 5);
+      figure(
+        'for scale, the court list, 1 connection: p50 / p99',
+        p50p99(await oneByOne(service.base, cookie, courts, RAW_ROUNDS)),
+      );
       const timed = await oneByOne(service.base, cookie, paths, RAW_ROUNDS);
       const [p50, p99] = [percentile(timed, 50), percentile(timed, 99)];
-      figure(
-        'JudgementsSearch, 1 connection, one by one: p50 / p99',
-        `${p50.toFixed(2)} / ${p99.toFixed(2)} ms`,
-      );
+      figure('JudgementsSearch, 1 connection, one by one: p50 / p99', p50p99(timed));
       figure(
         'ratio, loopback to in-process, p50 / p99 (target ≤ 1.5)',
         `${(p50 / rawP50).toFixed(2)} / ${(p99 / rawP99).toFixed(2)}`,
