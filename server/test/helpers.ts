@@ -1,10 +1,24 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { onTestFinished } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { buildApp } from '../src/app';
 import { readConfig, type Config } from '../src/config';
+import {
+  databaseName,
+  databaseUrl,
+  onServer,
+  seedShape,
+  TEST_ENV,
+  TEST_PREFIX,
+  testDatabaseBase,
+} from './testDatabases';
+
+/** The store the tests run on: the project's (vitest.config.ts). */
+export const testStore: 'sqlite' | 'postgres' =
+  process.env.QM_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
 
 /** A fresh folder removed when the current test ends. */
 export function tempDir(): string {
@@ -13,22 +27,57 @@ export function tempDir(): string {
   return dir;
 }
 
-/** Settings as the service reads them, with a temporary data file and no built app unless given. */
+/** The test databases testConfig named, made when the first app needs them. */
+const databases = new Map<string, Promise<void>>();
+
+/** A name for a database of this test, dropped when the test ends (testApp makes it). */
+function testDatabase(): string {
+  const base = testDatabaseBase();
+  const name = `${TEST_PREFIX}${process.pid}_${randomBytes(6).toString('hex')}`;
+  const url = databaseUrl(base, name);
+  // FORCE: a connection the test left open must not keep the database.
+  onTestFinished(async () => {
+    databases.delete(name);
+    await onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  });
+  return url;
+}
+
+/**
+ * Settings as the service reads them, with a temporary data file and no built app unless given. In
+ * the postgres project they name a database of the test's own.
+ */
 export function testConfig(env: Record<string, string> = {}): Config {
   const dir = tempDir();
   return readConfig({
     QM_DATA_FILE: path.join(dir, 'test.db'),
     QM_APP_DIST: path.join(dir, 'no-dist'),
-    // Tests build many databases: the small judgement collection keeps each quick.
-    QM_RESEARCH_SIZE: 'small',
-    // Searches on the event loop: a test app starts no threads (the pool has tests of its own).
-    QM_SEARCH_WORKERS: '0',
+    ...TEST_ENV,
+    ...(testStore === 'postgres' ? { QM_DATABASE_URL: testDatabase() } : {}),
     ...env,
   });
 }
 
+/**
+ * Makes the test's PostgreSQL database, once however many apps share it: a copy of the run's
+ * template when the settings seed the same demo data, else an empty one that the app seeds itself.
+ */
+export function prepareTestDatabase(config: Config): Promise<void> {
+  const name = config.databaseUrl && databaseName(config.databaseUrl);
+  if (!name?.startsWith(TEST_PREFIX)) return Promise.resolve();
+  let made = databases.get(name);
+  if (!made) {
+    const template = inject('postgresTemplate');
+    const from = seedShape(config) === template.shape ? ` TEMPLATE ${template.name}` : '';
+    made = onServer(testDatabaseBase(), `CREATE DATABASE ${name}${from}`);
+    databases.set(name, made);
+  }
+  return made;
+}
+
 /** Builds the app for one test and closes it when the test ends. */
 export async function testApp(config: Config = testConfig()): Promise<FastifyInstance> {
+  await prepareTestDatabase(config);
   const app = await buildApp(config);
   onTestFinished(() => app.close());
   return app;

@@ -30,7 +30,10 @@ describe('POST /api/Login', () => {
   it('stores only the hash of the session token', async () => {
     const app = await testApp();
     const token = sessionCookie(await login(app, 'demo', 'demo1234')).split('=')[1];
-    const rows = app.deps.db.prepare('SELECT token_hash, users_id, super_users_id FROM sessions').all();
+    const rows = await app.deps.store.db
+      .selectFrom('sessions')
+      .select(['token_hash', 'users_id', 'super_users_id'])
+      .execute();
     expect(rows).toEqual([
       { token_hash: createHash('sha256').update(token).digest('hex'), users_id: 101, super_users_id: 101 },
     ]);
@@ -166,7 +169,9 @@ describe('POST /api/Login', () => {
     expect(second).not.toBe(first);
     expect(await check(first)).toBe(403);
     expect(await check(second)).toBe(200);
-    expect(app.deps.db.prepare('SELECT users_id FROM sessions').all()).toEqual([{ users_id: 102 }]);
+    expect(await app.deps.store.db.selectFrom('sessions').select('users_id').execute()).toEqual([
+      { users_id: 102 },
+    ]);
   });
 });
 

@@ -153,7 +153,7 @@ describe('the development push channel', () => {
     const client = await Client.open(base, cookie);
     await client.request('subscribe', '101');
     await client.request('subscribe', 'all');
-    app.deps.db.prepare('DELETE FROM sessions').run();
+    await app.deps.store.db.deleteFrom('sessions').execute();
     expect(JSON.parse((await push(app, { topic: '101', data: DATA })).body).delivered).toBe(0);
     expect(JSON.parse((await push(app, { topic: 'all', data: DATA })).body).delivered).toBe(1);
     expect((await client.request('subscribe', '101')).reason).toBe('Not signed in');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
 import { parseIdText, TOUCH_INTERVAL_MS } from '../src/session';
@@ -34,16 +35,46 @@ describe('requireSession, through GET /api/SessionCheck', () => {
   it('refuses a session past its absolute expiry, however recently it was used', async () => {
     const app = await testApp();
     const cookie = await signIn(app);
-    app.deps.db.prepare('UPDATE sessions SET expires = ?').run(Date.now() - 1);
+    await app.deps.store.db
+      .updateTable('sessions')
+      .set({ expires: Date.now() - 1 })
+      .execute();
     expect((await app.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } })).statusCode).toBe(403);
   });
 });
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/**
+ * Counts the rows the service writes: SQLite's total_changes(); on PostgreSQL a trigger that counts
+ * every row written to the tables a signed-in read could touch.
+ */
+async function writeCounter(app: FastifyInstance): Promise<() => Promise<number>> {
+  const { store } = app.deps;
+  if (store.kind === 'sqlite') {
+    return async () => (app.deps.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  }
+  for (const text of [
+    'CREATE TABLE test_writes (n integer NOT NULL)',
+    'INSERT INTO test_writes VALUES (0)',
+    `CREATE FUNCTION test_count_write() RETURNS trigger LANGUAGE plpgsql AS $$
+     BEGIN UPDATE test_writes SET n = n + 1; RETURN NULL; END $$`,
+    ...['sessions', 'sign_in_windows', 'users', 'offices'].map(
+      (table) =>
+        `CREATE TRIGGER ${table}_count AFTER INSERT OR UPDATE OR DELETE ON ${table}
+         FOR EACH ROW EXECUTE FUNCTION test_count_write()`,
+    ),
+  ]) {
+    await sql.raw(text).execute(store.db);
+  }
+  return async () => (await sql<{ n: number }>`SELECT n FROM test_writes`.execute(store.db)).rows[0].n;
+}
+
 describe('session lifetime', () => {
-  const lastUsed = (app: FastifyInstance) =>
-    (app.deps.db.prepare('SELECT last_used FROM sessions').get() as { last_used: number }).last_used;
+  const lastUsed = async (app: FastifyInstance) =>
+    (await app.deps.store.db.selectFrom('sessions').select('last_used').executeTakeFirstOrThrow()).last_used;
+  const setLastUsed = (app: FastifyInstance, lastUsed: number) =>
+    app.deps.store.db.updateTable('sessions').set({ last_used: lastUsed }).execute();
   const check = (app: FastifyInstance, cookie: string) =>
     app.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } }).then((r) => r.statusCode);
 
@@ -59,25 +90,25 @@ describe('session lifetime', () => {
   ])('%s', async (_case, env, idle, status) => {
     const app = await testApp(testConfig(env));
     const cookie = await signIn(app);
-    app.deps.db.prepare('UPDATE sessions SET last_used = ?').run(Date.now() - idle);
+    await setLastUsed(app, Date.now() - idle);
     expect(await check(app, cookie)).toBe(status);
   });
 
   it('records the last use at most once a minute, so reading costs no write', async () => {
     const app = await testApp();
     const cookie = await signIn(app);
-    const changes = () => (app.deps.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-    const before = changes();
+    const changes = await writeCounter(app);
+    const before = await changes();
     for (let i = 0; i < 20; i++) expect(await check(app, cookie)).toBe(200);
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
 
     const longAgo = Date.now() - 2 * TOUCH_INTERVAL_MS;
-    app.deps.db.prepare('UPDATE sessions SET last_used = ?').run(longAgo);
-    const written = changes();
+    await setLastUsed(app, longAgo);
+    const written = await changes();
     expect(await check(app, cookie)).toBe(200);
     expect(await check(app, cookie)).toBe(200);
-    expect(changes()).toBe(written + 1);
-    expect(lastUsed(app)).toBeGreaterThan(Date.now() - 5000);
+    expect(await changes()).toBe(written + 1);
+    expect(await lastUsed(app)).toBeGreaterThan(Date.now() - 5000);
   });
 
   it("ends the oldest sessions of a user beyond the cap, and no other user's", async () => {
@@ -86,9 +117,12 @@ describe('session lifetime', () => {
     const cookies: string[] = [];
     for (let i = 0; i < 5; i++) cookies.push(await signIn(app));
     expect(await Promise.all(cookies.map((c) => check(app, c)))).toEqual([403, 403, 200, 200, 200]);
-    const counts = app.deps.db
-      .prepare('SELECT users_id, count(*) AS n FROM sessions GROUP BY users_id ORDER BY users_id')
-      .all();
+    const counts = await app.deps.store.db
+      .selectFrom('sessions')
+      .select((eb) => ['users_id', eb.fn.countAll<number>().as('n')])
+      .groupBy('users_id')
+      .orderBy('users_id')
+      .execute();
     expect(counts).toEqual([
       { users_id: 101, n: 3 },
       { users_id: 102, n: 1 },

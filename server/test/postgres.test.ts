@@ -1,0 +1,201 @@
+import Database from 'better-sqlite3';
+import { Kysely, sql, SqliteDialect, type TableMetadata } from 'kysely';
+import { describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { schema } from '../src/db/schema';
+import type { Tables } from '../src/store/tables';
+import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
+
+// PostgreSQL alone: what only that store has (its layout beside SQLite's, its value types, its
+// migrations and seed across starts) and what several instances on one database share.
+
+const INVALID =
+  '{"users_id":-1.0,"users_type":"","users_firm_type":0.0,"super_users_id":0.0,' +
+  '"name":"","email":"","pages_allowed":""}';
+
+/**
+ * Each table's columns as both stores can be compared: name, kind, whether null is allowed, generated.
+ * `keys` are primary-key columns, never null on PostgreSQL (SQLite lets a key that is not an
+ * INTEGER hold null unless it says NOT NULL, and no query of ours writes one).
+ */
+function layout(tables: TableMetadata[], keys = new Set<string>()) {
+  const kinds: Record<string, string> = {
+    INTEGER: 'integer',
+    int4: 'integer',
+    int8: 'integer',
+    TEXT: 'text',
+    text: 'text',
+    REAL: 'real',
+    float8: 'real',
+  };
+  return Object.fromEntries(
+    tables
+      .map((table) => [
+        table.name,
+        table.columns.map((c) => [
+          c.name,
+          kinds[c.dataType] ?? c.dataType,
+          c.isNullable && !keys.has(`${table.name}.${c.name}`) ? 'null' : 'not null',
+          c.isAutoIncrementing || c.hasDefaultValue ? 'generated' : '',
+        ]),
+      ])
+      .sort(([a], [b]) => String(a).localeCompare(String(b))),
+  );
+}
+
+describe('the PostgreSQL store', () => {
+  it('has the tables and columns of the SQLite layout, full-text tables aside', async () => {
+    const file = new Database(':memory:');
+    for (const block of schema) file.exec(block);
+    const sqlite = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+    const sqliteTables = (await sqlite.introspection.getTables()).filter((t) => !/_fts(_|$)/.test(t.name));
+    const keys = new Set(
+      sqliteTables.flatMap((t) =>
+        (file.prepare(`PRAGMA table_info(${t.name})`).all() as { name: string; pk: number }[])
+          .filter((c) => c.pk > 0)
+          .map((c) => `${t.name}.${c.name}`),
+      ),
+    );
+    await sqlite.destroy();
+
+    const app = await testApp();
+    const pgTables = (await app.deps.store.db.introspection.getTables()).filter(
+      (t) => t.name !== 'store_meta',
+    );
+    expect(layout(pgTables)).toEqual(layout(sqliteTables, keys));
+    expect(pgTables.length).toBeGreaterThan(25);
+  });
+
+  it('reads 64-bit integers and counts as numbers, and refuses what a number cannot hold', async () => {
+    const { db } = (await testApp()).deps.store;
+    const one = async (text: string) =>
+      (await sql.raw<{ n: unknown }>(`SELECT ${text} AS n`).execute(db)).rows[0].n;
+    expect(await one('9007199254740991::bigint')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(await one('(SELECT count(*) FROM users)')).toBe(4);
+    await expect(one('9007199254740992::bigint')).rejects.toThrow(/safe range/);
+    await expect(one('1.5::numeric')).rejects.toThrow(/NUMERIC/);
+  });
+
+  it('sorts and folds texts as SQLite does: byte order, and ASCII letters only', async () => {
+    const { db } = (await testApp()).deps.store;
+    const words = await sql<{ w: string }>`
+      SELECT w FROM (VALUES ('b'), ('B'), ('a'), ('É'), ('é'), ('_')) AS v (w) ORDER BY w COLLATE "C"`.execute(
+      db,
+    );
+    expect(words.rows.map((r) => r.w)).toEqual(['B', '_', 'a', 'b', 'É', 'é']);
+    // The e-mail's unique index folds ASCII case only, as SQLite's NOCASE does.
+    await expect(
+      db
+        .insertInto('users')
+        .values({
+          super_users_id: 101,
+          login_name: 'copy',
+          email: 'MEERA.kulkarni@example.com',
+          name: 'Copy',
+          users_type: 'clerk',
+          pages_allowed: '',
+          password_hash: '',
+        })
+        .execute(),
+    ).rejects.toThrow(/users_email_nocase/);
+  });
+
+  it('draws a new row stamp on every insert and on every update that does not set one', async () => {
+    const { db } = (await testApp()).deps.store;
+    const stamp = async () =>
+      (await db.selectFrom('case_colors').select('row_stamp').where('id', '=', 1).executeTakeFirstOrThrow())
+        .row_stamp;
+    const first = await stamp();
+    await db.updateTable('case_colors').set({ color_name: 'Changed' }).where('id', '=', 1).execute();
+    const second = await stamp();
+    expect(second).not.toBe(first);
+    expect(Number.isSafeInteger(second)).toBe(true);
+    const [made] = await db
+      .insertInto('case_colors')
+      .values({ color_code: '#000000', color_name: 'Black' })
+      .returning(['id', 'row_stamp'])
+      .execute();
+    expect(made.row_stamp).not.toBe(0);
+    // New ids come after the seeded ones.
+    const { max } = await db
+      .selectFrom('case_colors')
+      .select((eb) => eb.fn.max('id').as('max'))
+      .where('id', '<>', made.id)
+      .executeTakeFirstOrThrow();
+    expect(made.id).toBe(Number(max) + 1);
+  });
+
+  it('keeps its data across starts: migrations are current and the demo data are not seeded again', async () => {
+    const config = testConfig();
+    await prepareTestDatabase(config);
+    const first = await buildApp(config);
+    const cookie = await signIn(first);
+    await first.deps.store.db
+      .updateTable('offices')
+      .set({ name: 'Renamed' })
+      .where('super_users_id', '=', 101)
+      .execute();
+    const meta = sql<{ value: string }>`SELECT value FROM store_meta WHERE key = 'seed'`;
+    const seeded = (await meta.execute(first.deps.store.db)).rows;
+    await first.close();
+
+    const second = await testApp(config);
+    const { db } = second.deps.store;
+    expect((await meta.execute(db)).rows).toEqual(seeded);
+    const office = await db
+      .selectFrom('offices')
+      .select('name')
+      .where('super_users_id', '=', 101)
+      .executeTakeFirst();
+    expect(office).toEqual({ name: 'Renamed' });
+    const migrations = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
+      db,
+    );
+    expect(migrations.rows).toEqual([{ name: '0001_initial' }]);
+    expect((await second.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('answers 500 on a route whose data are not yet on the store, rather than reading another', async () => {
+    const app = await testApp();
+    const cookie = await signIn(app);
+    const response = await app.inject({ url: '/api/BoardCourtsList?su=101', headers: { cookie } });
+    expect(response.statusCode).toBe(500);
+  });
+});
+
+describe('two instances on one database', () => {
+  async function pair() {
+    const config = testConfig();
+    return [await testApp(config), await testApp(config)] as const;
+  }
+
+  it('serve a session made on either, and end it on either', async () => {
+    const [a, b] = await pair();
+    const cookie = await signIn(a, 'rohan');
+    const check = (app: typeof a) =>
+      app.inject({ url: '/api/SessionCheck?su=101&u=102', headers: { cookie } }).then((r) => r.statusCode);
+    expect(await check(b)).toBe(200);
+    const out = await b.inject({
+      method: 'POST',
+      url: '/api/Logout',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: 'su=101&u=102',
+    });
+    expect(out.statusCode).toBe(200);
+    expect(await check(a)).toBe(403);
+  });
+
+  it('count failed sign-ins together: ten spread over both reach the limit of ten', async () => {
+    const [a, b] = await pair();
+    for (let i = 0; i < 10; i++) {
+      const response = await login(i % 2 === 0 ? a : b, `guess${i}`, 'wrong', undefined, '10.0.0.9');
+      expect(response.body).toBe(INVALID);
+    }
+    for (const app of [a, b]) {
+      expect((await login(app, 'demo', 'demo1234', undefined, '10.0.0.9')).statusCode).toBe(429);
+    }
+    expect((await login(b, 'demo', 'demo1234', undefined, '10.0.0.10')).statusCode).toBe(200);
+  });
+});
