@@ -14,6 +14,8 @@ const POSTGRES_TEST_FILES = [
   'test/guard.test.ts',
   'test/signInLimit.test.ts',
   'test/push.test.ts',
+  'test/causelists.test.ts',
+  'test/causelists.contract.test.ts',
 ];
 
 export default defineConfig({

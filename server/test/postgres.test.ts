@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 import { Kysely, sql, SqliteDialect, type TableMetadata } from 'kysely';
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { schema } from '../src/db/schema';
+import { registerErrorHandler } from '../src/errors';
 import type { Tables } from '../src/store/tables';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
 
@@ -157,11 +159,15 @@ describe('the PostgreSQL store', () => {
     );
   });
 
-  it('answers 500 on a route whose data are not yet on the store, rather than reading another', async () => {
+  it('refuses the SQLite handle of code not yet on the store, so such a route answers 500', async () => {
     const app = await testApp();
-    const cookie = await signIn(app);
-    const response = await app.inject({ url: '/api/BoardCourtsList?su=101', headers: { cookie } });
+    expect(() => app.deps.db.prepare('SELECT 1')).toThrow(/not yet available on PostgreSQL/);
+    const probe = Fastify();
+    registerErrorHandler(probe);
+    probe.get('/api/Unported', async () => app.deps.db.prepare('SELECT count(*) FROM cases').get());
+    const response = await probe.inject({ url: '/api/Unported' });
     expect(response.statusCode).toBe(500);
+    expect(response.body).not.toContain('PostgreSQL');
   });
 });
 
