@@ -287,6 +287,14 @@ test("opened offline, the dashboard only reads: a case's kept dates are shown an
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('status').filter({ hasText: SAVE_OFFLINE })).toBeVisible();
   await expect(form.getByLabel('Case Date Title')).toHaveValue('Typed during the offline start');
+  await checkA11y(page);
+
+  // The case form cannot be drawn without its courts, and says it is offline instead of loading on.
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Add case' }).click();
+  await expect(shownLine(page)).toHaveText(NOTHING_KEPT);
+  await expect(page.getByTestId('case-form-page').getByRole('progressbar')).toHaveCount(0);
   expect(saves).toEqual([]);
   await checkA11y(page);
 });

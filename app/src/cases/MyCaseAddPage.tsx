@@ -2,6 +2,7 @@ import { arrowBack, notificationsOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import logo from '../../assets/images/logo.png';
 import type { UserArgs } from '../session/User';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
@@ -35,8 +36,13 @@ export default function MyCaseAddPage({ user, super_users_id, users_id }: UserAr
         title={<img src={logo} alt="Quillmark" className="qm-title-logo" />}
         trailing={menuButton}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-cases-scroll qm-column qm-column-form" data-testid="case-form-page">
-        {state.isLoading ? <Progress label="Loading courts" /> : <CaseForm state={state} />}
+        {state.isLoading ? (
+          state.offlineShown === null && <Progress label="Loading courts" />
+        ) : (
+          <CaseForm state={state} />
+        )}
       </div>
       {drawer}
     </>

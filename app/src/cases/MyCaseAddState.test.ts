@@ -86,12 +86,19 @@ describe('the lookup chain', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('keeps showing progress when the courts never come', async () => {
-    ports.http.on(`${API}CasesGetCourts`, new Error('offline'));
-    const state = form();
-    await state.fetchCourts();
-    expect(state.isLoading).toBe(true);
-  });
+  it.each([
+    ['no answer', new Error('offline'), 'nothing kept'],
+    ['a bad status', jsonAnswer('{}', 500), null],
+  ] as const)(
+    'keeps showing no form when the courts get %s, saying so when offline',
+    async (_case, answer, shown) => {
+      ports.http.on(`${API}CasesGetCourts`, answer);
+      const state = form();
+      await state.fetchCourts();
+      expect(state.isLoading).toBe(true);
+      expect(state.offlineShown).toBe(shown);
+    },
+  );
 
   it('goes court → state → district → case type for a court with both', async () => {
     const state = await withCourt(DISTRICT_COURTS);

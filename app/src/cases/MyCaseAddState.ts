@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { logRequestFailure, type FormFieldValue } from '../service/HttpClient';
 import type { User } from '../session/User';
 import { messages } from '../ui/messages';
-import { reportedOffline } from '../session/offline';
+import { reportedOffline, shownForFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import {
@@ -63,6 +63,8 @@ const emptyTexts = (): CaseFormTexts => ({
 /** The case form: the court → state → district → case-type lookups, the fields, and the save. */
 export class MyCaseAddState extends ScreenState {
   isLoading = true;
+  /** The courts got no answer: the form cannot be drawn, and says it is offline rather than waiting. */
+  offlineShown: OfflineShown = null;
   courts: Court[] = [];
   court: Court = Court.allCourts();
   states: CaseState[] = [];
@@ -108,8 +110,9 @@ export class MyCaseAddState extends ScreenState {
         this.isLoading = false;
       });
     } catch (error) {
-      // The progress indicator stays; the title bar's back still leaves.
+      // The progress indicator stays (offline, the line that says so); the title bar's back still leaves.
       logRequestFailure(error);
+      this.setState(() => (this.offlineShown = shownForFailure(error)));
     }
   }
 
