@@ -73,9 +73,11 @@ describe('the search threads', () => {
     );
     expect(together.map(where)).toEqual(['loop', 'thread', 'loop', 'thread']);
     expect(together[2].count).toBeGreaterThan(0);
-    // Alone, in a later turn: on the loop again.
-    await nextTurn();
-    expect(where(await pool.find(QUERIES[1], false))).toBe('loop');
+    // Alone, in a later turn: on the loop again, and again when repeated (it was quick).
+    for (let i = 0; i < 2; i++) {
+      await nextTurn();
+      expect(where(await pool.find(QUERIES[1], false))).toBe('loop');
+    }
     await nextTurn();
     // While a thread has one, every search but a citation lookup goes to a thread.
     const onThread = behindAnother(pool, QUERIES[0]);

@@ -19,9 +19,11 @@ import { findJudgements, type JudgementQuery } from './search';
 // answer took longer than most searches themselves. Lone means no thread has a search and the loop
 // has answered none since it last waited for input; under load, where requests come several to a
 // turn, at most the first of a turn runs here and the others go to the threads. A lone search that
-// kept the loop longer than LONE_SEARCH_MS (a ranked search for a word in every judgement) is
-// remembered, and goes to a thread when it comes again (its further pages, a repeat), so one user
-// paging through a slow search does not hold up everyone else's requests.
+// took the loop more than LONE_SEARCH_MS of processor time (a ranked search for a word in every
+// judgement) is remembered, and goes to a thread when it comes again (its further pages, a repeat),
+// so one user paging through a slow search does not hold up everyone else's requests. Processor
+// time, not time passed: on a busy machine a quick search can take long, and would be sent to the
+// threads for good.
 
 /** The search's count and its page of judgements, written. */
 export type Found = { count: number; list: JsonText | JsonBytes };
@@ -39,8 +41,8 @@ function isCitationLookup(query: JudgementQuery): boolean {
   return query.where === 'judgement_citation' && parseCitation(query.text) !== undefined;
 }
 
-/** A lone search that took the loop longer than this goes to a thread when it comes again. */
-export const LONE_SEARCH_MS = 10;
+/** A lone search that took the loop more processor time than this goes to a thread when it comes again. */
+export const LONE_SEARCH_MS = 20;
 /** How many such searches are remembered (the oldest is forgotten first). */
 const SLOW_SEARCHES_KEPT = 500;
 
@@ -101,9 +103,11 @@ export function createSearchPool(
   const answerHere = (query: JudgementQuery, small: boolean, key: string) => {
     answeredThisTurn = true;
     setImmediate(turnOver);
-    const started = performance.now();
+    // The process's time, which is the loop's while no thread has a search.
+    const started = process.cpuUsage();
     const found = searchWritten(db, query, small);
-    if (performance.now() - started > loneSearchMs) {
+    const used = process.cpuUsage(started);
+    if ((used.user + used.system) / 1000 > loneSearchMs) {
       slow.add(key);
       if (slow.size > SLOW_SEARCHES_KEPT) slow.delete(slow.values().next().value!);
     }
