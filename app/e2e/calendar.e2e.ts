@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { checkA11y, expect, latestHearing, signIn, test } from './fixtures';
+import { expect, latestHearing, signIn, test } from './fixtures';
 
 /** The one event of a downloaded calendar file. */
 function onlyEvent(text: string) {
@@ -40,7 +40,6 @@ test('adds a hearing from its date card to the calendar as an .ics download', as
   // Tapping it left the list where it was: no form opened.
   await expect(page.getByRole('form', { name: 'Case date' })).toHaveCount(0);
   await expect(dates).toBeVisible();
-  await checkA11y(page);
 });
 
 test("makes a feed of the office's hearings, reads it without a cookie, and revokes it", async ({
@@ -57,7 +56,6 @@ test("makes a feed of the office's hearings, reads it without a cookie, and revo
   const address = await sheet
     .getByRole('textbox', { name: /^Address of The office's hearings/ })
     .inputValue();
-  await checkA11y(page);
   expect(address).toMatch(/\/api\/CalendarFeed\/[A-Za-z0-9_-]{43}\.ics$/);
 
   // A calendar program: no cookie, no page.

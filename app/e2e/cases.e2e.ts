@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, openDrawer, signIn, test } from './fixtures';
+import { expect, openDrawer, signIn, test } from './fixtures';
 
 const ALL_DATES = 'f06=1900-01-01%20-%202050-01-01';
 
@@ -43,7 +43,6 @@ test('searches the case list by a case number and opens a case in full', async (
   await expect(detail).toBeVisible();
   await expect(page.getByRole('banner').getByText(second, { exact: true })).toBeVisible();
   await expect(detail.getByRole('region', { name: 'Case Stage (Auto)' })).toBeVisible();
-  await checkA11y(page);
   await expect(detail.getByRole('region', { name: 'Case Final No' })).toContainText(second, {
     ignoreCase: true,
   });
@@ -286,13 +285,11 @@ test("changes a case's hearing date, adds the next one and finds it listed on go
   ).toBeVisible();
   const cards = dates.getByRole('button', { name: /^Edit the date/ });
   await expect(cards.first()).toBeVisible();
-  await checkA11y(page);
   const before = await cards.count();
 
   await cards.first().click();
   const form = page.getByRole('form', { name: 'Case date' });
   await expect(form).toBeVisible();
-  await checkA11y(page);
   const title = `For Arguments ${Date.now() % 100000}`;
   await form.getByLabel('Case Date Title').fill(title);
   await form.getByLabel('Assigned To').selectOption({ label: 'Adv. Rohan Deshpande' });

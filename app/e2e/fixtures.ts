@@ -4,14 +4,30 @@ import { expect, test as base, type Page } from '@playwright/test';
 export const DEMO = { username: 'demo', password: 'demo1234', name: 'Adv. Meera Kulkarni' };
 
 /** Every journey fails on a page error, an unhandled rejection or an error logged to the console. */
-export const test = base.extend<{ failOnPageErrors: void; a11yAtEnd: void }>({
-  // The screen a journey ends on is checked too, so no journey's last screen goes unchecked.
-  a11yAtEnd: [
-    async ({ page }, use, testInfo) => {
+export const test = base.extend<{ failOnPageErrors: void; a11yOnEveryView: void }>({
+  // Each view a journey shows is checked by axe (see watchViews below), the one it ends on too.
+  a11yOnEveryView: [
+    async ({ context, page }, use, testInfo) => {
+      const findings: string[] = [];
+      const ours = (p: Page) => p.url().startsWith(String(testInfo.project.use.baseURL));
+      const watch = (p: Page) =>
+        p.addLocatorHandler(
+          p.locator(`html[${PENDING}]`),
+          async () => {
+            if (ours(p)) findings.push(...(await checkView(p)));
+          },
+          { noWaitAfter: true },
+        );
+      await context.addInitScript(watchViews, PENDING);
+      const watching = [watch(page)];
+      context.on('page', (p) => watching.push(watch(p)));
+      await Promise.all(watching);
       await use();
       // A journey that ends by leaving the app (a last Back) has nothing of ours left to check.
-      const ours = page.url().startsWith(String(testInfo.project.use.baseURL));
-      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && ours) await checkA11y(page);
+      if (testInfo.status === testInfo.expectedStatus)
+        for (const p of context.pages())
+          if (!p.isClosed() && ours(p)) findings.push(...(await checkView(p, { atEnd: true })));
+      expect(findings, findings.join('\n')).toEqual([]);
     },
     { auto: true },
   ],
@@ -33,6 +49,127 @@ export const test = base.extend<{ failOnPageErrors: void; a11yAtEnd: void }>({
   ],
 });
 
+/** Set on the page's root element while the view shown has not been checked by axe. */
+const PENDING = 'data-e2e-axe-pending';
+
+interface ViewWatch {
+  /** Resolves once the page has drawn nothing for a moment (at most about a second). */
+  settled(): Promise<void>;
+  /** Whether a snack bar or a toast is shown. */
+  messageShown(): boolean;
+  /** The view shown now, marked as checked; null when a view like it was checked already. */
+  take(): string | null;
+}
+
+/**
+ * Runs in the page (in its top frame) before the app: names the view shown (the screen on top, the
+ * overlays open over it, and whether the top one is loading, failed, listing or showing a document),
+ * and marks the page as pending whenever that name is one not checked yet. Playwright runs the
+ * locator handler before the journey's next action or assertion, so every view a journey stops at
+ * is checked once, when it is there, and a view that only passes by (a frame between two) is not.
+ */
+function watchViews(pending: string): void {
+  if (window !== window.top) return;
+  const ids = new WeakMap<Element, number>();
+  let made = 0;
+  const idOf = (el: Element) => {
+    if (!ids.has(el)) ids.set(el, ++made);
+    return `${ids.get(el)}`;
+  };
+  const checked = new Set<string>();
+  const shown = (el: Element) => el.checkVisibility() && !el.closest('[hidden], [inert]');
+  const view = () => {
+    const screen = [...document.querySelectorAll('.qm-screen')].find((s) => !(s as HTMLElement).hidden);
+    if (!screen) return `page ${location.pathname}`;
+    const layers = [
+      screen,
+      ...[...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="listbox"]')].filter(
+        (el) => el.checkVisibility() && !el.closest('[hidden]'),
+      ),
+    ];
+    const top = layers[layers.length - 1];
+    const name = (el: Element) =>
+      `${el.getAttribute('data-testid') ?? el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.getAttribute('role')}#${idOf(el)}`;
+    const has = (selector: string) => [...top.querySelectorAll(selector)].some(shown);
+    const state = [
+      has('[role="progressbar"]') && 'loading',
+      has('[role="alert"]') && 'alert',
+      has('li, article, [role="listitem"]') && 'rows',
+      has('section[aria-label], [role="region"]') && 'panel',
+      ...[...top.querySelectorAll('[data-phase]')].map((el) => el.getAttribute('data-phase')),
+      // The kinds of control it holds: a field or a frame that appears makes a view of its own.
+      ...new Set(
+        [...top.querySelectorAll('input, select, textarea, iframe, img, canvas')]
+          .filter((el) => !el.closest('[hidden]'))
+          .map(
+            (el) =>
+              `${el.tagName.toLowerCase()}${el.getAttribute('type') ? `:${el.getAttribute('type')}` : ''}`,
+          ),
+      ),
+    ].filter(Boolean);
+    return `${layers.map(name).join(' > ')} (${state.join(', ') || 'plain'})`;
+  };
+  const mark = () => document.documentElement.toggleAttribute(pending, !checked.has(view()));
+  const watch: ViewWatch = {
+    settled: () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(cap);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = window.setTimeout(done, 100);
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        quiet = window.setTimeout(done, 100);
+        const cap = window.setTimeout(done, 1000);
+      }),
+    // A timed message may be what the journey waits for next: holding it up for axe could let
+    // the message go first. The view is checked at the next step after it has gone.
+    messageShown: () => [...document.querySelectorAll('.qm-toast, .qm-snack')].some(shown),
+    take: () => {
+      const now = view();
+      const fresh = !checked.has(now);
+      checked.add(now);
+      document.documentElement.removeAttribute(pending);
+      return fresh ? now : null;
+    },
+  };
+  (window as unknown as { __e2eViews: ViewWatch }).__e2eViews = watch;
+  const start = () => {
+    new MutationObserver(mark).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'inert', 'role', 'aria-modal', 'data-phase', 'data-testid'],
+    });
+    mark();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** Checks the view the page shows, if no view like it was checked; gives what axe found grave in it. */
+async function checkView(page: Page, { atEnd = false } = {}): Promise<string[]> {
+  const name = await page
+    .evaluate(async (atEnd) => {
+      const watch = (window as unknown as { __e2eViews?: ViewWatch }).__e2eViews;
+      if (!watch || (watch.messageShown() && !atEnd)) return null;
+      await watch.settled();
+      return watch.take();
+    }, atEnd)
+    .catch(() => null); // a page that navigates meanwhile is checked at its next step
+  if (name === null) return [];
+  const t0 = Date.now();
+  const found = (await graveFindings(page)).map((line) => `${name}: ${line}`);
+  if (process.env.E2E_AXE_LOG) console.log(`axe ${Date.now() - t0} ms: ${name}`);
+  return found;
+}
+
 export { expect };
 
 /**
@@ -48,7 +185,6 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   page.on('response', counter);
   await page.goto('/');
   await expect(page.getByLabel('Username')).toBeVisible();
-  await checkA11y(page);
   await page.getByLabel('Username').fill(user.username);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -56,28 +192,24 @@ export async function signIn(page: Page, user = DEMO): Promise<void> {
   page.off('response', counter);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await checkA11y(page);
 }
 
 /** Opens the dashboard's drawer. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('navigation-drawer')).toBeVisible();
-  await checkA11y(page);
 }
 
-/**
- * Runs axe on what the page shows now and fails on any serious or critical violation, naming the
- * rule and the elements it found, so the message says what to mend.
- */
-export async function checkA11y(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** What axe finds serious or critical on the page now, each rule with the elements it found. */
+async function graveFindings(page: Page): Promise<string[]> {
+  // No fetching of style sheets: from a sandboxed frame (the web page viewer) that is refused, and
+  // logged as an error.
+  const results = await new AxeBuilder({ page }).options({ preload: false }).analyze();
   const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const lines = grave.flatMap((v) => [
+  return grave.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
     ...v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary?.replace(/\n/g, ' ')}`),
   ]);
-  expect(lines, lines.join('\n')).toEqual([]);
 }
 
 /** The office's latest hearing, asked with the browser's own session. */

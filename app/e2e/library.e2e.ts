@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The screen on top; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -65,14 +65,12 @@ for (const library of LIBRARIES) {
     await expect(shown(page, `${library.testId}-topics-page`)).toBeVisible();
     await expect(appBarTitle(page)).toHaveText(library.title);
     await expect(rows(page, 'Topics')).toHaveCount(topics.length);
-    await checkA11y(page);
 
     const first = rows(page, 'Topics').first();
     const topicName = (await first.textContent()) ?? '';
     await first.click();
     await expect(shown(page, `${library.testId}-items-page`)).toBeVisible();
     await expect(appBarTitle(page)).toContainText(topicName.trim());
-    await checkA11y(page);
     await rows(page, 'Documents').first().click();
     if (library.testId === 'formats') {
       await expect(shown(page, 'web-view-page')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The screen on top; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -79,7 +79,6 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   const rows = screen.getByRole('listitem');
   await expect(rows.first().getByRole('heading')).toHaveText(parties(expected.rows[0]));
   await expect(screen.getByRole('region', { name: 'Filters' })).toHaveCount(0);
-  await checkA11y(page);
   await expect(rows.first()).toContainText('Bombay High Court');
   await expect(rows.first()).toContainText(/\d{2}-\d{2}-\d{4}/);
 
