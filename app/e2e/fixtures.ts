@@ -26,7 +26,7 @@ export const test = base.extend<{ failOnPageErrors: void; a11yOnEveryView: void 
       // A journey that ends by leaving the app (a last Back) has nothing of ours left to check.
       if (testInfo.status === testInfo.expectedStatus)
         for (const p of context.pages())
-          if (!p.isClosed() && ours(p)) findings.push(...(await checkView(p, { atEnd: true })));
+          if (!p.isClosed() && ours(p)) findings.push(...(await checkView(p, { now: true })));
       expect(findings, findings.join('\n')).toEqual([]);
     },
     { auto: true },
@@ -153,15 +153,18 @@ function watchViews(pending: string): void {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
-/** Checks the view the page shows, if no view like it was checked; gives what axe found grave in it. */
-async function checkView(page: Page, { atEnd = false } = {}): Promise<string[]> {
+/**
+ * Checks the view the page shows, if no view like it was checked; gives what axe found grave in it.
+ * `now`: even while a timed message is up (at the end of a journey, or when a journey asks).
+ */
+async function checkView(page: Page, { now = false } = {}): Promise<string[]> {
   const name = await page
-    .evaluate(async (atEnd) => {
+    .evaluate(async (now) => {
       const watch = (window as unknown as { __e2eViews?: ViewWatch }).__e2eViews;
-      if (!watch || (watch.messageShown() && !atEnd)) return null;
+      if (!watch || (watch.messageShown() && !now)) return null;
       await watch.settled();
       return watch.take();
-    }, atEnd)
+    }, now)
     .catch(() => null); // a page that navigates meanwhile is checked at its next step
   if (name === null) return [];
   const t0 = Date.now();
@@ -210,6 +213,16 @@ async function graveFindings(page: Page): Promise<string[]> {
     `${v.id} (${v.impact}): ${v.help}`,
     ...v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary?.replace(/\n/g, ' ')}`),
   ]);
+}
+
+/**
+ * Checks the view shown now, at once, unless a view like it was checked already, and fails on a
+ * serious or critical finding. Journeys seldom need it: every view they stop at is checked by
+ * itself before their next step.
+ */
+export async function checkA11y(page: Page): Promise<void> {
+  const lines = await checkView(page, { now: true });
+  expect(lines, lines.join('\n')).toEqual([]);
 }
 
 /** The office's latest hearing, asked with the browser's own session. */
