@@ -7,6 +7,7 @@ import { schema } from '../src/db/schema';
 import { registerErrorHandler } from '../src/errors';
 import type { Tables } from '../src/store/tables';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
+import { testDatabaseBase } from './testDatabases';
 
 // PostgreSQL alone: what only that store has (its layout beside SQLite's, its value types, its
 // migrations and seed across starts) and what several instances on one database share.
@@ -157,6 +158,15 @@ describe('the PostgreSQL store', () => {
     expect((await second.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } })).statusCode).toBe(
       200,
     );
+  });
+
+  it('names the store it cannot open without its password', async () => {
+    const base = new URL(testDatabaseBase());
+    const port = base.port || base.searchParams.get('port') || '5432';
+    const config = testConfig({ QM_DATABASE_URL: `postgres://nobody:hunter22@127.0.0.1:${port}/nothing` });
+    const opening = buildApp(config);
+    await expect(opening).rejects.toThrow(/^The PostgreSQL store at postgres:\/\/nobody:\*\*\*@127\.0\.0\.1/);
+    await expect(opening).rejects.not.toThrow(/hunter22/);
   });
 
   it('refuses the SQLite handle of code not yet on the store, so such a route answers 500', async () => {
