@@ -9,6 +9,7 @@ import { readConfig, type Config } from '../src/config';
 import {
   databaseName,
   databaseUrl,
+  dropDatabase,
   onServer,
   seedShape,
   TEST_ENV,
@@ -38,7 +39,7 @@ function testDatabase(): string {
   // FORCE: a connection the test left open must not keep the database.
   onTestFinished(async () => {
     databases.delete(name);
-    await onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await dropDatabase(base, name);
   });
   return url;
 }

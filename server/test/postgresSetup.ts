@@ -7,6 +7,7 @@ import { readConfig } from '../src/config';
 import { openStore } from '../src/store/store';
 import {
   databaseUrl,
+  dropDatabase,
   onServer,
   seedShape,
   TEMPLATE_PREFIX,
@@ -46,7 +47,7 @@ async function dropLeftovers(base: string): Promise<void> {
   }
   for (const name of names) {
     const pid = Number(/^qm_(?:template|test)_(\d+)_/.exec(name)?.[1]);
-    if (pid && !isRunning(pid)) await onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    if (pid && !isRunning(pid)) await dropDatabase(base, name);
   }
 }
 
@@ -64,12 +65,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     const { store } = await openStore(config, (line) => console.warn(line));
     await store.close();
+    // Copies are made from it while tests run: nothing may hold a connection to it meanwhile.
+    await onServer(base, `ALTER DATABASE ${name} ALLOW_CONNECTIONS false`);
     project.provide('postgresTemplate', { name, shape: seedShape(config) });
   } catch (error) {
-    await onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await dropDatabase(base, name);
     throw error;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  return () => onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  return () => dropDatabase(base, name);
 }

@@ -46,6 +46,23 @@ export async function onServer(base: string, text: string): Promise<void> {
   }
 }
 
+/**
+ * Drops a database of the tests, ending what is still connected to it. An account that may not end
+ * the server's own processes (without pg_signal_backend) cannot end an autovacuum worker that is
+ * cleaning up the copy, so it waits for the worker to finish.
+ */
+export async function dropDatabase(base: string, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await onServer(base, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== '42501' || attempt === 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 /** What of the settings shapes the demo data: a test with other values needs a database seeded for it. */
 export function seedShape(config: Config): string {
   return JSON.stringify([config.demoUsername, config.demoPassword, config.researchSize, config.seedToday]);
