@@ -32,12 +32,17 @@ function likeness(el: HTMLElement): (other: HTMLElement) => boolean {
     (other.getAttribute('aria-label') ?? other.textContent) === name;
 }
 
-/** The control to give the focus back to: the one that had it, or the one drawn in its place. */
+/**
+ * The control to give the focus back to: the one that had it, or the one drawn in its place. When
+ * several are like it (the "Revoke" of each feed, once the one pressed has gone), none: the focus
+ * must not land on a control that the user did not open this with.
+ */
 function findAgain(before: HTMLElement, like: (other: HTMLElement) => boolean): HTMLElement | undefined {
   if (before.isConnected) return before;
-  return [...document.querySelectorAll<HTMLElement>(before.tagName)].find(
+  const found = [...document.querySelectorAll<HTMLElement>(before.tagName)].filter(
     (el) => like(el) && !el.closest('[hidden], [inert]'),
   );
+  return found.length === 1 ? found[0] : undefined;
 }
 
 /** Focuses a control, or the control inside it (an Ionic button draws its own in its shadow root). */
