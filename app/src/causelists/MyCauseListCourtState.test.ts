@@ -195,6 +195,17 @@ describe("a court's board with no network", () => {
     expect([state.isLoading, alerts(), await storedCount(), state.lastChecked]).toEqual([false, [], 3, NOW]);
   });
 
+  it('keeps no board that came with a bad status, though it reads and is shown as before', async () => {
+    ports.http.on(BOARD_URL, jsonAnswer(boardJson(2), 500));
+    const shown = board(0);
+    await shown.fetchCourtsList(MEERA);
+    expect(shown.matters).toHaveLength(2);
+    ports.http.on(BOARD_URL, new TypeError('Failed to fetch'));
+    const offline = board(0);
+    await offline.fetchCourtsList(MEERA);
+    expect([offline.offlineShown, offline.matters]).toEqual(['nothing kept', []]);
+  });
+
   it.each([
     [
       'no answer, for another user of the device',
