@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import {
   findBoardCourt,
-  growBoard,
+  insertBoardMatters,
   listBoardCourts,
   listBoardMatters,
   type BoardMatterRow,
@@ -129,24 +129,24 @@ export async function devRoutes(app: FastifyInstance, { store: { db } }: Deps): 
     },
     async (request, reply) => {
       const { su, cr, count } = request.body;
+      if (!(await findBoardCourt(db, su, cr))) throw notFound('The office does not follow that court');
       const kind = kinds.get(cr) ?? 'civil';
-      const total = await growBoard(db, su, cr, (existing) => {
-        const today = existing.filter((m) => m.day_offset === 0);
-        const random = createRandom(`quillmark:grow:${su}:${cr}:${existing.length}`);
-        const bench = today[0] ?? makeBench(random, kind);
-        let item = today.reduce((max, m) => Math.max(max, m.item_order), -1);
-        return Array.from({ length: count }, () => ({
-          ...makeMatter(
-            random,
-            kind,
-            { super_users_id: su, courts_id: cr, day_offset: 0, bench_order: 0, item_order: ++item },
-            { judges_all: bench.judges_all, court_room_number: bench.court_room_number },
-          ),
-          judges_matter_count_main: today.length + count,
-        }));
-      });
-      if (total === undefined) throw notFound('The office does not follow that court');
-      return sendJson(reply, { count: total });
+      const existing = await listBoardMatters(db, su, cr);
+      const today = existing.filter((m) => m.day_offset === 0);
+      const random = createRandom(`quillmark:grow:${su}:${cr}:${existing.length}`);
+      const bench = today[0] ?? makeBench(random, kind);
+      let item = today.reduce((max, m) => Math.max(max, m.item_order), -1);
+      const added = Array.from({ length: count }, () => ({
+        ...makeMatter(
+          random,
+          kind,
+          { super_users_id: su, courts_id: cr, day_offset: 0, bench_order: 0, item_order: ++item },
+          { judges_all: bench.judges_all, court_room_number: bench.court_room_number },
+        ),
+        judges_matter_count_main: today.length + count,
+      }));
+      await insertBoardMatters(db, added);
+      return sendJson(reply, { count: existing.length + count });
     },
   );
 }

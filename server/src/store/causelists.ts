@@ -51,23 +51,7 @@ export async function listBoardMatters(
     .execute();
 }
 
-/**
- * Adds the matters that `make` draws up from the court's present board, in one transaction with
- * the read, so the board they are numbered after is the one they join. `make` runs synchronously
- * between the transaction's own queries. Undefined when the office does not follow the court;
- * otherwise the board's length after.
- */
-export async function growBoard(
-  db: Kysely<Tables>,
-  superUsersId: number,
-  courtsId: number,
-  make: (existing: BoardMatterRow[]) => BoardMatter[],
-): Promise<number | undefined> {
-  return db.transaction().execute(async (trx) => {
-    if (!(await findBoardCourt(trx, superUsersId, courtsId))) return undefined;
-    const existing = await listBoardMatters(trx, superUsersId, courtsId);
-    const added = make(existing);
-    if (added.length > 0) await trx.insertInto('board_matters').values(added).execute();
-    return existing.length + added.length;
-  });
+/** Adds matters to a board in one statement, so all of them are added or none. */
+export async function insertBoardMatters(db: Kysely<Tables>, matters: readonly BoardMatter[]): Promise<void> {
+  if (matters.length > 0) await db.insertInto('board_matters').values(matters).execute();
 }
