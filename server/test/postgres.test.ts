@@ -63,7 +63,8 @@ describe('the PostgreSQL store', () => {
 
     const app = await testApp();
     const pgTables = (await app.deps.store.db.introspection.getTables()).filter(
-      (t) => t.name !== 'store_meta',
+      // What only PostgreSQL needs: its seed record, and long push messages between instances.
+      (t) => t.name !== 'store_meta' && t.name !== 'push_messages',
     );
     expect(layout(pgTables)).toEqual(layout(sqliteTables, keys));
     expect(pgTables.length).toBeGreaterThan(25);

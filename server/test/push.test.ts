@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { main as pushTool } from '../src/tools/push';
-import { signIn, testApp, testConfig } from './helpers';
+import { signIn, testApp, testConfig, testStore } from './helpers';
 
 const TOKEN = 'test-push-token-0123456789';
 const sockets: WebSocket[] = [];
@@ -12,8 +13,10 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
-async function listening(): Promise<{ app: FastifyInstance; base: string }> {
-  const app = await testApp(testConfig({ QM_PUSH_TOKEN: TOKEN }));
+async function listening(
+  config = testConfig({ QM_PUSH_TOKEN: TOKEN }),
+): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await testApp(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { app, base: `127.0.0.1:${port}` };
@@ -171,6 +174,84 @@ describe('the development push channel', () => {
   it('has no sending endpoint without the push token setting', async () => {
     const app = await testApp();
     expect((await push(app, { topic: 'all', data: DATA })).statusCode).toBe(404);
+  });
+});
+
+describe.runIf(testStore === 'postgres')('the push channel of several instances on one store', () => {
+  /** Two instances on one database, as behind a load balancer. */
+  async function twoInstances() {
+    const config = testConfig({ QM_PUSH_TOKEN: TOKEN });
+    return [await listening(config), await listening(config)] as const;
+  }
+
+  it('brings a message sent through one instance to the sockets of the other, once each', async () => {
+    const [a, b] = await twoInstances();
+    // Signed in on A, subscribed on B: the session is the store's, not an instance's.
+    const cookie = await signIn(a.app, 'demo');
+    const onB = await Client.open(b.base, cookie);
+    const onA = await Client.open(a.base, cookie);
+    expect(await onB.request('subscribe', '101')).toEqual({ type: 'subscribed', topic: '101' });
+    await onA.request('subscribe', 'all');
+
+    const sent = await push(a.app, { topic: '101', data: DATA });
+    // The count is of the sending instance's own sockets; the other delivers on its own.
+    expect(JSON.parse(sent.body).delivered).toBe(0);
+    expect(await onB.next((f) => f.type === 'message')).toMatchObject({
+      id: JSON.parse(sent.body).id,
+      topic: '101',
+      data: DATA,
+    });
+    expect(JSON.parse((await push(b.app, { topic: 'all', data: DATA })).body).delivered).toBe(0);
+    await onA.next((f) => f.type === 'message' && f.topic === 'all');
+
+    // A's own message is not delivered to A's socket a second time by way of the bus.
+    expect(JSON.parse((await push(a.app, { topic: 'all', data: DATA })).body).delivered).toBe(1);
+    await onA.next((f) => f.type === 'message');
+    const marker = await push(b.app, { topic: 'all', data: { ...DATA, id: 'marker' } });
+    await onA.next((f) => f.type === 'message' && f.id === JSON.parse(marker.body).id);
+    expect(onA.frames).toEqual([]);
+
+    // The other instance checks the session too: once it has ended, the user's topic goes quiet.
+    await a.app.deps.store.db.deleteFrom('sessions').execute();
+    await push(a.app, { topic: '101', data: DATA });
+    await onB.request('subscribe', 'all');
+    const last = await push(a.app, { topic: 'all', data: DATA });
+    await onB.next((f) => f.type === 'message' && f.id === JSON.parse(last.body).id);
+    expect(onB.frames).toEqual([]);
+  });
+
+  it('carries messages too long for a notification, in the order they were sent', async () => {
+    const [a, b] = await twoInstances();
+    const onB = await Client.open(b.base);
+    await onB.request('subscribe', 'all');
+    // Twenty texts of 500 three-byte letters: some 30,000 bytes, beyond a notification's 8,000.
+    const long = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`k${i}`, 'अ'.repeat(500)]));
+    const ids: string[] = [];
+    for (const data of [DATA, long, DATA, long]) {
+      ids.push(JSON.parse((await push(a.app, { topic: 'all', data })).body).id);
+    }
+    const got = [];
+    for (let i = 0; i < ids.length; i++) got.push(await onB.next((f) => f.type === 'message'));
+    expect(got.map((f) => f.id)).toEqual(ids);
+    expect(got[1].data).toEqual(long);
+  });
+
+  it('listens again after its connection to the database is cut', async () => {
+    const [a, b] = await twoInstances();
+    const onB = await Client.open(b.base);
+    await onB.request('subscribe', 'all');
+    const { db } = a.app.deps.store;
+    const listeners = sql<{ n: number }>`
+      SELECT count(*) AS n FROM pg_stat_activity
+      WHERE datname = current_database() AND application_name = 'quillmark push listener'
+        AND state = 'idle' AND query LIKE 'LISTEN %'`;
+    expect((await listeners.execute(db)).rows[0].n).toBe(2);
+    await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE datname = current_database() AND application_name = 'quillmark push listener'`.execute(db);
+    // Both instances reconnect on their own (a message sent while they are away is not kept).
+    while ((await listeners.execute(db)).rows[0].n < 2) await new Promise((wake) => setTimeout(wake, 50));
+    const sent = await push(a.app, { topic: 'all', data: DATA });
+    await onB.next((f) => f.type === 'message' && f.id === JSON.parse(sent.body).id);
   });
 });
 

@@ -7,12 +7,15 @@ import { forbidden, HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
 import { DEV_PUSH_BODY_LIMIT } from '../limits';
 import { findSession, requireSession } from '../session';
+import type { PushBus } from '../store/pushBus';
 
 // The development push channel: it stands in for the push service in the browser. A page opens a
 // WebSocket on /push and subscribes to topics: "all" like any device, its session's own user and
 // office only while signed in. A message sent to a topic (POST /api/dev/push with the push token,
 // or `npm run push`) reaches that topic's subscribers; a user's or office's topic only those whose
-// session is still live, so a signed-out page gets only what every device gets.
+// session is still live, so a signed-out page gets only what every device gets. Several instances
+// may share one store: each delivers to the sockets it holds, and the store's push bus carries the
+// message to the others, which deliver it to theirs.
 
 export const TOPIC_PATTERN = '^(all|[0-9]{1,15})$';
 const TOPIC = new RegExp(TOPIC_PATTERN);
@@ -33,6 +36,10 @@ export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
   private readonly perHolder = new Map<string, number>();
 
+  constructor(private readonly bus: PushBus) {
+    bus.onMessage(({ topic, frame }) => this.deliver(topic, frame));
+  }
+
   add(subscriber: Subscriber): void {
     this.subscribers.add(subscriber);
     this.perHolder.set(subscriber.holder, this.openFor(subscriber.holder) + 1);
@@ -50,7 +57,10 @@ export class PushHub {
     return this.perHolder.get(holder) ?? 0;
   }
 
-  /** Sends the message to the topic's live subscribers; yields how many got it. */
+  /**
+   * Sends the message to the topic's live subscribers on every instance; yields how many of this
+   * instance's got it (the others deliver it on their own).
+   */
   async publish(
     topic: string,
     message: { id: string; data: PushData; title: string; body: string },
@@ -62,6 +72,12 @@ export class PushHub {
       data: message.data,
       notification: { title: message.title, body: message.body },
     });
+    await this.bus.send({ topic, frame });
+    return this.deliver(topic, frame);
+  }
+
+  /** Sends a message's frame to the topic's live subscribers here; yields how many got it. */
+  private async deliver(topic: string, frame: string): Promise<number> {
     const listening = [...this.subscribers].filter((subscriber) => subscriber.topics.has(topic));
     // Sessions are looked up first, then the frame goes out to every live one at once.
     const live = await Promise.all(
@@ -87,7 +103,7 @@ const hubs = new WeakMap<Deps, PushHub>();
 function hubOf(deps: Deps): PushHub {
   let hub = hubs.get(deps);
   if (!hub) {
-    hub = new PushHub();
+    hub = new PushHub(deps.store.pushBus);
     hubs.set(deps, hub);
   }
   return hub;

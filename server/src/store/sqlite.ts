@@ -2,6 +2,7 @@ import { Kysely, SqliteDialect } from 'kysely';
 import type { Config } from '../config';
 import { openDatabase } from '../db/open';
 import { statement } from '../db/statements';
+import { localPushBus } from './pushBus';
 import type { OpenedStore } from './store';
 import type { Tables } from './tables';
 
@@ -17,5 +18,8 @@ export function openSqliteStore(config: Config, log: (line: string) => void): Op
       database: { prepare: (sql: string) => statement(handle, sql), close: () => handle.close() },
     }),
   });
-  return { store: { kind: 'sqlite', db, close: () => db.destroy() }, legacy: handle };
+  return {
+    store: { kind: 'sqlite', db, pushBus: localPushBus(), close: () => db.destroy() },
+    legacy: handle,
+  };
 }

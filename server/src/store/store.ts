@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import { openPostgresStore } from './postgres';
+import type { PushBus } from './pushBus';
 import { openSqliteStore } from './sqlite';
 import type { Tables } from './tables';
 
@@ -12,6 +13,8 @@ import type { Tables } from './tables';
 export interface Store {
   kind: 'sqlite' | 'postgres';
   db: Kysely<Tables>;
+  /** How a push reaches the sockets held by the other instances on this store. */
+  pushBus: PushBus;
   close(): Promise<void>;
 }
 

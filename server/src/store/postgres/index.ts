@@ -5,6 +5,7 @@ import { redactedUrl, type Config } from '../../config';
 import type { OpenedStore } from '../store';
 import type { Tables } from '../tables';
 import { migrations } from './migrations';
+import { openPostgresPushBus } from './pushBus';
 import { seedOnce } from './seed';
 import { types } from './types';
 
@@ -22,9 +23,11 @@ export async function openPostgresStore(
   // A connection that fails while idle is dropped by the pool; without a listener it would end the process.
   pool.on('error', (error) => log(`PostgreSQL: an idle connection failed (${error.message})`));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  let pushBus;
   try {
     await migrate(db, log);
     await seedOnce(db, config, log);
+    pushBus = await openPostgresPushBus(url, db, log);
   } catch (error) {
     await db.destroy();
     const reason = error instanceof Error ? error.message : String(error);
@@ -32,7 +35,11 @@ export async function openPostgresStore(
       cause: error,
     });
   }
-  return { store: { kind: 'postgres', db, close: () => db.destroy() }, legacy: notOnPostgres() };
+  const close = async () => {
+    await pushBus.close();
+    await db.destroy();
+  };
+  return { store: { kind: 'postgres', db, pushBus, close }, legacy: notOnPostgres() };
 }
 
 export async function migrate(db: Kysely<Tables>, log: (line: string) => void): Promise<void> {
