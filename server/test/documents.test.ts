@@ -1,6 +1,6 @@
 import { PDFDocument, PDFName, PDFDict, PDFArray, PDFRef } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { listStoreDocuments, STORE_FOLDERS } from '../src/db/documents';
+import { listStoreDocuments, STORE_FOLDERS } from '../src/store/documents';
 import { KNOWN_DOCUMENTS, KNOWN_PAGE_COUNTS } from '../src/db/seed/documents';
 import { WORD_CONTENT_TYPE } from '../src/documents/word';
 import { escapeHtml } from '../src/site/page';
@@ -29,7 +29,7 @@ describe('the document store', { timeout: 30_000 }, () => {
   it('has documents in each of its folders, every one of which draws (".html" ones as web pages, ".docx" ones as Word documents)', async () => {
     const app = await testApp();
     for (const folder of STORE_FOLDERS) {
-      const documents = listStoreDocuments(app.deps.db, folder);
+      const documents = await listStoreDocuments(app.deps.store.db, folder);
       expect(documents.length, folder).toBeGreaterThan(0);
       for (const document of documents.filter((d) => d.kind !== 'paper_book')) {
         if (document.file_name.endsWith('.html')) {

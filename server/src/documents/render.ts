@@ -1,5 +1,5 @@
 import type { PDFPage } from 'pdf-lib';
-import type { StoreDocument } from '../db/documents';
+import type { StoreDocument } from '../store/documents';
 import { createRandom } from '../db/seed/random';
 import { PageWriter } from './layout';
 

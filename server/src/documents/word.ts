@@ -1,5 +1,5 @@
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
-import type { StoreDocument } from '../db/documents';
+import type { StoreDocument } from '../store/documents';
 
 // Formats of the document store as Word documents, drawn from the same facts as the PDFs: the
 // court or office lines, the case line and parties, the title, the paragraphs with the

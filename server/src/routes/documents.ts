@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../deps';
-import { findStoreDocument, type StoreDocument } from '../db/documents';
+import { findStoreDocument, type StoreDocument } from '../store/documents';
 import { renderDocument } from '../documents/render';
 import { isWordDocument, renderWordDocument, WORD_CONTENT_TYPE } from '../documents/word';
 import { notFound } from '../errors';
@@ -102,7 +102,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     '/store/:folder/:file',
     { schema: { params: paramsSchema } },
     async (request, reply) => {
-      const document = findStoreDocument(deps.db, request.params.folder, request.params.file);
+      const document = await findStoreDocument(deps.store.db, request.params.folder, request.params.file);
       if (!document) throw notFound('No such document');
       return sendStoreDocument(reply, document);
     },
@@ -113,8 +113,9 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     async (request, reply) => {
       const name = request.params.file;
       const pdfName = name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;
+      const { db } = deps.store;
       const document =
-        findStoreDocument(deps.db, 'goi', pdfName) ?? findStoreDocument(deps.db, 'notcir', pdfName);
+        (await findStoreDocument(db, 'goi', pdfName)) ?? (await findStoreDocument(db, 'notcir', pdfName));
       if (!document) throw notFound('No such document');
       return sendStoreDocument(reply, document);
     },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { findSitePage } from '../db/sitePages';
 import type { Deps } from '../deps';
+import { findSitePage } from '../store/sitePages';
 import { researchPage } from './research/pages';
 import { html, SafeHtml, sendPage, STYLESHEET_PATH, stylesheet } from '../site/page';
 
@@ -41,7 +41,7 @@ const pages: SitePage[] = [
 
 const notFound = html`<p>There is no page at this address.</p>`;
 
-export async function publicRoutes(app: FastifyInstance, { db }: Deps): Promise<void> {
+export async function publicRoutes(app: FastifyInstance, { db, store }: Deps): Promise<void> {
   // The app shows these pages in a sandboxed frame, which has an origin of its own: the stylesheet
   // must be fetchable from there.
   app.get(STYLESHEET_PATH, async (_request, reply) =>
@@ -65,7 +65,7 @@ export async function publicRoutes(app: FastifyInstance, { db }: Deps): Promise<
       } catch {
         pageName = ''; // a malformed address names no page
       }
-      const stored = pageName === '' ? undefined : findSitePage(db, pageName);
+      const stored = pageName === '' ? undefined : await findSitePage(store.db, pageName);
       if (stored) return sendPage(reply, stored.title, new SafeHtml(stored.body_html));
       // Judgements and acts of the research collection are drawn from it on request.
       const drawn = pageName === '' ? undefined : researchPage(db, pageName);

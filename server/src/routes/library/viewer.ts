@@ -2,7 +2,7 @@ import mammoth from 'mammoth';
 import sanitizeHtml from 'sanitize-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
-import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../db/documents';
+import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../store/documents';
 import { isWordDocument } from '../../documents/word';
 import { escapeHtml, html, SafeHtml, sendPage } from '../../site/page';
 import { RenderCache, sendStoreDocument, storeFile } from '../documents';
@@ -113,7 +113,7 @@ export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<
       typeof address === 'string'
         ? storeAddress(address, siteAddresses(request, deps.config).store)
         : undefined;
-    const document = target && findStoreDocument(deps.db, target.folder, target.file);
+    const document = target && (await findStoreDocument(deps.store.db, target.folder, target.file));
     // A PDF is left to the browser's own viewer, under the service's usual headers.
     if (document && !isWordDocument(document)) return sendStoreDocument(reply, document);
     reply.header('content-security-policy', VIEWER_POLICY);

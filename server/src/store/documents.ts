@@ -1,0 +1,72 @@
+import type { Kysely } from 'kysely';
+import type { Tables } from './tables';
+
+/** The folders of the document store. */
+export const STORE_FOLDERS = ['docs', 'goi', 'notcir', 'orders', 'reports'] as const;
+export type StoreFolder = (typeof STORE_FOLDERS)[number];
+
+export const DOCUMENT_KINDS = ['order', 'office_report', 'notice', 'format', 'paper_book'] as const;
+export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
+
+/**
+ * A document of the store, kept as its facts; its PDF is drawn from them when first asked for.
+ * Texts with several lines use "\n"; the body's paragraphs are separated by a blank line.
+ */
+export interface StoreDocument {
+  folder: StoreFolder;
+  /** The last part of its address, ".pdf" included. */
+  file_name: string;
+  kind: DocumentKind;
+  title: string;
+  /** Who issued it: the court, the department, the office (one line each). */
+  issuer: string;
+  /** Case number, resolution number. */
+  reference: string;
+  parties: string;
+  place: string;
+  /** yyyy-MM-dd */
+  document_date: string;
+  body: string;
+  /** Signature lines. */
+  signatory: string;
+  /** For a document drawn page by page (a paper book); null where the text decides. */
+  page_count: number | null;
+}
+
+export const DOCUMENT_COLUMNS = [
+  'folder',
+  'file_name',
+  'kind',
+  'title',
+  'issuer',
+  'reference',
+  'parties',
+  'place',
+  'document_date',
+  'body',
+  'signatory',
+  'page_count',
+] as const;
+
+function documents(db: Kysely<Tables>) {
+  // The table holds only the seed's folders and kinds.
+  return db.selectFrom('store_documents').select(DOCUMENT_COLUMNS).$castTo<StoreDocument>();
+}
+
+export async function findStoreDocument(
+  db: Kysely<Tables>,
+  folder: string,
+  fileName: string,
+): Promise<StoreDocument | undefined> {
+  return documents(db).where('folder', '=', folder).where('file_name', '=', fileName).executeTakeFirst();
+}
+
+/** The documents of a folder (of a kind, when given), in the order of their names. */
+export async function listStoreDocuments(
+  db: Kysely<Tables>,
+  folder: StoreFolder,
+  kind?: DocumentKind,
+): Promise<StoreDocument[]> {
+  const inFolder = documents(db).where('folder', '=', folder);
+  return (kind === undefined ? inFolder : inFolder.where('kind', '=', kind)).orderBy('file_name').execute();
+}
