@@ -16,6 +16,8 @@ const POSTGRES_TEST_FILES = [
   'test/push.test.ts',
   'test/causelists.test.ts',
   'test/causelists.contract.test.ts',
+  'test/library.test.ts',
+  'test/library.contract.test.ts',
   'test/documents.test.ts',
   'test/site.test.ts',
   'test/viewer.test.ts',

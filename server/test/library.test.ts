@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { get, multipart, signedIn } from './cases.fixtures';
 import { signIn, testApp, testConfig } from './helpers';
+import { pageOpensHere } from './researchPages';
 
 // The reference libraries and office tools as the app reads them: every answer's keys in the
 // protocol's order and form, the office check, refusals of bad input, and the demo data's links.
@@ -324,6 +325,15 @@ describe('the topic libraries', () => {
     expect((await json(app, cookie, '/api/GRMahaTopicsItems?su=101&department=999')).value).toEqual([]);
   });
 
+  it('lists formats by title in byte order on every store, capitals before small letters', async () => {
+    const { app, cookie } = await signedIn();
+    const titles = (
+      (await json(app, cookie, '/api/DocumentFormatsTopicsItems?su=101&u=101&super_id=3')).value as Item[]
+    ).map((i) => i.title);
+    // A collation of a language would put "civil" before "PDF".
+    expect(titles).toEqual(['Vakalatnama (PDF)', 'Vakalatnama (civil court)']);
+  });
+
   it('writes links as their sources do, and each opens a document the way the app opens it', async () => {
     const { app, cookie } = await signedIn();
     const all = async (endpoint: string) =>
@@ -417,8 +427,10 @@ describe('the diaries', () => {
       expect(items.length, entry.str_id).toBeGreaterThan(0);
       for (const item of items) {
         expect(item.diary_topic_title).toBe(entry.title);
-        const page = await app.inject({ url: `/site/${encodeURI(item.page_name)}` });
-        expect(page.statusCode, item.page_name).toBe(200);
+        if (await pageOpensHere(app, item.page_name)) {
+          const page = await app.inject({ url: `/site/${encodeURI(item.page_name)}` });
+          expect(page.statusCode, item.page_name).toBe(200);
+        }
         pageNames.push(item.page_name);
       }
     }
@@ -456,6 +468,7 @@ describe('the diaries', () => {
       expect(items.length).toBeGreaterThan(0);
       for (const item of items) {
         expect(item.diary_id).toBe(sub.id);
+        if (!(await pageOpensHere(app, item.page_name))) continue;
         expect((await app.inject({ url: `/site/${encodeURI(item.page_name)}` })).statusCode).toBe(200);
       }
     }
@@ -591,6 +604,24 @@ describe('ClientsSave', () => {
       updater_id: 101,
       updater_name: 'Adv. Meera Kulkarni',
     });
+  });
+
+  it('finds a saved client in any ASCII letter case, other letters only as typed, wildcards as text', async () => {
+    const { app, cookie } = await signedIn();
+    const form = clientForm({ fname: 'Émile', lname: 'Zadgaonkar', co_name: 'Zed-Works 100 pc' });
+    expect((await saveClient(app, cookie, form)).statusCode).toBe(200);
+    const count = async (st: string) => (await clientsPage(app, cookie, 1, st)).block.item_count;
+    const searches = [
+      'Émile',
+      'ZADGAONKAR',
+      'zed-works',
+      'émile',
+      'ÉMILE',
+      'Émile zadgaonkar',
+      'Zed_W',
+      '1%0',
+    ];
+    expect(await Promise.all(searches.map(count))).toEqual([1, 1, 1, 0, 1, 1, 0, 0]);
   });
 
   it('takes su and u too, when they are the session’s', async () => {

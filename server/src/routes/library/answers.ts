@@ -1,4 +1,4 @@
-import { POLICE_STATION_COLUMNS } from '../../db/library';
+import { POLICE_STATION_COLUMNS } from '../../store/library';
 import { recordWriter, type RecordFields } from '../../json';
 
 // The library routes' answers: each record's keys in the protocol's order, with how each travels.

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
-import { insertClient, type ClientRow } from '../../db/library';
-import { findUserById } from '../../db/users';
+import { insertClient, type ClientRow } from '../../store/library';
+import { findUserById } from '../../store/users';
 import { badRequest } from '../../errors';
 import { multipartForm } from '../../input';
 import { float } from '../../json';
@@ -40,13 +40,16 @@ function readClientFields(request: FastifyRequest): Map<string, string> {
 }
 
 /** Stores a new client of the session's office; the answer names it. */
-export function saveClient({ db }: Deps, request: FastifyRequest): { result: 'True'; id: unknown } {
+export async function saveClient(
+  { store: { db } }: Deps,
+  request: FastifyRequest,
+): Promise<{ result: 'True'; id: unknown }> {
   const session = signedIn(request);
   const fields = readClientFields(request);
   checkIds(session, { su: fields.get('super_users_id') });
   checkIds(session, { su: fields.get('su'), u: fields.get('u') });
   const get = (name: string) => fields.get(name) ?? '';
-  const user = findUserById(db, session.users_id);
+  const user = await findUserById(db, session.users_id);
   const row: ClientRow = {
     super_users_id: session.super_users_id,
     user_active: 'yes',
@@ -71,5 +74,5 @@ export function saveClient({ db }: Deps, request: FastifyRequest): { result: 'Tr
     updater_name: user?.name ?? '',
     upd_moment: indiaMoment(Date.now()),
   };
-  return { result: 'True', id: float(insertClient(db, row)) };
+  return { result: 'True', id: float(await insertClient(db, row)) };
 }

@@ -13,7 +13,7 @@ import {
   searchMyDiary,
   searchPoliceStations,
   type Library,
-} from '../../db/library';
+} from '../../store/library';
 import { badRequest } from '../../errors';
 import { sendJson, writtenList } from '../../json';
 import { signedIn } from '../../session';
@@ -44,7 +44,7 @@ import {
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
 
 /** What the three routes of one topic library do. */
-export function libraryHandlers({ db, config }: Deps, member: LibraryMember) {
+export function libraryHandlers({ store: { db }, config }: Deps, member: LibraryMember) {
   const library: Library = member.library;
   // A format's date is not part of its record.
   const writeItem = library === 'formats' ? writeFormatItem : writeDocumentItem;
@@ -55,48 +55,55 @@ export function libraryHandlers({ db, config }: Deps, member: LibraryMember) {
   };
   return {
     async topics(_request: Get<LibraryQuery>, reply: FastifyReply) {
-      return sendJson(reply, writtenList(listLibraryTopics(db, library), writeTopic));
+      return sendJson(reply, writtenList(await listLibraryTopics(db, library), writeTopic));
     },
     async items(request: Get<LibraryQuery>, reply: FastifyReply) {
-      return items(request, reply, listLibraryItems(db, library, Number(request.query[member.topicKey])));
+      return items(
+        request,
+        reply,
+        await listLibraryItems(db, library, Number(request.query[member.topicKey])),
+      );
     },
     async search(request: Get<LibraryQuery>, reply: FastifyReply) {
-      return items(request, reply, searchLibraryItems(db, library, request.query.t));
+      return items(request, reply, await searchLibraryItems(db, library, request.query.t));
     },
   };
 }
 
 /** What the diary, client and police-station routes do. */
 export function officeToolHandlers(deps: Deps) {
-  const { db } = deps;
+  const { db } = deps.store;
   return {
     async readyTopics(_request: FastifyRequest, reply: FastifyReply) {
-      return sendJson(reply, writtenList(listReadyDiaryTopics(db), writeReadyTopic));
+      return sendJson(reply, writtenList(await listReadyDiaryTopics(db), writeReadyTopic));
     },
 
     async readyItems(request: Get<ReadyItemsQuery>, reply: FastifyReply) {
-      return sendJson(reply, writtenList(listReadyDiaryItems(db, request.query.diary_id), writeDiaryItem));
+      return sendJson(
+        reply,
+        writtenList(await listReadyDiaryItems(db, request.query.diary_id), writeDiaryItem),
+      );
     },
 
     async myTopics(request: FastifyRequest, reply: FastifyReply) {
       const office = signedIn(request).super_users_id;
-      return sendJson(reply, writtenList(listMyDiaryTopics(db, office), writeMyTopic));
+      return sendJson(reply, writtenList(await listMyDiaryTopics(db, office), writeMyTopic));
     },
 
     async myItems(request: Get<MyItemsQuery>, reply: FastifyReply) {
       const office = signedIn(request).super_users_id;
-      const rows = listMyDiaryItems(db, office, Number(request.query.diary_id));
+      const rows = await listMyDiaryItems(db, office, Number(request.query.diary_id));
       return sendJson(reply, writtenList(rows, writeDiaryItem));
     },
 
     async mySearch(request: Get<MySearchQuery>, reply: FastifyReply) {
       const office = signedIn(request).super_users_id;
-      return sendJson(reply, writtenList(searchMyDiary(db, office, request.query.t), writeDiaryItem));
+      return sendJson(reply, writtenList(await searchMyDiary(db, office, request.query.t), writeDiaryItem));
     },
 
     async clients(request: Get<ClientsQuery>, reply: FastifyReply) {
       const office = signedIn(request).super_users_id;
-      const { itemCount, rows } = searchClients(db, {
+      const { itemCount, rows } = await searchClients(db, {
         super_users_id: office,
         text: request.query.st ?? '',
         page: Number(request.query.pgCurr),
@@ -109,18 +116,18 @@ export function officeToolHandlers(deps: Deps) {
     },
 
     async saveClient(request: FastifyRequest, reply: FastifyReply) {
-      return sendJson(reply, saveClient(deps, request));
+      return sendJson(reply, await saveClient(deps, request));
     },
 
     async policeStations(request: Get<PoliceQuery>, reply: FastifyReply) {
       const { pgSize, st = '', f01 } = request.query;
       const pageSize = Number(pgSize);
       if (pageSize > MAX_POLICE_PAGE) throw badRequest(`pgSize may be at most ${MAX_POLICE_PAGE}`);
-      const { itemCount, rows } = searchPoliceStations(db, { text: st, city: f01, limit: pageSize });
+      const { itemCount, rows } = await searchPoliceStations(db, { text: st, city: f01, limit: pageSize });
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: pageSize }],
         writtenList(rows, writePoliceStation),
-        listPoliceCities(db).map((city) => ({ strItem: city })),
+        (await listPoliceCities(db)).map((city) => ({ strItem: city })),
       ]);
     },
   };

@@ -1,4 +1,4 @@
-import type { Library } from '../../db/library';
+import type { Library } from '../../store/library';
 import { idTextSchema } from '../../session';
 
 // What each library route accepts: its query's JSON schema and type, and the fields of the client
