@@ -58,7 +58,12 @@ class PostgresPushBus implements PushBus {
 
   /** Connects the listener; throws if it cannot (at start, the store then fails to open). */
   async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url, application_name: 'quillmark push listener' });
+    const client = new pg.Client({
+      connectionString: this.url,
+      application_name: 'quillmark push listener',
+      // A listener only reads: keep-alive probes find a connection that died without a word.
+      keepAlive: true,
+    });
     client.on('notification', (notification) => {
       if (notification.channel === CHANNEL && notification.payload) this.received(notification.payload);
     });
