@@ -18,8 +18,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // Axe checks each view a journey shows inside the journey's next step (e2e/fixtures.ts), a
+  // second or more for a long list on a busy machine: the step and the journey have room for it.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,

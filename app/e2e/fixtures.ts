@@ -96,6 +96,7 @@ function watchViews(pending: string): void {
       has('[role="alert"]') && 'alert',
       has('li, article, [role="listitem"]') && 'rows',
       has('section[aria-label], [role="region"]') && 'panel',
+      has('[aria-expanded="true"]') && 'expanded',
       ...[...top.querySelectorAll('[data-phase]')].map((el) => el.getAttribute('data-phase')),
       // The kinds of control it holds: a field or a frame that appears makes a view of its own.
       ...new Set(
