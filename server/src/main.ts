@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { ConfigError, DEFAULT_DEMO_PASSWORD, readConfig } from './config';
+import { ConfigError, DEFAULT_DEMO_PASSWORD, readConfig, redactedUrl } from './config';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     config.demoPassword === DEFAULT_DEMO_PASSWORD ? config.demoPassword : '(the QM_DEMO_PASSWORD setting)';
   console.log(`Quillmark reference service: http://${shownHost}:${port}/`);
   console.log(`Demo account: ${config.demoUsername} / ${password}`);
+  if (config.databaseUrl) console.log(`Data: PostgreSQL at ${redactedUrl(config.databaseUrl)}`);
 
   const stop = () => {
     app.close().then(

@@ -161,6 +161,18 @@ describe('the PostgreSQL store', () => {
     );
   });
 
+  it('is migrated and seeded once when two instances start together on an empty database', async () => {
+    // Other demo settings than the template's: the test's database starts empty.
+    const config = testConfig({ QM_DEMO_PASSWORD: 'together' });
+    const [a, b] = await Promise.all([testApp(config), testApp(config)]);
+    const { db } = a.deps.store;
+    expect((await sql<{ n: number }>`SELECT count(*) AS n FROM store_meta`.execute(db)).rows).toEqual([
+      { n: 1 },
+    ]);
+    expect((await sql<{ n: number }>`SELECT count(*) AS n FROM users`.execute(db)).rows).toEqual([{ n: 4 }]);
+    expect(JSON.parse((await login(b, 'demo', 'together')).body).users_id).toBe(101);
+  });
+
   it('names the store it cannot open without its password', async () => {
     const base = new URL(testDatabaseBase());
     const port = base.port || base.searchParams.get('port') || '5432';
