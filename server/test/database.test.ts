@@ -44,6 +44,15 @@ describe('the database', () => {
     expect((await login(second, 'demo', 'demo1234')).body).toContain('"users_id":101.0');
   });
 
+  it('is closed with the app, whether or not anything was asked of it', async () => {
+    for (const ask of [false, true]) {
+      const app = await buildApp(testConfig());
+      if (ask) expect((await login(app, 'demo', 'demo1234')).statusCode).toBe(200);
+      await app.close();
+      expect(app.deps.db.open).toBe(false);
+    }
+  });
+
   it('keeps passwords only as salted hashes that verify', async () => {
     const app = await testApp();
     const hashes = usersOf(app.deps.db).map((u) => u.password_hash);

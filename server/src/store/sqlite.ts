@@ -18,8 +18,10 @@ export function openSqliteStore(config: Config, log: (line: string) => void): Op
       database: { prepare: (sql: string) => statement(handle, sql), close: () => handle.close() },
     }),
   });
-  return {
-    store: { kind: 'sqlite', db, pushBus: localPushBus(), close: () => db.destroy() },
-    legacy: handle,
+  // Kysely opens its driver at the first query and closes only what it opened: the file is closed here.
+  const close = async () => {
+    await db.destroy();
+    handle.close();
   };
+  return { store: { kind: 'sqlite', db, pushBus: localPushBus(), close }, legacy: handle };
 }
