@@ -234,6 +234,15 @@ describe.runIf(testStore === 'postgres')('the push channel of several instances 
     for (let i = 0; i < ids.length; i++) got.push(await onB.next((f) => f.type === 'message'));
     expect(got.map((f) => f.id)).toEqual(ids);
     expect(got[1].data).toEqual(long);
+    // Each long message leaves a row for the instances to read; a long send sweeps those over ten minutes old.
+    const { db } = a.app.deps.store;
+    const kept = async () =>
+      (await sql<{ created: number }>`SELECT created FROM push_messages ORDER BY id`.execute(db)).rows;
+    expect(await kept()).toHaveLength(2);
+    await sql`UPDATE push_messages SET created = created - 11 * 60 * 1000`.execute(db);
+    await push(a.app, { topic: 'all', data: long });
+    await onB.next((f) => f.type === 'message');
+    expect(await kept()).toHaveLength(1);
   });
 
   it('listens again after its connection to the database is cut', async () => {
