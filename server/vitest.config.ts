@@ -21,6 +21,11 @@ const POSTGRES_TEST_FILES = [
   'test/documents.test.ts',
   'test/site.test.ts',
   'test/viewer.test.ts',
+  'test/cases.test.ts',
+  'test/cases.contract.test.ts',
+  'test/caseDates.test.ts',
+  'test/caseDates.contract.test.ts',
+  'test/calendar.test.ts',
 ];
 
 export default defineConfig({

@@ -24,7 +24,7 @@ export class JsonText {
 }
 
 /**
- * JSON written already and kept as UTF-8 bytes (see db/written.ts), placed into an answer as it
+ * JSON written already and kept as UTF-8 bytes (see store/written.ts), placed into an answer as it
  * stands. An answer that holds some is sent as bytes, so the kept rows are copied, not encoded again.
  */
 export class JsonBytes {

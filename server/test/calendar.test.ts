@@ -53,10 +53,20 @@ async function feedIds(app: FastifyInstance, token: string): Promise<number[]> {
   );
 }
 
-function dateRows(app: FastifyInstance, where: string, ...args: (string | number)[]) {
-  return app.deps.db
-    .prepare(`SELECT id, super_users_id, assigned_to_whom, cases_date FROM case_dates WHERE ${where}`)
-    .all(...args) as { id: number; super_users_id: number; assigned_to_whom: number; cases_date: string }[];
+function dateRows(app: FastifyInstance) {
+  return app.deps.store.db
+    .selectFrom('case_dates')
+    .select(['id', 'super_users_id', 'assigned_to_whom', 'cases_date'])
+    .orderBy('id')
+    .execute();
+}
+
+async function feedCount(app: FastifyInstance): Promise<number> {
+  const { n } = await app.deps.store.db
+    .selectFrom('calendar_feeds')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return n;
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -97,6 +107,20 @@ describe('calendar feeds', () => {
     ).toEqual([]);
   });
 
+  it('never give the id of a revoked feed to a new one', async () => {
+    const app = await testApp();
+    const cookie = await signIn(app, 'rohan');
+    const first = await createFeed(app, cookie, 'rohan', 'assigned');
+    const newest = await createFeed(app, cookie, 'rohan', 'office');
+    const revoke = { su: '101', u: '102', id: String(newest.id) };
+    expect((await post(app, cookie, '/api/CalendarFeedsRevoke', revoke)).statusCode).toBe(200);
+    const next = await createFeed(app, cookie, 'rohan', 'office');
+    expect([newest.id, next.id]).toEqual([first.id + 1, first.id + 2]);
+    // An app that still shows the revoked feed cannot revoke the new one by its old id.
+    expect((await post(app, cookie, '/api/CalendarFeedsRevoke', revoke)).statusCode).toBe(404);
+    expect((await fetchFeed(app, next.token)).statusCode).toBe(200);
+  });
+
   it("lists the user's own hearings, or every hearing of the office, and never another office's", async () => {
     const app = await testApp();
     const rohan = await signIn(app, 'rohan');
@@ -105,17 +129,18 @@ describe('calendar feeds', () => {
     const office = await feedIds(app, (await createFeed(app, rohan, 'rohan', 'office')).token);
     const elsewhere = await feedIds(app, (await createFeed(app, other, 'other', 'office')).token);
 
-    const byId = new Map(dateRows(app, '1').map((row) => [row.id, row]));
+    const rows = await dateRows(app);
+    const byId = new Map(rows.map((row) => [row.id, row]));
     expect(mine.length).toBeGreaterThan(0);
     expect(mine.every((id) => byId.get(id)!.assigned_to_whom === 102)).toBe(true);
     expect(office.every((id) => byId.get(id)!.super_users_id === 101)).toBe(true);
     expect(elsewhere.every((id) => byId.get(id)!.super_users_id === 201)).toBe(true);
     expect(elsewhere.length).toBeGreaterThan(0);
     // Every coming hearing is there: the user's in their feed, all of the office's in the office's.
-    const coming = (where: string, ...args: number[]) =>
-      dateRows(app, `cases_date >= ? AND ${where}`, `${today()}T00:00:00`, ...args).map((row) => row.id);
-    expect(mine).toEqual(expect.arrayContaining(coming('assigned_to_whom = ?', 102)));
-    expect(office).toEqual(expect.arrayContaining(coming('super_users_id = ?', 101)));
+    const coming = (holds: (row: (typeof rows)[number]) => boolean) =>
+      rows.filter((row) => row.cases_date >= `${today()}T00:00:00` && holds(row)).map((row) => row.id);
+    expect(mine).toEqual(expect.arrayContaining(coming((row) => row.assigned_to_whom === 102)));
+    expect(office).toEqual(expect.arrayContaining(coming((row) => row.super_users_id === 101)));
     // The office's feed holds others' and unassigned hearings too.
     expect(new Set(office.map((id) => byId.get(id)!.assigned_to_whom))).toEqual(new Set([0, 101, 102, 103]));
   });
@@ -126,12 +151,12 @@ describe('calendar feeds', () => {
     const response = await fetchFeed(app, (await createFeed(app, cookie, 'rohan', 'assigned')).token);
     const event = new ICAL.Component(ICAL.parse(response.body)).getFirstSubcomponent('vevent')!;
     const id = Number(String(event.getFirstPropertyValue('uid')).match(/\d+/)![0]);
-    const stored = app.deps.db
-      .prepare(
-        `SELECT d.cases_date, d.cases_date_title, c.case_final_no, c.court_name, c.court_location
-         FROM case_dates d JOIN cases c ON c.id = d.cases_id WHERE d.id = ?`,
-      )
-      .get(id) as Record<string, string>;
+    const stored = await app.deps.store.db
+      .selectFrom('case_dates as d')
+      .innerJoin('cases as c', 'c.id', 'd.cases_id')
+      .select(['d.cases_date', 'd.cases_date_title', 'c.case_final_no', 'c.court_name', 'c.court_location'])
+      .where('d.id', '=', id)
+      .executeTakeFirstOrThrow();
     const start = event.getFirstPropertyValue('dtstart') as ICAL.Time;
     expect([start.isDate, start.toString()]).toEqual([true, stored.cases_date.slice(0, 10)]);
     expect(event.getFirstPropertyValue('summary')).toBe(
@@ -146,7 +171,7 @@ describe('calendar feeds', () => {
     const app = await testApp();
     const cookie = await signIn(app, 'demo');
     const feed = await createFeed(app, cookie, 'demo', 'office');
-    const rows = app.deps.db.prepare('SELECT * FROM calendar_feeds').all() as Record<string, unknown>[];
+    const rows = await app.deps.store.db.selectFrom('calendar_feeds').selectAll().execute();
     expect(rows).toHaveLength(1);
     expect(rows[0].token_hash).toBe(createHash('sha256').update(feed.token).digest('hex'));
     expect(Object.values(rows[0]).some((value) => String(value).includes(feed.token))).toBe(false);
@@ -223,7 +248,7 @@ describe('calendar feeds', () => {
     ];
     for (const [name, response, status] of cases) expect(response.statusCode, name).toBe(status);
     expect((await fetchFeed(app, feed.token)).statusCode).toBe(200);
-    expect(app.deps.db.prepare('SELECT count(*) AS n FROM calendar_feeds').get()).toEqual({ n: 1 });
+    expect(await feedCount(app)).toBe(1);
   });
 
   it(`stop at ${FEEDS_PER_USER} per user`, async () => {
@@ -236,8 +261,6 @@ describe('calendar feeds', () => {
       scope: 'office',
     });
     expect(refused.statusCode).toBe(409);
-    expect(app.deps.db.prepare('SELECT count(*) AS n FROM calendar_feeds').get()).toEqual({
-      n: FEEDS_PER_USER,
-    });
+    expect(await feedCount(app)).toBe(FEEDS_PER_USER);
   });
 });

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CommonAdapters } from '../../app/src/cases/CommonAdapters';
 import { Case, CASE_KEYS, CaseResponse, splitDistrictId } from '../../app/src/cases/records';
 import { parseJson } from '../../app/src/service/json';
-import { CASE_COLUMNS, findCase, insertCase, type CaseRow } from '../src/db/cases';
 import { float, Float, formatFloat } from '../src/json';
+import { CASE_COLUMNS, findCase, insertCase, type CaseRow } from '../src/store/cases';
 import { casesUrl, get, save, saveFields, signedIn } from './cases.fixtures';
 
 describe('the app reads every case answer', () => {
@@ -107,11 +107,15 @@ function caseRecord(row: CaseRow): Record<string, unknown> {
 describe('the case answers, byte for byte', () => {
   it('writes the case list as JSON.stringify writes its records, floats with their point', async () => {
     const { app, cookie } = await signedIn();
-    const { db } = app.deps;
-    const template = findCase(db, 101, db.prepare('SELECT min(id) FROM cases').pluck().get() as number)!;
+    const { db } = app.deps.store;
+    const first = await db
+      .selectFrom('cases')
+      .select((eb) => eb.fn.min('id').as('id'))
+      .executeTakeFirstOrThrow();
+    const template = (await findCase(db, 101, first.id))!;
     const { id: _id, ...rest } = template;
     // Newest of all, so it heads the first page, with texts to escape and floats of each form.
-    const id = insertCase(db, {
+    const id = await insertCase(db, {
       ...rest,
       curr_moment: '2049-12-31T23:59:59',
       case_name: 'Ramesh "Ramu" Patil vs State \\ of <Maharashtra> – रमेश पाटील',
@@ -123,21 +127,24 @@ describe('the case answers, byte for byte', () => {
       send_cl_cnw_sms_to_this_person_only: 0.1 + 0.2,
     });
     const body = (await get(app, cookie, casesUrl())).body;
-    const rows = db
-      .prepare(`SELECT * FROM cases WHERE super_users_id = 101 ORDER BY curr_moment DESC, id DESC LIMIT 20`)
-      .all() as CaseRow[];
+    const rows: CaseRow[] = await db
+      .selectFrom('cases')
+      .selectAll()
+      .where('super_users_id', '=', 101)
+      .orderBy('curr_moment', 'desc')
+      .orderBy('id', 'desc')
+      .limit(20)
+      .execute();
     expect(rows[0].id).toBe(id);
-    const courts = db.prepare('SELECT * FROM case_courts ORDER BY sort_order, id').all() as Record<
-      string,
-      number | string | null
-    >[];
-    const colors = db.prepare('SELECT * FROM case_colors ORDER BY id').all() as {
-      id: number;
-      color_code: string;
-      color_name: string;
-    }[];
+    const courts = await db
+      .selectFrom('case_courts')
+      .selectAll()
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    const colors = await db.selectFrom('case_colors').selectAll().orderBy('id').execute();
     const courtRecords = courts.map((c) => ({
-      id: float(c.id as number),
+      id: float(c.id),
       cases_types_name: c.cases_types_name,
       system_or_user: c.system_or_user,
       show_stamp_no: c.show_stamp_no === 1,
@@ -161,7 +168,7 @@ describe('the case answers, byte for byte', () => {
     expect(body).toContain(`{"id":${id}.0,`);
 
     const refreshed = await get(app, cookie, `/api/CasesRefreshAutoData?su=101&u=101.0&id=${id}`);
-    expect(refreshed.body).toBe(referenceJson([caseRecord(findCase(db, 101, id)!)]));
+    expect(refreshed.body).toBe(referenceJson([caseRecord((await findCase(db, 101, id))!)]));
     const listed = await get(app, cookie, '/api/CasesGetCourts?su=101&u=101.0');
     expect(listed.body).toBe(referenceJson([courtRecords]));
   });

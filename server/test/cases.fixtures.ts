@@ -82,6 +82,10 @@ export async function save(app: FastifyInstance, cookie: string | undefined, fie
   });
 }
 
-export function caseCount(app: FastifyInstance): number {
-  return (app.deps.db.prepare('SELECT count(*) AS n FROM cases').get() as { n: number }).n;
+export async function caseCount(app: FastifyInstance): Promise<number> {
+  const { n } = await app.deps.store.db
+    .selectFrom('cases')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return n;
 }

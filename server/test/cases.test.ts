@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { refreshedDetails } from '../src/routes/cases/refresh';
-import { findCase, MISSING_DATE } from '../src/db/cases';
-import { buildApp } from '../src/app';
+import { findCase, MISSING_DATE } from '../src/store/cases';
 import { ALL_DATES, caseCount, casesUrl, get, multipart, save, saveFields, signedIn } from './cases.fixtures';
-import { signIn, testConfig } from './helpers';
+import { signIn, testApp } from './helpers';
 
 type CaseJson = Record<string, unknown> & { id: number; case_final_no: string; case_name: string };
 
@@ -39,9 +38,12 @@ describe('access', () => {
     const { app, cookie } = await signedIn('other');
     const own = await casesPage(`/api/Cases?su=201&u=201.0&${ALL_DATES}&pgCurr=1`, cookie, app);
     expect(own.item_count).toBe(24);
-    const demoCase = app.deps.db.prepare('SELECT id FROM cases WHERE super_users_id = 101 LIMIT 1').get() as {
-      id: number;
-    };
+    const demoCase = await app.deps.store.db
+      .selectFrom('cases')
+      .select('id')
+      .where('super_users_id', '=', 101)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
     expect(own.cases.map((c) => c.id)).not.toContain(demoCase.id);
     const refresh = await get(app, cookie, `/api/CasesRefreshAutoData?su=201&u=201.0&id=${demoCase.id}.0`);
     expect(refresh.statusCode).toBe(404);
@@ -92,6 +94,29 @@ describe('the case list', () => {
     }
   });
 
+  // Both stores must find the same cases: ASCII letters in any case, every other letter as typed
+  // (SQLite's LIKE folds no others), wildcards as themselves.
+  it.each([
+    ['ÉLODIE', true],
+    ['élodie', false],
+    ['ŌHARA', true],
+    ['ōhara', false],
+    ['50%_SHARE', true],
+    ['50%share', false],
+    ['ÉTAT', true],
+    ['état', false],
+  ])('finds a case named with letters beyond ASCII by %s: %s', async (text, found) => {
+    const { app, cookie } = await signedIn();
+    const saved = await save(
+      app,
+      cookie,
+      saveFields({ fcase_name: 'Élodie Ōhara vs Étatique Trust (50%_Share)' }),
+    );
+    const { id } = JSON.parse(saved.body) as { id: number };
+    const page = await casesPage(casesUrl(`&st=${encodeURIComponent(text)}`), cookie, app);
+    expect(page.cases.map((c) => c.id)).toEqual(found ? [id] : []);
+  });
+
   it('filters by court and by the day a case was added', async () => {
     const { app, cookie } = await signedIn();
     const highCourt = await casesPage(casesUrl('&f01=1'), cookie, app);
@@ -108,12 +133,18 @@ describe('the case list', () => {
 
   it('shows a change to a listed case or court at once, whoever made it', async () => {
     const { app, cookie } = await signedIn();
-    const { db } = app.deps;
+    const { db } = app.deps.store;
     const [, second] = (await casesPage(casesUrl(), cookie, app)).cases;
-    db.prepare("UPDATE cases SET case_name = 'Changed by hand', cntDates = 9 WHERE id = ?").run(second.id);
-    db.prepare("UPDATE case_courts SET cases_types_name = 'Renamed court' WHERE id = ?").run(
-      second.cases_type,
-    );
+    await db
+      .updateTable('cases')
+      .set({ case_name: 'Changed by hand', cntDates: 9 })
+      .where('id', '=', second.id)
+      .execute();
+    await db
+      .updateTable('case_courts')
+      .set({ cases_types_name: 'Renamed court' })
+      .where('id', '=', second.cases_type as number)
+      .execute();
 
     const [, cases, courts] = JSON.parse((await get(app, cookie, casesUrl())).body) as CaseJson[][];
     expect(cases[1]).toMatchObject({ id: second.id, case_name: 'Changed by hand', cntDates: 9 });
@@ -129,17 +160,22 @@ describe('the case list', () => {
   it("never shows another office's case that had the same id before it was deleted", async () => {
     const { app, cookie: otherCookie } = await signedIn('other');
     const theirs = await casesPage(`/api/Cases?su=201&u=201.0&${ALL_DATES}&pgCurr=1`, otherCookie, app);
-    const reused = Math.max(...theirs.cases.map((c) => c.id));
-    // Their newest cases go, so the next case saved takes the id of one they were just shown.
-    // (Whatever hangs under those cases is of no interest here.)
-    app.deps.db.pragma('foreign_keys = OFF');
-    app.deps.db.prepare('DELETE FROM cases WHERE id >= ?').run(reused);
-    app.deps.db.pragma('foreign_keys = ON');
+    const [shown] = theirs.cases;
+    const { db } = app.deps.store;
+    // A case they were just shown goes, and the demo office's next case comes under its id, as
+    // SQLite gives the highest id again once its row is deleted.
     const cookie = await signIn(app);
     const saved = await save(app, cookie, saveFields({ fcase_name: 'Saved after the delete' }));
-    expect(JSON.parse(saved.body)).toMatchObject({ result: 'True', id: reused });
+    const { id } = JSON.parse(saved.body) as { id: number };
+    const row = await db.selectFrom('cases').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+    await db.deleteFrom('case_dates').where('cases_id', 'in', [shown.id, id]).execute();
+    await db.deleteFrom('cases').where('id', 'in', [shown.id, id]).execute();
+    await db
+      .insertInto('cases')
+      .values({ ...row, id: shown.id, row_stamp: undefined })
+      .execute();
     const [first] = (await casesPage(casesUrl(), cookie, app)).cases;
-    expect(first).toMatchObject({ id: reused, case_name: 'Saved after the delete' });
+    expect(first).toMatchObject({ id: shown.id, case_name: 'Saved after the delete' });
   });
 
   it('counts a day of the range from its first moment to its last, and no moment beyond', async () => {
@@ -151,10 +187,17 @@ describe('the case list', () => {
       '1901-03-19T23:59:59': true,
       '1901-03-20T00:00:00': false,
     };
-    const ids = app.deps.db.prepare('SELECT id FROM cases WHERE super_users_id = 101 LIMIT 5').pluck().all();
-    Object.keys(moments).forEach((moment, i) =>
-      app.deps.db.prepare('UPDATE cases SET curr_moment = ? WHERE id = ?').run(moment, ids[i]),
-    );
+    const { db } = app.deps.store;
+    const ids = await db
+      .selectFrom('cases')
+      .select('id')
+      .where('super_users_id', '=', 101)
+      .orderBy('id')
+      .limit(5)
+      .execute();
+    for (const [i, moment] of Object.keys(moments).entries()) {
+      await db.updateTable('cases').set({ curr_moment: moment }).where('id', '=', ids[i].id).execute();
+    }
     const url = '/api/Cases?su=101&u=101.0&f06=1901-03-09%20-%201901-03-19&pgCurr=1';
     const found = await casesPage(url, cookie, app);
     const inRange = Object.entries(moments).filter(([, included]) => included);
@@ -233,7 +276,7 @@ describe('saving a case', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('True');
     const { id } = JSON.parse(response.body) as { id: number };
-    expect(findCase(app.deps.db, 101, id)).toMatchObject({
+    expect(await findCase(app.deps.store.db, 101, id)).toMatchObject({
       super_users_id: 101,
       adder_id: 102,
       updater_name: 'Adv. Rohan Deshpande',
@@ -248,6 +291,20 @@ describe('saving a case', () => {
     });
     const list = await casesPage(`/api/Cases?su=101&u=102.0&${ALL_DATES}&pgCurr=1`, cookie, app);
     expect(list.cases[0]).toMatchObject({ id, case_final_no: 'WP/4321/2026' });
+  });
+
+  it('gives each new case the id after the highest, one after another', async () => {
+    const { app, cookie } = await signedIn();
+    const { top } = await app.deps.store.db
+      .selectFrom('cases')
+      .select((eb) => eb.fn.max('id').as('top'))
+      .executeTakeFirstOrThrow();
+    const ids = [];
+    for (const name of ['First vs State', 'Second vs State']) {
+      const saved = await save(app, cookie, saveFields({ fcase_name: name }));
+      ids.push((JSON.parse(saved.body) as { id: number }).id);
+    }
+    expect(ids).toEqual([top + 1, top + 2]);
   });
 
   it('files a district-court case under its state, district and court complex', async () => {
@@ -271,7 +328,11 @@ describe('saving a case', () => {
     });
     const response = await save(app, cookie, fields);
     expect(response.body).toContain('True');
-    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    const stored = (await findCase(
+      app.deps.store.db,
+      101,
+      (JSON.parse(response.body) as { id: number }).id,
+    ))!;
     expect(stored).toMatchObject({
       case_final_no: 'RCS/4321/2026',
       case_no_stamp: '',
@@ -291,18 +352,22 @@ describe('saving a case', () => {
     ['a bench the court does not have', { type_table_district_id: '9' }],
   ])('refuses %s with an answer that does not say True', async (_case, overrides) => {
     const { app, cookie } = await signedIn();
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const response = await save(app, cookie, saveFields(overrides));
     expect(response.statusCode).toBe(200);
     expect(response.body).not.toContain('True');
-    expect(caseCount(app)).toBe(before);
+    expect(await caseCount(app)).toBe(before);
   });
 
   it('takes a stamp number alone where the court has stamp numbers', async () => {
     const { app, cookie } = await signedIn();
     const response = await save(app, cookie, saveFields({ fcase_no: '', fcase_no_stamp: '17654' }));
     expect(response.body).toContain('True');
-    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    const stored = (await findCase(
+      app.deps.store.db,
+      101,
+      (JSON.parse(response.body) as { id: number }).id,
+    ))!;
     expect(stored.case_final_no).toBe('WP(ST)/17654/2026');
   });
 
@@ -325,7 +390,7 @@ describe('saving a case', () => {
     ],
   ])('answers 400 to %s and stores nothing', async (_case, body) => {
     const { app, cookie } = await signedIn();
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const { payload, headers } = body();
     const response = await app.inject({
       method: 'POST',
@@ -334,7 +399,7 @@ describe('saving a case', () => {
       headers: { ...headers, cookie },
     });
     expect(response.statusCode).toBe(400);
-    expect(caseCount(app)).toBe(before);
+    expect(await caseCount(app)).toBe(before);
   });
 });
 
@@ -345,7 +410,7 @@ describe('refreshing the automatic details', () => {
     const { id } = JSON.parse(saved.body) as { id: number };
     const response = await get(app, cookie, `/api/CasesRefreshAutoData?su=101&u=101.0&id=${id}.0`);
     expect(response.statusCode).toBe(200);
-    const stored = findCase(app.deps.db, 101, id)!;
+    const stored = (await findCase(app.deps.store.db, 101, id))!;
     expect(stored.auto_updated_case_details_on).not.toBe(MISSING_DATE);
     expect(stored).toMatchObject({
       case_status_auto: 'Pending',
@@ -370,9 +435,12 @@ describe('refreshing the automatic details', () => {
 describe('the demo cases', () => {
   it('are the same in every fresh database and look like a Maharashtra practice', async () => {
     const read = async () => {
-      const app = await buildApp(testConfig());
-      const rows = app.deps.db.prepare('SELECT * FROM cases ORDER BY id').all() as Record<string, unknown>[];
-      await app.close();
+      const app = await testApp();
+      const rows = (await app.deps.store.db
+        .selectFrom('cases')
+        .selectAll()
+        .orderBy('id')
+        .execute()) as Record<string, unknown>[];
       // The stamp is drawn at random on every write; it is no part of the data.
       return rows.map(({ row_stamp: _stamp, ...row }) => row);
     };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { findCase } from '../src/db/cases';
+import { findCase } from '../src/store/cases';
 import { caseCount, casesUrl, get, saveFields, signedIn } from './cases.fixtures';
 import { login, testApp, testConfig } from './helpers';
 
@@ -55,11 +55,11 @@ describe('text in form fields', () => {
     ['Latin-1 text', 'fcase_name', Buffer.from('José vs État', 'latin1')],
   ])('refuses %s with 400 and stores nothing', async (_case, name, value) => {
     const { app, cookie } = await signedIn();
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const response = await postForm(app, cookie, formBody(withField(name, value)));
     expect(response.statusCode, response.body).toBe(400);
     expect(JSON.parse(response.body)).toEqual(errorForm);
-    expect(caseCount(app)).toBe(before);
+    expect(await caseCount(app)).toBe(before);
   });
 
   it('refuses a field name that is not UTF-8', async () => {
@@ -85,7 +85,11 @@ describe('text in form fields', () => {
     );
     const response = await postForm(app, cookie, formBody(fields));
     expect(response.body).toContain('True');
-    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    const stored = (await findCase(
+      app.deps.store.db,
+      101,
+      (JSON.parse(response.body) as { id: number }).id,
+    ))!;
     expect(stored.case_desc).toBe(notes);
     expect(stored.case_name).toBe(name);
   });
@@ -107,7 +111,11 @@ describe('text in form fields', () => {
       headers: { 'content-type': request.headers.get('content-type')!, cookie },
     });
     expect(response.body).toContain('True');
-    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    const stored = (await findCase(
+      app.deps.store.db,
+      101,
+      (JSON.parse(response.body) as { id: number }).id,
+    ))!;
     // The form's writer sends every line break as CR LF.
     expect(stored.case_desc).toBe('पहिली ओळ\r\nदुसरी\tओळ');
     expect(stored.case_name).toBe('गोखले vs राज्य');
@@ -205,24 +213,24 @@ describe('a form cut short', () => {
     ],
   ])('is refused with 400 and nothing stored when it ends %s', async (_case, body) => {
     const { app, cookie } = await signedIn();
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const response = await postForm(app, cookie, body());
     expect(response.statusCode, response.body).toBe(400);
     expect(JSON.parse(response.body)).toEqual({
       error: 'Unreadable form: The form ends before its closing boundary',
     });
-    expect(caseCount(app)).toBe(before);
+    expect(await caseCount(app)).toBe(before);
   });
 });
 
 describe('request sizes', () => {
   it('refuses a case form beyond its limit with 413, and stores nothing', async () => {
     const { app, cookie } = await signedIn();
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const response = await postForm(app, cookie, formBody(withField('fcase_desc', 'x'.repeat(70 * 1024))));
     expect(response.statusCode).toBe(413);
     expect(JSON.parse(response.body)).toEqual(errorForm);
-    expect(caseCount(app)).toBe(before);
+    expect(await caseCount(app)).toBe(before);
   });
 
   it('takes the largest case form the app can send: every text at its longest, in Devanagari', async () => {
@@ -247,7 +255,11 @@ describe('request sizes', () => {
     ]);
     const response = await postForm(app, cookie, formBody(fields));
     expect(response.body).toContain('True');
-    const stored = findCase(app.deps.db, 101, (JSON.parse(response.body) as { id: number }).id)!;
+    const stored = (await findCase(
+      app.deps.store.db,
+      101,
+      (JSON.parse(response.body) as { id: number }).id,
+    ))!;
     expect(stored.case_desc).toBe('क'.repeat(4000));
   });
 

@@ -41,10 +41,10 @@ describe('the origin guard', () => {
   ])('a case save %s (%j) answers %i and stores only when allowed', async (_case, headers, status) => {
     const app = await testApp();
     const cookie = await signIn(app);
-    const before = caseCount(app);
+    const before = await caseCount(app);
     const response = await saveCase(app, cookie, headers);
     expect(response.statusCode).toBe(status);
-    expect(caseCount(app)).toBe(status === 200 ? before + 1 : before);
+    expect(await caseCount(app)).toBe(status === 200 ? before + 1 : before);
     if (status === 403) expect(JSON.parse(response.body)).toEqual({ error: expect.any(String) });
   });
 
@@ -82,15 +82,19 @@ describe('the origin guard', () => {
     const app = await testApp();
     const cookie = await signIn(app);
     const read = () =>
-      app.deps.db.prepare('SELECT auto_updated_case_details_on AS at FROM cases WHERE id = 1').get();
-    const before = read();
+      app.deps.store.db
+        .selectFrom('cases')
+        .select('auto_updated_case_details_on as at')
+        .where('id', '=', 1)
+        .executeTakeFirst();
+    const before = await read();
     const response = await app.inject({
       url: '/api/CasesRefreshAutoData?su=101&u=101.0&id=1.0',
       headers: { cookie, ...headers },
     });
     expect(response.statusCode).toBe(status);
-    if (status === 403) expect(read()).toEqual(before);
-    else expect(read()).not.toEqual(before);
+    if (status === 403) expect(await read()).toEqual(before);
+    else expect(await read()).not.toEqual(before);
   });
 
   it('refuses any /api/ request that fetch metadata calls cross-site, and leaves public pages alone', async () => {

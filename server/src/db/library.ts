@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { likePattern } from './cases';
+import { likePattern } from '../store/search';
 import { POLICE_STATION_COLUMNS, type ClientRow, type Library } from '../store/library';
 import { statement } from './statements';
 

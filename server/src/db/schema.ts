@@ -1,4 +1,17 @@
-import { stampTriggers } from './written';
+/**
+ * The triggers that give a table's rows a stamp (store/written.ts): every insert and update draws a
+ * new one, whoever writes the row. 53 random bits, so the stamp reads back as a JavaScript number
+ * exactly.
+ */
+export function stampTriggers(table: string): string {
+  return `
+  CREATE TRIGGER ${table}_stamp_insert AFTER INSERT ON ${table} BEGIN
+    UPDATE ${table} SET row_stamp = random() >> 11 WHERE rowid = NEW.rowid;
+  END;
+  CREATE TRIGGER ${table}_stamp_update AFTER UPDATE ON ${table} WHEN NEW.row_stamp IS OLD.row_stamp BEGIN
+    UPDATE ${table} SET row_stamp = random() >> 11 WHERE rowid = NEW.rowid;
+  END;`;
+}
 
 /**
  * The database layout, one block per subsystem, run in order on a new database. Add a subsystem's
@@ -172,7 +185,7 @@ export const schema: readonly string[] = [
     cntDocuments INTEGER NOT NULL,
     cntBills INTEGER NOT NULL,
     amtBills REAL NOT NULL,
-    -- Drawn anew on every change; the service keeps written cases by it (db/written.ts).
+    -- Drawn anew on every change; the service keeps written cases by it (store/written.ts).
     row_stamp INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX cases_by_office ON cases (super_users_id, curr_moment DESC, id DESC);
@@ -495,10 +508,11 @@ export const schema: readonly string[] = [
   `,
 
   // Private calendar feeds of hearing dates: only the hash of each feed's token is kept, as for
-  // sessions. A feed lists the dates assigned to its user, or every date of the office.
+  // sessions. A feed lists the dates assigned to its user, or every date of the office. A revoked
+  // feed's id is never given again (AUTOINCREMENT), as PostgreSQL's identity never gives one twice.
   `
   CREATE TABLE calendar_feeds (
-    id INTEGER PRIMARY KEY,
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
     token_hash TEXT NOT NULL UNIQUE,
     users_id INTEGER NOT NULL REFERENCES users (users_id) ON DELETE CASCADE,
     super_users_id INTEGER NOT NULL,

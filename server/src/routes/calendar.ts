@@ -8,7 +8,7 @@ import {
   listCalendarFeeds,
   type CalendarFeedRow,
   type FeedDateRow,
-} from '../db/calendarFeeds';
+} from '../store/calendarFeeds';
 import type { Deps } from '../deps';
 import { HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
@@ -119,10 +119,11 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
   // The token is the address's last part; anything unknown, revoked or malformed is the same 404.
   app.get<{ Params: { file: string } }>('/api/CalendarFeed/:file', async (request, reply) => {
     const token = request.params.file.replace(/\.ics$/, '');
-    const feed = isTokenForm(token) ? findCalendarFeed(deps.db, hashToken(token)) : undefined;
+    const { db } = deps.store;
+    const feed = isTokenForm(token) ? await findCalendarFeed(db, hashToken(token)) : undefined;
     if (!feed) throw notFound();
     const assignedTo = feed.scope === 'assigned' ? feed.users_id : null;
-    const dates = feedDates(deps.db, feed.super_users_id, assignedTo, indiaDay(FEED_PAST_DAYS), FEED_EVENTS);
+    const dates = await feedDates(db, feed.super_users_id, assignedTo, indiaDay(FEED_PAST_DAYS), FEED_EVENTS);
     return reply
       .header('cache-control', 'no-store')
       .type('text/calendar; charset=utf-8')
@@ -133,7 +134,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
 export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   app.get('/api/CalendarFeeds', { schema: { querystring: listQuerySchema } }, async (request, reply) => {
     const session = signedIn(request);
-    return sendJson(reply, listCalendarFeeds(deps.db, session.users_id).map(feedJson));
+    return sendJson(reply, (await listCalendarFeeds(deps.store.db, session.users_id)).map(feedJson));
   });
 
   app.post<{ Body: CreateBody }>(
@@ -143,18 +144,20 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
       const session = signedIn(request);
       const token = newToken();
       const created = Date.now();
-      const id = deps.db.transaction(() => {
-        if (listCalendarFeeds(deps.db, session.users_id).length >= FEEDS_PER_USER) {
-          throw new HttpError(409, `At most ${FEEDS_PER_USER} calendar feeds; revoke one first`);
-        }
-        return insertCalendarFeed(deps.db, {
+      const id = await insertCalendarFeed(
+        deps.store.db,
+        {
           token_hash: hashToken(token),
           users_id: session.users_id,
           super_users_id: session.super_users_id,
           scope: request.body.scope,
           created,
-        });
-      })();
+        },
+        FEEDS_PER_USER,
+      );
+      if (id === undefined) {
+        throw new HttpError(409, `At most ${FEEDS_PER_USER} calendar feeds; revoke one first`);
+      }
       // The one time the token leaves the service.
       return sendJson(reply, { ...feedJson({ id, scope: request.body.scope, created }), token });
     },
@@ -166,7 +169,7 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
     async (request, reply) => {
       const session = signedIn(request);
       const id = parseIdText('id', request.body.id)!;
-      if (!deleteCalendarFeed(deps.db, session.users_id, id)) throw notFound();
+      if (!(await deleteCalendarFeed(deps.store.db, session.users_id, id))) throw notFound();
       return sendJson(reply, { ok: true });
     },
   );

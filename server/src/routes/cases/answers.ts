@@ -1,12 +1,11 @@
-import type { CaseDateView } from '../../db/caseDates';
-import { CASE_COLUMNS, type CaseRow } from '../../db/cases';
-import type { UserWithOffice } from '../../db/users';
-import { WrittenRows } from '../../db/written';
 import { JsonText, recordWriter, type RecordFields } from '../../json';
+import type { CaseDateView } from '../../store/caseDates';
+import { CASE_COLUMNS, type CaseRow } from '../../store/cases';
+import type { UserWithOffice } from '../../store/users';
+import { WrittenRows } from '../../store/written';
 
 // The case routes' answers: each record in the protocol's form, keys in their order. Each writer is
-// made once here and writes rows as SQLite gives them; the case list's rows are kept written
-// until they change (db/written.ts).
+// made once here; the case list's rows are kept written until they change (store/written.ts).
 
 /** Cases in one page of the case list. */
 export const CASES_PAGE_SIZE = 20;

@@ -1,17 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
-import {
-  findCase,
-  MISSING_DATE,
-  insertCase,
-  listCaseTypes,
-  listColorStamps,
-  listCourtStamps,
-  listDistricts,
-  listStates,
-  searchCases,
-  updateAutoDetails,
-} from '../../db/cases';
+import { badRequest, forbidden, notFound } from '../../errors';
+import { float, sendJson, writtenList } from '../../json';
+import { publicOrigin } from '../../publicUrl';
+import { checkIds, signedIn } from '../../session';
 import {
   findCaseDate,
   insertCaseDate,
@@ -19,12 +11,20 @@ import {
   searchCaseDates,
   updateCaseDate,
   type DayRange,
-} from '../../db/caseDates';
-import { findUserById, listOfficeUsers } from '../../db/users';
-import { badRequest, forbidden, notFound } from '../../errors';
-import { publicOrigin } from '../../publicUrl';
-import { float, sendJson, writtenList } from '../../json';
-import { checkIds, signedIn } from '../../session';
+} from '../../store/caseDates';
+import {
+  findCase,
+  insertCase,
+  listCaseTypes,
+  listColorStamps,
+  listCourtStamps,
+  listDistricts,
+  listStates,
+  MISSING_DATE,
+  searchCases,
+  updateAutoDetails,
+} from '../../store/cases';
+import { findUserById, listOfficeUsers } from '../../store/users';
 import {
   CASES_PAGE_SIZE,
   caseAnswer,
@@ -60,7 +60,8 @@ function dayRange(text: string, name: string): DayRange {
 }
 
 /** What each case route does, given the route's checked query or form and the guard's session. */
-export function caseHandlers({ db }: Deps) {
+export function caseHandlers({ store }: Deps) {
+  const { db } = store;
   return {
     async cases(request: Get<CasesQuery>, reply: FastifyReply) {
       const session = signedIn(request);
@@ -70,7 +71,7 @@ export function caseHandlers({ db }: Deps) {
         .map((d, i) => calendarDay(d, i === 0 ? 'range start' : 'range end'));
       const courtId = f01 === undefined ? undefined : Number(f01);
       const page = Number(pgCurr);
-      const { itemCount, rows } = searchCases(db, {
+      const { itemCount, rows } = await searchCases(db, {
         super_users_id: session.super_users_id,
         terms: st.map((t) => t.trim()).filter((t) => t !== ''),
         courtId: courtId !== undefined && courtId > 0 ? courtId : undefined,
@@ -81,35 +82,35 @@ export function caseHandlers({ db }: Deps) {
       });
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: CASES_PAGE_SIZE }],
-        writtenCases.list(db, rows),
-        writtenCourts.list(db, listCourtStamps(db)),
-        writtenColors.list(db, listColorStamps(db)),
+        await writtenCases.list(db, rows),
+        await writtenCourts.list(db, await listCourtStamps(db)),
+        await writtenColors.list(db, await listColorStamps(db)),
       ]);
     },
 
     async refreshAutoData(request: Get<RefreshQuery>, reply: FastifyReply) {
       const session = signedIn(request);
       const id = wholeId(request.query.id, 'id');
-      const row = findCase(db, session.super_users_id, id);
+      const row = await findCase(db, session.super_users_id, id);
       // Another office's case is not found either: nobody learns which ids exist.
       if (!row) throw notFound('No such case');
       const details = refreshedDetails(row, Date.now());
-      updateAutoDetails(db, session.super_users_id, id, details);
+      await updateAutoDetails(db, session.super_users_id, id, details);
       return sendJson(reply, [caseAnswer({ ...row, ...details })]);
     },
 
     async courts(request: Get<CourtsQuery>, reply: FastifyReply) {
-      return sendJson(reply, [writtenCourts.list(db, listCourtStamps(db))]);
+      return sendJson(reply, [await writtenCourts.list(db, await listCourtStamps(db))]);
     },
 
     async courtStates(request: Get<StatesQuery>, reply: FastifyReply) {
-      const states = listStates(db, Number(request.query.court_id));
+      const states = await listStates(db, Number(request.query.court_id));
       return sendJson(reply, [states.map((s) => ({ id: float(s.id), name: s.name }))]);
     },
 
     async courtDistricts(request: Get<DistrictsQuery>, reply: FastifyReply) {
       const { court_id, state_id } = request.query;
-      const districts = listDistricts(db, Number(court_id), Number(state_id));
+      const districts = await listDistricts(db, Number(court_id), Number(state_id));
       // The id travels as text: "25.3" is district 25, court 3.
       return sendJson(reply, [districts.map((d) => ({ id: d.id_text, name: d.name }))]);
     },
@@ -119,7 +120,7 @@ export function caseHandlers({ db }: Deps) {
       const courtId = Number(request.query.cases_types_id);
       return sendJson(
         reply,
-        listCaseTypes(db, courtId).map((t) => ({
+        (await listCaseTypes(db, courtId)).map((t) => ({
           id: float(t.id),
           cases_types_id: float(t.court_id),
           cases_sub_type_code: t.code,
@@ -132,11 +133,9 @@ export function caseHandlers({ db }: Deps) {
       const session = signedIn(request);
       const caseId = wholeId(request.query.cases_id, 'cases_id');
       // A case of another office, or none at all: the same answer, so no id gives anything away.
-      if (!findCase(db, session.super_users_id, caseId)) throw forbidden('Not a case of this office');
-      return sendJson(
-        reply,
-        writtenList(listCaseDates(db, session.super_users_id, caseId), caseDateWriter(publicOrigin(request))),
-      );
+      if (!(await findCase(db, session.super_users_id, caseId))) throw forbidden('Not a case of this office');
+      const dates = await listCaseDates(db, session.super_users_id, caseId);
+      return sendJson(reply, writtenList(dates, caseDateWriter(publicOrigin(request))));
     },
 
     async searchDates(request: Get<DatesQuery>, reply: FastifyReply) {
@@ -144,7 +143,7 @@ export function caseHandlers({ db }: Deps) {
       const q = request.query;
       const courtId = q.f01 === undefined ? 0 : Number(q.f01);
       const userId = q.f08 === undefined ? 0 : Number(q.f08);
-      const { itemCount, rows } = searchCaseDates(db, {
+      const { itemCount, rows } = await searchCaseDates(db, {
         super_users_id: session.super_users_id,
         terms: q.st.split(/\s+/).filter((t) => t !== ''),
         courtId: courtId > 0 ? courtId : undefined,
@@ -160,8 +159,8 @@ export function caseHandlers({ db }: Deps) {
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: DATES_PAGE_SIZE }],
         writtenList(rows, caseDateWriter(publicOrigin(request))),
-        writtenCourts.list(db, listCourtStamps(db)),
-        writtenList(listOfficeUsers(db, session.super_users_id), writeUser),
+        await writtenCourts.list(db, await listCourtStamps(db)),
+        writtenList(await listOfficeUsers(db, session.super_users_id), writeUser),
       ]);
     },
 
@@ -170,8 +169,8 @@ export function caseHandlers({ db }: Deps) {
       // The scope's guard held the form's su and u to the session.
       const session = signedIn(request);
       const caseId = wholeId(body.fcases_id, 'fcases_id');
-      if (!findCase(db, session.super_users_id, caseId)) throw forbidden('Not a case of this office');
-      const date = findCaseDate(db, wholeId(body.id, 'id'));
+      if (!(await findCase(db, session.super_users_id, caseId))) throw forbidden('Not a case of this office');
+      const date = await findCaseDate(db, wholeId(body.id, 'id'));
       if (!date || date.cases_id !== caseId) throw badRequest('The date is not one of this case');
 
       // Everything is checked before anything is stored.
@@ -185,7 +184,7 @@ export function caseHandlers({ db }: Deps) {
       let assigned = date.assigned_to_whom;
       if (body.fassigned_to_whom !== undefined) {
         assigned = Number(body.fassigned_to_whom);
-        const member = assigned === 0 ? undefined : findUserById(db, assigned);
+        const member = assigned === 0 ? undefined : await findUserById(db, assigned);
         if (assigned !== 0 && member?.super_users_id !== session.super_users_id) {
           throw badRequest('The date can be assigned only to a user of this office');
         }
@@ -200,9 +199,9 @@ export function caseHandlers({ db }: Deps) {
       }
 
       const now = indiaMoment(Date.now());
-      let nextId: number | undefined;
-      db.transaction(() => {
-        updateCaseDate(db, {
+      // Both writes or neither; the transaction awaits nothing but its own statements.
+      const nextId = await db.transaction().execute(async (trx) => {
+        await updateCaseDate(trx, {
           id: date.id,
           cases_date: casesDate,
           cases_date_title: title,
@@ -217,31 +216,30 @@ export function caseHandlers({ db }: Deps) {
           updater_id: session.users_id,
           upd_moment: now,
         });
-        if (next) {
-          nextId = insertCaseDate(db, {
-            super_users_id: session.super_users_id,
-            cases_id: caseId,
-            cases_date: next.day,
-            cases_date_title: next.title,
-            appearance_type: '',
-            transpired: '',
-            cases_date_desc: '',
-            learning: '',
-            internal: '',
-            auto_added: 0,
-            auto_added_moment: MISSING_DATE,
-            manually_updated_auto_added: 0,
-            manually_updated_auto_added_moment: MISSING_DATE,
-            assigned_to_whom: assigned,
-            adder_id: session.users_id,
-            curr_moment: now,
-            updater_id: session.users_id,
-            upd_moment: now,
-            url_order1: '',
-            url_order2: '',
-          });
-        }
-      })();
+        if (!next) return undefined;
+        return insertCaseDate(trx, {
+          super_users_id: session.super_users_id,
+          cases_id: caseId,
+          cases_date: next.day,
+          cases_date_title: next.title,
+          appearance_type: '',
+          transpired: '',
+          cases_date_desc: '',
+          learning: '',
+          internal: '',
+          auto_added: 0,
+          auto_added_moment: MISSING_DATE,
+          manually_updated_auto_added: 0,
+          manually_updated_auto_added_moment: MISSING_DATE,
+          assigned_to_whom: assigned,
+          adder_id: session.users_id,
+          curr_moment: now,
+          updater_id: session.users_id,
+          upd_moment: now,
+          url_order1: '',
+          url_order2: '',
+        });
+      });
       return sendJson(reply, {
         result: 'True',
         id: float(date.id),
@@ -257,12 +255,12 @@ export function caseHandlers({ db }: Deps) {
       checkIds(session, { su: fields.get('su'), u: fields.get('u') });
       let row;
       try {
-        row = buildCase(db, fields, session);
+        row = await buildCase(db, fields, session);
       } catch (error) {
         if (error instanceof Rejected) return sendJson(reply, { result: 'False', message: error.message });
         throw error;
       }
-      const id = insertCase(db, row);
+      const id = await insertCase(db, row);
       return sendJson(reply, { result: 'True', id: float(id) });
     },
   };

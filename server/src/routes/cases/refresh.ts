@@ -1,5 +1,5 @@
-import { AUTO_COLUMNS, MISSING_DATE, type AutoDetails, type CaseRow } from '../../db/cases';
 import { createRandom } from '../../db/seed/random';
+import { AUTO_COLUMNS, MISSING_DATE, type AutoDetails, type CaseRow } from '../../store/cases';
 import { indiaMoment } from './answers';
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10) + 'T00:00:00';

@@ -1,10 +1,18 @@
 import type { FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import { findCaseType, findCourt, findDistrict, findState, MISSING_DATE, type NewCase } from '../../db/cases';
-import { findUserById } from '../../db/users';
+import type { Kysely } from 'kysely';
 import { badRequest } from '../../errors';
 import { multipartForm } from '../../input';
 import type { Session } from '../../session';
+import {
+  findCaseType,
+  findCourt,
+  findDistrict,
+  findState,
+  MISSING_DATE,
+  type NewCase,
+} from '../../store/cases';
+import type { Tables } from '../../store/tables';
+import { findUserById } from '../../store/users';
 import { indiaMoment } from './answers';
 import { calendarDay } from './values';
 import { DIGITS, SAVE_FIELDS } from './schemas';
@@ -36,9 +44,13 @@ export function readSaveFields(request: FastifyRequest): Map<string, string> {
 /** A save the form could send but the office's data cannot take: the app shows its own message. */
 export class Rejected extends Error {}
 
-export function buildCase(db: Database, fields: Map<string, string>, session: Session): NewCase {
+export async function buildCase(
+  db: Kysely<Tables>,
+  fields: Map<string, string>,
+  session: Session,
+): Promise<NewCase> {
   const get = (name: string) => fields.get(name) ?? '';
-  const court = findCourt(db, Number(get('fcases_type')));
+  const court = await findCourt(db, Number(get('fcases_type')));
   if (!court) throw new Rejected('Choose the court');
 
   const name = get('fcase_name').trim();
@@ -57,7 +69,7 @@ export function buildCase(db: Database, fields: Map<string, string>, session: Se
   }
 
   const typeId = Number(get('fcase_sub_type'));
-  const type = typeId === 0 ? undefined : findCaseType(db, court.id, typeId);
+  const type = typeId === 0 ? undefined : await findCaseType(db, court.id, typeId);
   if (typeId !== 0 && !type) throw new Rejected('The case type is not one of this court');
   const code = type?.code ?? '';
 
@@ -65,7 +77,7 @@ export function buildCase(db: Database, fields: Map<string, string>, session: Se
   let stateId = 0;
   if (court.has_state === 1) {
     stateId = Number(get('type_table_state_id'));
-    if (stateId !== 0 && !findState(db, court.id, stateId))
+    if (stateId !== 0 && !(await findState(db, court.id, stateId)))
       throw new Rejected('The state is not one of this court');
   }
   let districtId = 0;
@@ -78,7 +90,7 @@ export function buildCase(db: Database, fields: Map<string, string>, session: Se
     location = '';
     if (districtId !== 0) {
       const idValue = Number(part === undefined ? String(districtId) : `${districtId}.${part}`);
-      const district = findDistrict(db, court.id, court.has_state === 1 ? stateId : court.id, idValue);
+      const district = await findDistrict(db, court.id, court.has_state === 1 ? stateId : court.id, idValue);
       if (!district) throw new Rejected('The district is not one of this court');
       location = district.name;
     }
@@ -91,7 +103,7 @@ export function buildCase(db: Database, fields: Map<string, string>, session: Se
       : [stampCode, stampNo, stampYear].filter((p) => p !== '').join('/');
   const startDate = get('fcase_start_date');
   const now = indiaMoment(Date.now());
-  const user = findUserById(db, session.users_id);
+  const user = await findUserById(db, session.users_id);
   const row: NewCase = {
     super_users_id: session.super_users_id,
     case_final_no: finalNo,

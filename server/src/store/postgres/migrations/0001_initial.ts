@@ -14,7 +14,7 @@ import { sql, type Kysely } from 'kysely';
 //   in a later migration, with the research and case searches' own PostgreSQL module.
 
 const statements: readonly string[] = [
-  // The row stamp of db/written.ts: every insert, and every update that does not set a stamp itself,
+  // The row stamp of store/written.ts: every insert, and every update that does not set a stamp itself,
   // draws a new one, whoever writes the row. 53 bits around zero, as SQLite's random() >> 11.
   `
   CREATE FUNCTION draw_row_stamp() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -217,7 +217,7 @@ const statements: readonly string[] = [
     "cntDocuments" INTEGER NOT NULL,
     "cntBills" INTEGER NOT NULL,
     "amtBills" DOUBLE PRECISION NOT NULL,
-    -- Drawn anew on every change; the service keeps written cases by it (db/written.ts).
+    -- Drawn anew on every change; the service keeps written cases by it (store/written.ts).
     row_stamp BIGINT NOT NULL DEFAULT 0
   )
   `,
