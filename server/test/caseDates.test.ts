@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { get } from './cases.fixtures';
-import { signIn, testApp, testConfig, testStore } from './helpers';
+import { signIn, testApp, testConfig } from './helpers';
 
 const TODAY = '2026-12-20';
 const ALL = 'f05=1900-01-01%20-%202050-01-01';
@@ -208,8 +208,6 @@ describe('the demo hearing dates', () => {
     ]) {
       // Whole addresses of the service as the request reached it.
       expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/store\//);
-      // Transitional: the document store answers from PostgreSQL once its own repository moves there.
-      if (testStore === 'postgres') continue;
       const served = await app.inject({ url: new URL(url).pathname });
       expect(served.statusCode, url).toBe(200);
       expect(served.headers['content-type']).toContain(type);
