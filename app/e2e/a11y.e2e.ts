@@ -1,5 +1,5 @@
 import { devices, type Locator, type Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, demoCaseRow, expect, signIn, test } from './fixtures';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -74,11 +74,7 @@ test('keyboard only: the sign-in form, its alert, and a drop-down of the case fo
 test('keyboard only: a date picker, a plain drop-down and a switch of the date form', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Cases', exact: true }).click();
-  // A demo case with dates: the cases other journeys add at the same time have none yet.
-  const row = shown(page, 'cases-page')
-    .getByRole('article')
-    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
-    .first();
+  const row = demoCaseRow(shown(page, 'cases-page'));
   await row.getByRole('button', { name: 'Case Date' }).click();
   await page
     .getByTestId('case-dates-page')

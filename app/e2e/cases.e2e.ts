@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDrawer, signIn, test } from './fixtures';
+import { demoCaseRow, expect, openDrawer, signIn, test } from './fixtures';
 
 const ALL_DATES = 'f06=1900-01-01%20-%202050-01-01';
 
@@ -272,11 +272,7 @@ test("changes a case's hearing date, adds the next one and finds it listed on go
   page,
 }) => {
   await openCases(page);
-  // A demo case with dates: the cases other journeys add at the same time have none yet.
-  const row = page
-    .getByRole('article')
-    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
-    .first();
+  const row = demoCaseRow(page);
   const number = await row.getByRole('heading').innerText();
   await row.getByRole('button', { name: 'Case Date' }).click();
   const dates = page.getByTestId('case-dates-page');

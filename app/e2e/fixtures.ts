@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { username: 'demo', password: 'demo1234', name: 'Adv. Meera Kulkarni' };
 
@@ -224,6 +224,17 @@ async function graveFindings(page: Page): Promise<string[]> {
 export async function checkA11y(page: Page): Promise<void> {
   const lines = await checkView(page, { now: true });
   expect(lines, lines.join('\n')).toEqual([]);
+}
+
+/**
+ * A row of the case list for a demo case, which has hearing dates: the cases that other journeys
+ * add at the same time have none yet.
+ */
+export function demoCaseRow(list: Page | Locator): Locator {
+  return list
+    .getByRole('article')
+    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
+    .first();
 }
 
 /** The office's latest hearing, asked with the browser's own session. */
