@@ -55,6 +55,19 @@ describe('the focus trap', () => {
     expect(focused()).toBe(to);
   });
 
+  it('lets the browser walk the parts of a date field at the edge, and brings the focus round if it leaves', async () => {
+    const { overlay } = page('<button id="a">A</button><input id="day" type="date">');
+    trap(overlay, true);
+    const day = document.getElementById('day')!;
+    day.focus();
+    // The browser may only be moving to the field's next part: the key is left to it.
+    expect(tab()).toBe(false);
+    // It left the field for the browser's own bar: the focus comes round to the first control.
+    day.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(focused()).toBe('a');
+  });
+
   it('leaves a Tab between two of its own controls to the browser', () => {
     const { overlay } = page('<button id="a">A</button><button id="b">B</button>');
     trap(overlay, true);
