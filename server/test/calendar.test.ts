@@ -263,4 +263,19 @@ describe('calendar feeds', () => {
     expect(refused.statusCode).toBe(409);
     expect(await feedCount(app)).toBe(FEEDS_PER_USER);
   });
+
+  it(`stop at ${FEEDS_PER_USER} however many are asked for at once`, async () => {
+    const app = await testApp();
+    const cookie = await signIn(app, 'demo');
+    for (let i = 1; i < FEEDS_PER_USER; i++) await createFeed(app, cookie, 'demo', 'assigned');
+    const fields = { su: '101', u: '101', scope: 'office' };
+    // Enough at once that, on PostgreSQL, counts of parallel transactions would overlap unlocked.
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => post(app, cookie, '/api/CalendarFeedsCreate', fields)),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(19);
+    expect(await feedCount(app)).toBe(FEEDS_PER_USER);
+  });
 });

@@ -4,38 +4,18 @@ import {
   type Expression,
   type ExpressionBuilder,
   type Kysely,
+  type Selectable,
   type SqlBool,
 } from 'kysely';
 import { pastDay } from './cases';
 import { allTermsIn, caselessLike } from './search';
-import type { Tables } from './tables';
+import type { CaseDatesTable, Tables } from './tables';
 
-/** A stored hearing date. */
-export interface CaseDateRow {
-  id: number;
-  super_users_id: number;
-  cases_id: number;
-  /** yyyy-MM-ddT00:00:00 */
-  cases_date: string;
-  cases_date_title: string;
-  appearance_type: string;
-  transpired: string;
-  cases_date_desc: string;
-  learning: string;
-  internal: string;
-  auto_added: number;
-  auto_added_moment: string;
-  manually_updated_auto_added: number;
-  manually_updated_auto_added_moment: string;
-  assigned_to_whom: number;
-  adder_id: number;
-  curr_moment: string;
-  updater_id: number;
-  upd_moment: string;
-  /** Addresses in the document store ("/store/orders/..."), empty when nothing is attached. */
-  url_order1: string;
-  url_order2: string;
-}
+/**
+ * A stored hearing date: its day as yyyy-MM-ddT00:00:00; its order and office report as addresses
+ * in the document store ("/store/orders/..."), empty when nothing is attached.
+ */
+export type CaseDateRow = Selectable<CaseDatesTable>;
 
 export type NewCaseDate = Omit<CaseDateRow, 'id'>;
 
@@ -53,7 +33,8 @@ export interface CaseDateView extends CaseDateRow {
   updater_name: string;
 }
 
-const DATE_COLUMNS = [
+/** A date's columns, its id first. */
+export const DATE_COLUMNS = [
   'id',
   'super_users_id',
   'cases_id',

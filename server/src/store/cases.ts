@@ -1,50 +1,24 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import { allTermsIn, caselessLike } from './search';
-import type { Tables } from './tables';
+import type {
+  CaseColorsTable,
+  CaseCourtDistrictsTable,
+  CaseCourtStatesTable,
+  CaseCourtsTable,
+  CaseTypesTable,
+  Tables,
+} from './tables';
 import type { StampedId } from './written';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
 
-export interface CourtRow {
-  id: number;
-  cases_types_name: string;
-  system_or_user: number;
-  show_stamp_no: number;
-  stamp_no_append: string | null;
-  show_case_no_wise: number;
-  has_live_status: number;
-  has_state: number;
-  has_district: number;
-  sort_order: number;
-}
-
-export interface StateRow {
-  court_id: number;
-  id: number;
-  name: string;
-}
-
-export interface DistrictRow {
-  court_id: number;
-  state_id: number;
-  id_text: string;
-  id_value: number;
-  name: string;
-}
-
-export interface CaseTypeRow {
-  id: number;
-  court_id: number;
-  code: string;
-  name: string;
-}
-
-export interface ColorRow {
-  id: number;
-  color_code: string;
-  color_name: string;
-}
+export type CourtRow = Omit<Selectable<CaseCourtsTable>, 'row_stamp'>;
+export type StateRow = Selectable<CaseCourtStatesTable>;
+/** id_text carries the district and, after the point, a court within it ("25.3"), as sent. */
+export type DistrictRow = Selectable<CaseCourtDistrictsTable>;
+export type CaseTypeRow = Selectable<CaseTypesTable>;
+export type ColorRow = Omit<Selectable<CaseColorsTable>, 'row_stamp'>;
 
 /** How a case column travels in answers: a floating-point number, a text, or a flag. */
 export type CaseColumnKind = 'float' | 'text' | 'bool';
