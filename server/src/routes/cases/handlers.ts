@@ -71,21 +71,26 @@ export function caseHandlers({ store }: Deps) {
         .map((d, i) => calendarDay(d, i === 0 ? 'range start' : 'range end'));
       const courtId = f01 === undefined ? undefined : Number(f01);
       const page = Number(pgCurr);
-      const { itemCount, rows } = await searchCases(db, {
-        super_users_id: session.super_users_id,
-        terms: st.map((t) => t.trim()).filter((t) => t !== ''),
-        courtId: courtId !== undefined && courtId > 0 ? courtId : undefined,
-        addedFrom: from,
-        addedTo: to,
-        page,
-        pageSize: CASES_PAGE_SIZE,
-      });
-      return sendJson(reply, [
-        [{ item_count: itemCount, page_size: CASES_PAGE_SIZE }],
-        await writtenCases.list(db, rows),
-        await writtenCourts.list(db, await listCourtStamps(db)),
-        await writtenColors.list(db, await listColorStamps(db)),
+      // The page and the lookups' stamps are asked for together: on PostgreSQL each is a round trip.
+      const [{ itemCount, rows }, courts, colors] = await Promise.all([
+        searchCases(db, {
+          super_users_id: session.super_users_id,
+          terms: st.map((t) => t.trim()).filter((t) => t !== ''),
+          courtId: courtId !== undefined && courtId > 0 ? courtId : undefined,
+          addedFrom: from,
+          addedTo: to,
+          page,
+          pageSize: CASES_PAGE_SIZE,
+        }),
+        listCourtStamps(db),
+        listColorStamps(db),
       ]);
+      const written = await Promise.all([
+        writtenCases.list(db, rows),
+        writtenCourts.list(db, courts),
+        writtenColors.list(db, colors),
+      ]);
+      return sendJson(reply, [[{ item_count: itemCount, page_size: CASES_PAGE_SIZE }], ...written]);
     },
 
     async refreshAutoData(request: Get<RefreshQuery>, reply: FastifyReply) {
@@ -143,24 +148,28 @@ export function caseHandlers({ store }: Deps) {
       const q = request.query;
       const courtId = q.f01 === undefined ? 0 : Number(q.f01);
       const userId = q.f08 === undefined ? 0 : Number(q.f08);
-      const { itemCount, rows } = await searchCaseDates(db, {
-        super_users_id: session.super_users_id,
-        terms: q.st.split(/\s+/).filter((t) => t !== ''),
-        courtId: courtId > 0 ? courtId : undefined,
-        userId: userId > 0 ? userId : undefined,
-        hearing: dayRange(q.f05, 'f05'),
-        caseAdded: q.f06 === undefined ? undefined : dayRange(q.f06, 'f06'),
-        caseUpdated: q.f07 === undefined ? undefined : dayRange(q.f07, 'f07'),
-        ordersOnly: q.f51 === '1',
-        direction: q.sortBy === 'cases_date' && q.sortDir === 'asc' ? 'asc' : 'desc',
-        page: Number(q.pgCurr),
-        pageSize: DATES_PAGE_SIZE,
-      });
+      const [{ itemCount, rows }, courts, users] = await Promise.all([
+        searchCaseDates(db, {
+          super_users_id: session.super_users_id,
+          terms: q.st.split(/\s+/).filter((t) => t !== ''),
+          courtId: courtId > 0 ? courtId : undefined,
+          userId: userId > 0 ? userId : undefined,
+          hearing: dayRange(q.f05, 'f05'),
+          caseAdded: q.f06 === undefined ? undefined : dayRange(q.f06, 'f06'),
+          caseUpdated: q.f07 === undefined ? undefined : dayRange(q.f07, 'f07'),
+          ordersOnly: q.f51 === '1',
+          direction: q.sortBy === 'cases_date' && q.sortDir === 'asc' ? 'asc' : 'desc',
+          page: Number(q.pgCurr),
+          pageSize: DATES_PAGE_SIZE,
+        }),
+        listCourtStamps(db),
+        listOfficeUsers(db, session.super_users_id),
+      ]);
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: DATES_PAGE_SIZE }],
         writtenList(rows, caseDateWriter(publicOrigin(request))),
-        await writtenCourts.list(db, await listCourtStamps(db)),
-        writtenList(await listOfficeUsers(db, session.super_users_id), writeUser),
+        await writtenCourts.list(db, courts),
+        writtenList(users, writeUser),
       ]);
     },
 
