@@ -100,6 +100,19 @@ describe('POST /api/Login', () => {
     expect(response.headers['set-cookie']).toBeUndefined();
   });
 
+  it('finds an e-mail address in any ASCII letter case, and other letters only as stored', async () => {
+    const app = await testApp();
+    await app.deps.store.db
+      .updateTable('users')
+      .set({ email: 'Ōm.Deshpande@example.com' })
+      .where('users_id', '=', 102)
+      .execute();
+    const signsIn = async (text: string) =>
+      (await login(app, text, 'demo1234')).body.includes('"users_id":102.0');
+    expect(await signsIn('Ōm.DESHPANDE@Example.COM')).toBe(true);
+    expect(await signsIn('ōm.deshpande@example.com')).toBe(false);
+  });
+
   it('accepts fields of exactly 200 characters', async () => {
     const app = await testApp();
     expect((await login(app, 'a'.repeat(200), 'p'.repeat(200))).body).toBe(INVALID);

@@ -21,6 +21,15 @@ export function likePattern(term: string): string {
   return '%' + term.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 
+/**
+ * ASCII letters in lower case, and nothing else: what lower() does to a column on both stores. A
+ * value compared with lower(column) is folded here, never by lower() in SQL: on PostgreSQL a bound
+ * value takes the database's collation, whose lower() folds every letter (É to é as well).
+ */
+export function asciiLower(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
 /** The store's operator for a match in any ASCII letter case: SQLite's LIKE folds case already. */
 export type CaselessLike = 'LIKE' | 'ILIKE';
 

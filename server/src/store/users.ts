@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { asciiLower } from './search';
 import type { Tables } from './tables';
 
 export type UsersType = 'admin' | 'advocate' | 'clerk';
@@ -45,7 +46,8 @@ function withOffice(db: Kysely<Tables>) {
 
 /**
  * Finds a user by login name (exact) or, when the text holds an "@", by e-mail in any ASCII letter
- * case (lower() folds only those on both stores, as the e-mail's unique index does).
+ * case (lower() folds only those on both stores, as the e-mail's unique index does; the text is
+ * folded by asciiLower, as lower() of a bound value would fold every letter on PostgreSQL).
  */
 export async function findUserByLogin(
   db: Kysely<Tables>,
@@ -54,7 +56,7 @@ export async function findUserByLogin(
   const query = withOffice(db);
   return (
     login.includes('@')
-      ? query.where(sql`lower(${sql.ref('u.email')})`, '=', sql`lower(${login})`)
+      ? query.where(sql`lower(${sql.ref('u.email')})`, '=', asciiLower(login))
       : query.where('u.login_name', '=', login)
   ).executeTakeFirst();
 }
