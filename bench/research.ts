@@ -32,7 +32,7 @@ const ALL_DAYS = `1900-01-01 - ${today}`;
 const SORTED = { sortBy: 'judgement_date', sortDir: 'desc' };
 
 /** The mix: what lawyers search for, with citations taken from the collection. */
-function queryMix(db: Database): [string, Keys][] {
+export function queryMix(db: Database): [string, Keys][] {
   const cited = (where: string) =>
     db
       .prepare(
@@ -72,7 +72,7 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-function searchPath(keys: Keys): string {
+export function searchPath(keys: Keys): string {
   let path = '/api/JudgementsSearch?su=101&u=101&p=1';
   for (const [key, value] of Object.entries(keys)) path += `&${key}=${encodeURIComponent(value as string)}`;
   return path;

@@ -15,6 +15,7 @@ const modules = [
   'judgementList',
   'service',
   'research',
+  'stores',
 ];
 // `npm run bench -- service cases` runs only the named ones.
 const chosen = process.argv.slice(2);

@@ -18,7 +18,7 @@ const SECONDS = 8;
 const WARM_UP_SECONDS = 3;
 const CONNECTIONS = [10, 100];
 
-interface Service {
+export interface Service {
   base: string;
   process: ChildProcess;
   stop: () => Promise<void>;
@@ -99,6 +99,9 @@ export async function signIn(base: string): Promise<string> {
   return cookie.split(';')[0];
 }
 
+/** The case list's first page as the app asks for it: every date, no search text. */
+export const CASES_PATH = '/api/Cases?su=101&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1';
+
 const LOGIN_BODY = new URLSearchParams({ loginEmail: 'demo', loginPassword: 'demo1234' }).toString();
 
 export async function run(): Promise<void> {
@@ -113,11 +116,7 @@ export async function run(): Promise<void> {
   });
   try {
     const cookie = await signIn(service.base);
-    const cases: Load = {
-      // The case list's first page as the app asks for it: every date, no search text.
-      url: `${service.base}api/Cases?su=101&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1`,
-      headers: { cookie },
-    };
+    const cases: Load = { url: `${service.base}${CASES_PATH.slice(1)}`, headers: { cookie } };
     const answer = await fetch(cases.url!, { headers: { cookie } });
     const body = await answer.text();
     const [, rows] = JSON.parse(body) as [unknown, unknown[]];

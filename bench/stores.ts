@@ -1,0 +1,248 @@
+// The two stores under load: one instance on SQLite, one on PostgreSQL, and two instances sharing that
+// PostgreSQL database, each service in its own process, started as `npm start` starts it on the full
+// judgement collection. The loads are the case list's first page (as bench/service.ts asks for it)
+// and the judgement search mix of bench/research.ts, at 1 and 16 connections (autocannon, loopback).
+// The two instances are reached as through a load balancer that spreads connections: autocannon
+// hands its connections to the addresses in turn, so a single connection would reach one instance
+// only, and they are measured at 16 (8 each). A load that the service does not answer with 200 is
+// reported and skipped, not measured.
+//
+// PostgreSQL is the server and account of QM_TEST_DATABASE_URL (as root, `.ci/postgres` prints one).
+// The bench keeps a database there named after the demo data and migrations it was made with, so a
+// later run reuses it while both are current (seeding the full collection takes a while) and makes a
+// new one when either changes; older bench databases nothing is connected to are dropped. Without an
+// address, or when the server cannot be reached, the PostgreSQL figures are skipped with the reason.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { readConfig, redactedUrl } from '../server/src/config';
+import { databaseStamp } from '../server/src/db/open';
+import { migrations } from '../server/src/store/postgres/migrations';
+import { databaseUrl, onServer } from '../server/test/testDatabases';
+import { figure } from './lib';
+import { queryMix, searchPath } from './research';
+import { CASES_PATH, signIn, startService, type Service } from './service';
+
+const SECONDS = 5;
+const WARM_UP_SECONDS = 2;
+const CONNECTIONS = [1, 16];
+/** Two instances are measured at this many connections, half on each. */
+const SHARED_CONNECTIONS = 16;
+
+const SQLITE = 'SQLite';
+const POSTGRES = 'PostgreSQL';
+const TWO = '2× PostgreSQL';
+
+/** Each load's request paths, asked in turn. */
+type Loads = Record<string, string[]>;
+/** Requests/s by `load, setup, connections`. */
+type Results = Map<string, number>;
+
+const key = (load: string, setup: string, connections: number) => `${load}, ${setup}, ${connections}`;
+
+const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+/** The first of the paths that an instance does not answer with 200, and its status. */
+async function refusal(bases: string[], cookie: string, paths: string[]): Promise<string | undefined> {
+  for (const base of bases) {
+    for (const path of paths) {
+      const answer = await fetch(new URL(path, base), { headers: { cookie } });
+      await answer.arrayBuffer();
+      if (answer.status !== 200) return `answers ${answer.status} (${new URL(path, base).pathname})`;
+    }
+  }
+  return undefined;
+}
+
+function load(bases: string[], cookie: string, paths: string[], connections: number, duration: number) {
+  const requests = paths.map((path) => ({ method: 'GET' as const, path }));
+  // autocannon takes several addresses, giving them the connections in turn; its types say one.
+  const url = bases as unknown as string;
+  return autocannon({ url, headers: { cookie }, requests, connections, duration });
+}
+
+/** Each load on one setup (its instances' addresses), warmed up first, at each number of connections. */
+async function measure(
+  setup: string,
+  bases: string[],
+  loads: Loads,
+  connections: number[],
+  results: Results,
+): Promise<void> {
+  const cookie = await signIn(bases[0]);
+  for (const [name, paths] of Object.entries(loads)) {
+    const refused = await refusal(bases, cookie, paths);
+    if (refused) {
+      figure(`${name}, ${setup}`, `skipped: ${refused}`);
+      continue;
+    }
+    // The first seconds run the compiler and fill the caches; they are not counted.
+    await load(bases, cookie, paths, 4, WARM_UP_SECONDS);
+    for (const count of connections) {
+      const result = await load(bases, cookie, paths, count, SECONDS);
+      const failures = result.errors + result.timeouts + result.non2xx;
+      figure(
+        `${name}, ${setup}, ${String(count).padStart(2)} conn.: req/s; p50 / p99`,
+        `${result.requests.average.toFixed(0)}; ${result.latency.p50} / ${result.latency.p99} ms` +
+          (failures > 0 ? `  (${failures} failures)` : ''),
+      );
+      results.set(key(name, setup, count), result.requests.average);
+    }
+  }
+}
+
+/** The bench's database on the server of `admin`, reused when it was made from the same seed and migrations. */
+async function benchDatabase(admin: string): Promise<{ url: string; seeded: boolean }> {
+  const made = createHash('sha256')
+    .update(`${databaseStamp(readConfig({ QM_RESEARCH_SIZE: 'full' }))} ${Object.keys(migrations).join(',')}`)
+    .digest('hex')
+    .slice(0, 8);
+  const name = `qm_bench_${made}`;
+  const url = databaseUrl(admin, name);
+  const client = new pg.Client({ connectionString: admin });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ datname: string }>(
+      `SELECT datname FROM pg_database WHERE datname LIKE 'qm\\_bench\\_%' ORDER BY datname`,
+    );
+    for (const { datname: older } of rows) {
+      if (older === name || !/^qm_bench_[0-9a-f]{8}$/.test(older)) continue;
+      try {
+        // Without FORCE: a database another run is measuring on stays.
+        await client.query(`DROP DATABASE ${client.escapeIdentifier(older)}`);
+        figure('PostgreSQL: an older bench database', `${older} dropped`);
+      } catch (error) {
+        if ((error as { code?: string }).code !== '55006') throw error;
+        figure('PostgreSQL: an older bench database', `${older} kept: in use`);
+      }
+    }
+    if (!rows.some((row) => row.datname === name)) {
+      try {
+        await client.query(`CREATE DATABASE ${name}`);
+      } catch (error) {
+        // Made meanwhile by another run: the seed's own lock has the two seed it once.
+        if ((error as { code?: string }).code !== '42P04') throw error;
+      }
+      figure('PostgreSQL: the bench database', `${name} made`);
+      return { url, seeded: false };
+    }
+  } finally {
+    await client.end();
+  }
+  const seededAt = await seedDate(url);
+  figure(
+    'PostgreSQL: the bench database',
+    seededAt ? `${name} reused (seeded ${seededAt})` : `${name} reused, not yet seeded`,
+  );
+  return { url, seeded: seededAt !== undefined };
+}
+
+/** When the database's demo data were copied in, or undefined when they are not. */
+async function seedDate(url: string): Promise<string | undefined> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ value: string }>(`SELECT value FROM store_meta WHERE key = 'seed'`);
+    return rows[0] && (JSON.parse(rows[0].value) as { seededAt: string }).seededAt;
+  } catch (error) {
+    // No store_meta yet: the service has never started on it.
+    if ((error as { code?: string }).code === '42P01') return undefined;
+    throw error;
+  } finally {
+    await client.end();
+  }
+}
+
+async function onPostgres(admin: string, loads: Loads, results: Results): Promise<void> {
+  const { url, seeded } = await benchDatabase(admin);
+  const env = { QM_DATABASE_URL: url, QM_RESEARCH_SIZE: 'full' };
+  const instances: Service[] = [];
+  try {
+    const started = performance.now();
+    instances.push(await startService(env));
+    figure(
+      seeded
+        ? 'PostgreSQL: start (database reused)'
+        : 'PostgreSQL: first start (migrations, demo data copied in)',
+      seconds(started),
+    );
+    // Freshly copied rows have no planner statistics until autovacuum comes round, minutes later:
+    // gathered now, so the first run measures what later runs do.
+    if (!seeded) await onServer(url, 'ANALYZE');
+    await measure(POSTGRES, [instances[0].base], loads, CONNECTIONS, results);
+    const startedSecond = performance.now();
+    instances.push(await startService(env));
+    figure('PostgreSQL: a second instance starts', seconds(startedSecond));
+    await measure(
+      TWO,
+      instances.map((instance) => instance.base),
+      loads,
+      [SHARED_CONNECTIONS],
+      results,
+    );
+  } finally {
+    await Promise.all(instances.map((instance) => instance.stop()));
+  }
+}
+
+function ratio(results: Results, over: string, under: string): string {
+  const [a, b] = [results.get(over), results.get(under)];
+  return a === undefined || b === undefined ? 'n/a' : (a / b).toFixed(2);
+}
+
+export async function run(): Promise<void> {
+  console.log('The stores under load: SQLite beside PostgreSQL, two instances beside one (full collection)');
+  const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-stores-'));
+  const dataFile = join(dir, 'bench.db');
+  const results: Results = new Map();
+  try {
+    const started = performance.now();
+    const sqlite = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
+    let loads: Loads;
+    try {
+      figure('SQLite: first start (the database built)', seconds(started));
+      const file = new Database(dataFile, { readonly: true });
+      try {
+        loads = { Cases: [CASES_PATH], JudgementsSearch: queryMix(file).map(([, keys]) => searchPath(keys)) };
+      } finally {
+        file.close();
+      }
+      await measure(SQLITE, [sqlite.base], loads, CONNECTIONS, results);
+    } finally {
+      await sqlite.stop();
+    }
+
+    const admin = process.env.QM_TEST_DATABASE_URL;
+    if (!admin) {
+      figure(
+        'PostgreSQL figures',
+        'skipped: QM_TEST_DATABASE_URL is not set (as root: export QM_TEST_DATABASE_URL="$(.ci/postgres)")',
+      );
+    } else {
+      try {
+        await onPostgres(admin, loads, results);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        figure('PostgreSQL figures', `skipped: ${reason} (at ${redactedUrl(admin)})`);
+      }
+    }
+
+    const onBoth = [...results.keys()].some((measured) => !measured.includes(SQLITE));
+    for (const name of onBoth ? Object.keys(loads) : []) {
+      figure(
+        `ratio PostgreSQL / SQLite, ${name} req/s, ${CONNECTIONS.join(' / ')} conn.`,
+        CONNECTIONS.map((c) => ratio(results, key(name, POSTGRES, c), key(name, SQLITE, c))).join(' / '),
+      );
+      figure(
+        `ratio 2× / 1× PostgreSQL, ${name} req/s, ${SHARED_CONNECTIONS} conn.`,
+        ratio(results, key(name, TWO, SHARED_CONNECTIONS), key(name, POSTGRES, SHARED_CONNECTIONS)),
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
