@@ -2,11 +2,12 @@
 // the file's size; then a mix of real judgement searches (party names, judges, advocates, case
 // numbers, phrases, citations with and without volume or series, a broad word, the latest list with
 // doEmpty), timed three ways: the search itself in-process (the SQL the service runs and its rows
-// read, through the same function; not the writing of the answer, which is the service's), over
-// loopback at 1 connection, and at 16 connections (autocannon; the service in its own process). For
-// scale, two round trips that search nothing at 1 connection: a bare HTTP server in a process of its
-// own answering at once (what loopback and waking a process cost on this machine), and the service's
-// cheapest signed-in request, the court list (what any request of the service costs).
+// read, through the same function; not the writing of the answer, which is the service's) and over
+// loopback at 1 connection, the two in alternate rounds on the same data file while the service
+// runs, and at 16 connections (autocannon; the service in its own process). For scale, two round
+// trips that search nothing, at 1 connection: a bare HTTP server in a process of its own answering
+// at once (what loopback and waking a process cost on this machine), and the service's cheapest
+// signed-in request, the court list (what any request of the service costs).
 import autocannon from 'autocannon';
 import type { Database } from 'better-sqlite3';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -78,25 +79,34 @@ export function searchPath(keys: Keys): string {
   return path;
 }
 
-/** Each path once per round over one kept-alive connection, one at a time: each request's time. */
-async function oneByOne(base: string, cookie: string, paths: string[], rounds: number): Promise<number[]> {
+/** One kept-alive connection that sends one request at a time and gives the time each took. */
+function connection(base: string, cookie: string) {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  return {
+    async time(path: string): Promise<number> {
+      const t = performance.now();
+      await new Promise<void>((done, failed) => {
+        httpGet(new URL(path, base), { agent, headers: { cookie } }, (response) => {
+          if (response.statusCode !== 200) failed(new Error(`${path}: ${response.statusCode}`));
+          response.resume().on('end', done);
+        }).on('error', failed);
+      });
+      return performance.now() - t;
+    },
+    close: () => agent.destroy(),
+  };
+}
+
+/** Each path once per round over one connection, one at a time: each request's time. */
+async function oneByOne(base: string, cookie: string, paths: string[], rounds: number): Promise<number[]> {
+  const one = connection(base, cookie);
   const times: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
-      for (const path of paths) {
-        const t = performance.now();
-        await new Promise<void>((done, failed) => {
-          httpGet(new URL(path, base), { agent, headers: { cookie } }, (response) => {
-            if (response.statusCode !== 200) failed(new Error(`${path}: ${response.statusCode}`));
-            response.resume().on('end', done);
-          }).on('error', failed);
-        });
-        times.push(performance.now() - t);
-      }
+      for (const path of paths) times.push(await one.time(path));
     }
   } finally {
-    agent.destroy();
+    one.close();
   }
   return times;
 }
@@ -134,15 +144,6 @@ export async function run(): Promise<void> {
     figure('database file', `${(statSync(dataFile).size / 1024 / 1024).toFixed(0)} MB`);
 
     const mix = queryMix(db);
-    const raw: number[] = [];
-    for (let round = 0; round < RAW_ROUNDS + 5; round++) {
-      for (const [, keys] of mix) {
-        const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
-        const t = performance.now();
-        findJudgements(db, query);
-        if (round >= 5) raw.push(performance.now() - t);
-      }
-    }
     for (const [name, keys] of mix) {
       const { count } = findJudgements(db, readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
       const times: number[] = [];
@@ -153,10 +154,6 @@ export async function run(): Promise<void> {
       }
       figure(`  ${name}: hits; in-process p50`, `${count}; ${percentile(times, 50).toFixed(2)} ms`);
     }
-    const rawP50 = percentile(raw, 50);
-    const rawP99 = percentile(raw, 99);
-    figure('search in-process, the mix: p50 / p99', p50p99(raw));
-    db.close();
 
     const startedService = performance.now();
     const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
@@ -171,7 +168,6 @@ export async function run(): Promise<void> {
         autocannon({ url: service.base, headers: { cookie }, requests, connections, duration: seconds });
       await load(4, 3); // warm-up: the compiler and the page cache
       const paths = requests.map((r) => r.path);
-      await oneByOne(service.base, cookie, paths, 5);
       const bare = await bareServer();
       try {
         await oneByOne(bare.base, '', paths, 5);
@@ -188,8 +184,31 @@ export async function run(): Promise<void> {
         'for scale, the court list, 1 connection: p50 / p99',
         p50p99(await oneByOne(service.base, cookie, courts, RAW_ROUNDS)),
       );
-      const timed = await oneByOne(service.base, cookie, paths, RAW_ROUNDS);
+      // The mix in-process and over loopback in alternate rounds, so that on a shared machine both
+      // meet the same load: measured one after the other, a change of load between the two skewed
+      // their ratio either way.
+      const raw: number[] = [];
+      const timed: number[] = [];
+      const searching = connection(service.base, cookie);
+      try {
+        for (let round = 0; round < RAW_ROUNDS + 5; round++) {
+          for (const [, keys] of mix) {
+            const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+            const t = performance.now();
+            findJudgements(db, query);
+            if (round >= 5) raw.push(performance.now() - t);
+          }
+          for (const path of paths) {
+            const t = await searching.time(path);
+            if (round >= 5) timed.push(t);
+          }
+        }
+      } finally {
+        searching.close();
+      }
+      const [rawP50, rawP99] = [percentile(raw, 50), percentile(raw, 99)];
       const [p50, p99] = [percentile(timed, 50), percentile(timed, 99)];
+      figure('search in-process, the mix: p50 / p99', p50p99(raw));
       figure('JudgementsSearch, 1 connection, one by one: p50 / p99', p50p99(timed));
       figure(
         'ratio, loopback to in-process, p50 / p99 (target ≤ 1.5)',
@@ -213,6 +232,7 @@ export async function run(): Promise<void> {
       figure('service resident memory after the load', residentMemory(service.process.pid!));
     } finally {
       await service.stop();
+      db.close();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
