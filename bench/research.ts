@@ -10,7 +10,7 @@
 // signed-in request, the court list (what any request of the service costs).
 import autocannon from 'autocannon';
 import type { Database } from 'better-sqlite3';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { Agent, get as httpGet } from 'node:http';
@@ -154,6 +154,14 @@ export async function run(): Promise<void> {
       }
       figure(`  ${name}: hits; in-process p50`, `${count}; ${percentile(times, 50).toFixed(2)} ms`);
     }
+    db.close();
+    // The timed search in-process reads a copy of the file: SQLite empties a connection's page cache
+    // whenever another connection has changed the file, so each write of the service (a session's
+    // use, the search history) would make it read the index afresh, which the service's own
+    // connection, making those writes, never does.
+    const copy = join(dir, 'in-process.db');
+    copyFileSync(dataFile, copy);
+    const inProcess = openDatabase(readConfig({ QM_DATA_FILE: copy, QM_RESEARCH_SIZE: 'full' }));
 
     const startedService = performance.now();
     const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
@@ -195,7 +203,7 @@ export async function run(): Promise<void> {
           for (const [, keys] of mix) {
             const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
             const t = performance.now();
-            findJudgements(db, query);
+            findJudgements(inProcess, query);
             if (round >= 5) raw.push(performance.now() - t);
           }
           for (const path of paths) {
@@ -232,7 +240,7 @@ export async function run(): Promise<void> {
       figure('service resident memory after the load', residentMemory(service.process.pid!));
     } finally {
       await service.stop();
-      db.close();
+      inProcess.close();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
