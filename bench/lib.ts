@@ -92,7 +92,9 @@ export async function startAppService(
       PORT: '0',
     }),
   );
-  prepare(app.deps.db);
+  const { store } = app.deps;
+  if (store.kind !== 'sqlite') throw new Error('the browser figures are taken on the SQLite store');
+  prepare(store.sqlite);
   await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`,

@@ -17,8 +17,15 @@ import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readConfig } from '../server/src/config';
-import { openDatabase } from '../server/src/db/open';
-import { findJudgements, readJudgementQuery } from '../server/src/routes/research/search';
+import { citationOf, judgementPaging } from '../server/src/routes/research/searching';
+import {
+  findJudgements,
+  readJudgementQuery,
+  type JudgementQuery,
+} from '../server/src/routes/research/search';
+import { searchByCitation } from '../server/src/store/research';
+import { openSqliteStore } from '../server/src/store/sqlite';
+import type { SqliteStore } from '../server/src/store/store';
 import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';
 import { figure } from './lib';
 import { residentMemory, signIn, startService } from './service';
@@ -31,6 +38,13 @@ type Keys = Omit<JudgementsSearchQuery, 'su' | 'u' | 'p'>;
 const today = new Date().toISOString().slice(0, 10);
 const ALL_DAYS = `1900-01-01 - ${today}`;
 const SORTED = { sortBy: 'judgement_date', sortDir: 'desc' };
+
+/** A search as the service makes it, without writing the answer: a citation lookup, or FTS5. */
+async function searchInProcess(store: SqliteStore, query: JudgementQuery) {
+  const citation = citationOf(query);
+  if (!citation) return findJudgements(store.sqlite, query);
+  return searchByCitation(store.db, citation, await judgementPaging(store, query), query.order ?? 'newest');
+}
 
 /** The mix: what lawyers search for, with citations taken from the collection. */
 export function queryMix(db: Database): [string, Keys][] {
@@ -137,7 +151,8 @@ export async function run(): Promise<void> {
     const started = performance.now();
     const quiet = console.log;
     console.log = () => {};
-    const db = openDatabase(readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }));
+    const built = openSqliteStore(readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }), () => {});
+    const db = built.sqlite;
     console.log = quiet;
     figure('first start: building the database', `${((performance.now() - started) / 1000).toFixed(1)} s`);
     db.pragma('wal_checkpoint(TRUNCATE)');
@@ -145,23 +160,24 @@ export async function run(): Promise<void> {
 
     const mix = queryMix(db);
     for (const [name, keys] of mix) {
-      const { count } = findJudgements(db, readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+      const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+      const { count } = await searchInProcess(built, query);
       const times: number[] = [];
       for (let i = 0; i < 10; i++) {
         const t = performance.now();
-        findJudgements(db, readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+        await searchInProcess(built, query);
         times.push(performance.now() - t);
       }
       figure(`  ${name}: hits; in-process p50`, `${count}; ${percentile(times, 50).toFixed(2)} ms`);
     }
-    db.close();
+    await built.close();
     // The timed search in-process reads a copy of the file: SQLite empties a connection's page cache
     // whenever another connection has changed the file, so each write of the service (a session's
     // use, the search history) would make it read the index afresh, which the service's own
     // connection, making those writes, never does.
     const copy = join(dir, 'in-process.db');
     copyFileSync(dataFile, copy);
-    const inProcess = openDatabase(readConfig({ QM_DATA_FILE: copy, QM_RESEARCH_SIZE: 'full' }));
+    const inProcess = openSqliteStore(readConfig({ QM_DATA_FILE: copy, QM_RESEARCH_SIZE: 'full' }), () => {});
 
     const startedService = performance.now();
     const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
@@ -203,7 +219,7 @@ export async function run(): Promise<void> {
           for (const [, keys] of mix) {
             const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
             const t = performance.now();
-            findJudgements(inProcess, query);
+            await searchInProcess(inProcess, query);
             if (round >= 5) raw.push(performance.now() - t);
           }
           for (const path of paths) {
@@ -240,7 +256,7 @@ export async function run(): Promise<void> {
       figure('service resident memory after the load', residentMemory(service.process.pid!));
     } finally {
       await service.stop();
-      inProcess.close();
+      await inProcess.close();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -32,14 +32,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorHandler(config),
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
-  const { store, legacy } = await openStore(config, (line) => console.warn(line));
-  const deps: Deps = {
-    store,
-    db: legacy,
-    // The search threads read the SQLite file itself; on PostgreSQL, until the judgement search is
-    // ported, none is started (the search then fails as every unported route does).
-    config: store.kind === 'postgres' ? { ...config, searchWorkers: 0 } : config,
-  };
+  const store = await openStore(config, (line) => console.warn(line));
+  const deps: Deps = { store, config };
   app.decorate('deps', deps);
   app.addHook('onClose', async () => store.close());
 

@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from './config';
 import type { Store } from './store/store';
@@ -7,11 +6,6 @@ import type { Store } from './store/store';
 export interface Deps {
   /** Where the data are kept; repositories take `store.db` (ARCHITECTURE.md, "Data access"). */
   store: Store;
-  /**
-   * The SQLite connection, for the repositories not yet moved onto the store. Transitional: on
-   * PostgreSQL any use of it throws (a 500 for a route not yet ported), and it goes once they all are.
-   */
-  db: Database;
   config: Config;
 }
 

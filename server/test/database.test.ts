@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { databaseStamp, openDatabase } from '../src/db/open';
 import { verifyPassword } from '../src/passwords';
-import { login, testApp, testConfig } from './helpers';
+import { login, sqliteHandle, testApp, testConfig } from './helpers';
 
 interface UserRow {
   users_id: number;
@@ -22,7 +22,7 @@ const usersOf = (db: Database.Database) =>
 describe('the database', () => {
   it('is created and seeded on first start', async () => {
     const app = await testApp();
-    const { db } = app.deps;
+    const db = sqliteHandle(app);
     expect(db.prepare('SELECT super_users_id FROM offices ORDER BY 1').pluck().all()).toEqual([101, 201]);
     expect(usersOf(db)).toEqual([
       expect.objectContaining({ users_id: 101, super_users_id: 101, login_name: 'demo' }),
@@ -36,11 +36,11 @@ describe('the database', () => {
   it('is reopened as it was on a second start, without seeding again', async () => {
     const config = testConfig();
     const first = await buildApp(config);
-    const before = usersOf(first.deps.db);
+    const before = usersOf(sqliteHandle(first));
     await first.close();
 
     const second = await testApp(config);
-    expect(usersOf(second.deps.db)).toEqual(before);
+    expect(usersOf(sqliteHandle(second))).toEqual(before);
     expect((await login(second, 'demo', 'demo1234')).body).toContain('"users_id":101.0');
   });
 
@@ -49,13 +49,13 @@ describe('the database', () => {
       const app = await buildApp(testConfig());
       if (ask) expect((await login(app, 'demo', 'demo1234')).statusCode).toBe(200);
       await app.close();
-      expect(app.deps.db.open).toBe(false);
+      expect(sqliteHandle(app).open).toBe(false);
     }
   });
 
   it('keeps passwords only as salted hashes that verify', async () => {
     const app = await testApp();
-    const hashes = usersOf(app.deps.db).map((u) => u.password_hash);
+    const hashes = usersOf(sqliteHandle(app)).map((u) => u.password_hash);
     for (const hash of hashes) {
       expect(hash).not.toContain('demo1234');
       expect(hash).toMatch(/^scrypt\$/);

@@ -128,3 +128,10 @@ export function sessionCookie(response: LightMyRequestResponse): string {
 export async function signIn(app: FastifyInstance, loginName = 'demo'): Promise<string> {
   return sessionCookie(await login(app, loginName, 'demo1234'));
 }
+
+/** The SQLite connection under the store, for tests of what only SQLite has (its file, its pragmas). */
+export function sqliteHandle(app: FastifyInstance) {
+  const { store } = app.deps;
+  if (store.kind !== 'sqlite') throw new Error('this test reads the SQLite file itself');
+  return store.sqlite;
+}

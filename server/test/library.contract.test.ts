@@ -17,7 +17,6 @@ import { readList } from '../../app/src/service/json';
 import { parseJson } from '../../app/src/service/json';
 import { readPagedAnswer } from '../../app/src/service/PaginationInfo';
 import { get, multipart, signedIn } from './cases.fixtures';
-import { pageOpensHere } from './researchPages';
 
 let app: FastifyInstance;
 let cookie: string;
@@ -90,8 +89,7 @@ describe('the app reads both diaries and opens their judgements', () => {
       const url = `/api/DiaryReadyTopicsITems?su=101&u=101&diary_id=${encodeURIComponent(entry.str_id)}`;
       const items = DiaryItem.listFromJson(await read(url));
       expect(items.length, entry.title).toBeGreaterThan(0);
-      if (await pageOpensHere(app, items[0].page_name))
-        await opens(judgementPage(items[0].page_name), 'text/html');
+      await opens(judgementPage(items[0].page_name), 'text/html');
     }
   });
 
@@ -106,8 +104,7 @@ describe('the app reads both diaries and opens their judgements', () => {
           await read(`/api/DiaryMyTopicsITems?su=101&u=101&diary_id=${sub.id}`),
         );
         for (const item of items.slice(0, 1)) {
-          if (await pageOpensHere(app, item.page_name))
-            await opens(judgementPage(item.page_name), 'text/html');
+          await opens(judgementPage(item.page_name), 'text/html');
         }
       }
     }

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { get, multipart, signedIn } from './cases.fixtures';
 import { signIn, testApp, testConfig } from './helpers';
-import { pageOpensHere } from './researchPages';
 
 // The reference libraries and office tools as the app reads them: every answer's keys in the
 // protocol's order and form, the office check, refusals of bad input, and the demo data's links.
@@ -427,10 +426,8 @@ describe('the diaries', () => {
       expect(items.length, entry.str_id).toBeGreaterThan(0);
       for (const item of items) {
         expect(item.diary_topic_title).toBe(entry.title);
-        if (await pageOpensHere(app, item.page_name)) {
-          const page = await app.inject({ url: `/site/${encodeURI(item.page_name)}` });
-          expect(page.statusCode, item.page_name).toBe(200);
-        }
+        const page = await app.inject({ url: `/site/${encodeURI(item.page_name)}` });
+        expect(page.statusCode, item.page_name).toBe(200);
         pageNames.push(item.page_name);
       }
     }
@@ -468,7 +465,6 @@ describe('the diaries', () => {
       expect(items.length).toBeGreaterThan(0);
       for (const item of items) {
         expect(item.diary_id).toBe(sub.id);
-        if (!(await pageOpensHere(app, item.page_name))) continue;
         expect((await app.inject({ url: `/site/${encodeURI(item.page_name)}` })).statusCode).toBe(200);
       }
     }

@@ -1,10 +1,9 @@
 import Database from 'better-sqlite3';
 import { Kysely, sql, SqliteDialect, type TableMetadata } from 'kysely';
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { schema } from '../src/db/schema';
-import { registerErrorHandler } from '../src/errors';
+import { migrations as allMigrations } from '../src/store/postgres/migrations';
 import type { Tables } from '../src/store/tables';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
 import { testDatabaseBase } from './testDatabases';
@@ -46,6 +45,24 @@ function layout(tables: TableMetadata[], keys = new Set<string>()) {
   );
 }
 
+/** A judgement, an act and a dictionary search, as a signed-in user sees them. */
+async function wordSearches(app: Awaited<ReturnType<typeof buildApp>>) {
+  const cookie = await signIn(app);
+  const urls = [
+    '/api/JudgementsSearch?su=101&u=101&p=1&f01=judgement_parties&t=patil&sortBy=judgement_date&sortDir=desc',
+    '/api/ActsSearch?su=101&u=101&t=rent%20contr',
+    '/api/LegalDictionarySearch?su=101&u=101&t=bail',
+  ];
+  return Promise.all(
+    urls.map(async (url) => {
+      const response = await app.inject({ url, headers: { cookie } });
+      expect(response.statusCode, url).toBe(200);
+      const body = response.json() as unknown[];
+      return url.includes('JudgementsSearch') ? (body[1] as unknown[]) : body;
+    }),
+  );
+}
+
 describe('the PostgreSQL store', () => {
   it('has the tables and columns of the SQLite layout, full-text tables aside', async () => {
     const file = new Database(':memory:');
@@ -63,8 +80,9 @@ describe('the PostgreSQL store', () => {
 
     const app = await testApp();
     const pgTables = (await app.deps.store.db.introspection.getTables()).filter(
-      // What only PostgreSQL needs: its seed record, and long push messages between instances.
-      (t) => t.name !== 'store_meta' && t.name !== 'push_messages',
+      // What only PostgreSQL needs: its seed record, long push messages between instances, and its
+      // word tables (the counterparts of SQLite's full-text tables).
+      (t) => t.name !== 'store_meta' && t.name !== 'push_messages' && !/_fts$/.test(t.name),
     );
     expect(layout(pgTables)).toEqual(layout(sqliteTables, keys));
     expect(pgTables.length).toBeGreaterThan(25);
@@ -129,6 +147,21 @@ describe('the PostgreSQL store', () => {
     expect(made.id).toBe(Number(max) + 1);
   });
 
+  it('fills the word tables of a database seeded before they existed, when it migrates', async () => {
+    const config = testConfig();
+    await prepareTestDatabase(config);
+    const first = await buildApp(config);
+    const before = await wordSearches(first);
+    // As a database was before migration 0002: seeded, without the word tables.
+    await sql`DROP TABLE judgements_fts, acts_fts, dictionary_fts`.execute(first.deps.store.db);
+    await sql`DELETE FROM kysely_migration WHERE name = '0002_research_search'`.execute(first.deps.store.db);
+    await first.close();
+    const second = await testApp(config);
+    const after = await wordSearches(second);
+    expect(after).toEqual(before);
+    expect(after.map((answer) => answer.length)).not.toContain(0);
+  });
+
   it('keeps its data across starts: migrations are current and the demo data are not seeded again', async () => {
     const config = testConfig();
     await prepareTestDatabase(config);
@@ -155,7 +188,7 @@ describe('the PostgreSQL store', () => {
     const migrations = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
       db,
     );
-    expect(migrations.rows).toEqual([{ name: '0001_initial' }]);
+    expect(migrations.rows).toEqual(Object.keys(allMigrations).map((name) => ({ name })));
     expect((await second.inject({ url: '/api/SessionCheck?su=101', headers: { cookie } })).statusCode).toBe(
       200,
     );
@@ -181,16 +214,119 @@ describe('the PostgreSQL store', () => {
     await expect(opening).rejects.toThrow(/^The PostgreSQL store at postgres:\/\/nobody:\*\*\*@127\.0\.0\.1/);
     await expect(opening).rejects.not.toThrow(/hunter22/);
   });
+});
 
-  it('refuses the SQLite handle of code not yet on the store, so such a route answers 500', async () => {
-    const app = await testApp();
-    expect(() => app.deps.db.prepare('SELECT 1')).toThrow(/not yet available on PostgreSQL/);
-    const probe = Fastify();
-    registerErrorHandler(probe);
-    probe.get('/api/Unported', async () => app.deps.db.prepare('SELECT count(*) FROM cases').get());
-    const response = await probe.inject({ url: '/api/Unported' });
-    expect(response.statusCode).toBe(500);
-    expect(response.body).not.toContain('PostgreSQL');
+describe('the research searches', () => {
+  // Every answer compared whole with SQLite's over the same demo collection: the FTS5 searches
+  // there, the tsvector and trigram searches here.
+  const TEXTS = [
+    'state',
+    'patil',
+    '"union of india"',
+    'writ petition',
+    '"natural justice"',
+    'ors',
+    '1187',
+    'no 2005',
+    'scc',
+    '2005 SCC',
+    'mah.l.j',
+    'kulkarni',
+    '&amp;',
+    'state"',
+    'NEAR(state court)',
+    "state' OR '1'='1",
+    'राज्य',
+    'É',
+    'a '.repeat(30),
+    'x'.repeat(500),
+  ];
+  const WHERE = ['', 'judgement_parties', 'judgement_judges', 'judgement_appearing_advocates'];
+  WHERE.push('judgement_case_no', 'judgement_text', 'judgement_citation');
+
+  async function bothStores() {
+    const sqlite = await testApp(testConfig({ QM_DATABASE_URL: '' }));
+    const postgres = await testApp();
+    expect([sqlite.deps.store.kind, postgres.deps.store.kind]).toEqual(['sqlite', 'postgres']);
+    const cookies = [await signIn(sqlite), await signIn(postgres)];
+    const answer = async (url: string) =>
+      Promise.all(
+        [sqlite, postgres].map(async (app, i) => {
+          const response = await app.inject({ url, headers: { cookie: cookies[i] } });
+          expect(response.statusCode, url).toBe(200);
+          return response.body;
+        }),
+      );
+    return { sqlite, answer };
+  }
+
+  const searchUrl = (keys: Record<string, string>) =>
+    `/api/JudgementsSearch?su=101&u=101&${new URLSearchParams(keys).toString()}`;
+
+  it('finds the same judgements as SQLite, in the same order when sorted by date', async () => {
+    const { answer } = await bothStores();
+    for (const t of TEXTS) {
+      for (const f01 of WHERE) {
+        for (const [p, f02, sortDir] of [
+          ['1', '', 'desc'],
+          ['2', '2', 'asc'],
+        ]) {
+          const url = searchUrl({ p, f01, f02, t, sortBy: 'judgement_date', sortDir });
+          const [onSqlite, onPostgres] = await answer(url);
+          expect(onPostgres, url).toBe(onSqlite);
+        }
+        // Ranked by relevance, the two stores may order the judgements differently: they count alike.
+        const url = searchUrl({ p: '1', f01, t });
+        const [onSqlite, onPostgres] = (await answer(url)).map((body) => JSON.parse(body) as unknown[][]);
+        expect(onPostgres[0], url).toEqual(onSqlite[0]);
+      }
+    }
+  });
+
+  it('finds the same citations, acts and dictionary entries as SQLite', async () => {
+    const { sqlite, answer } = await bothStores();
+    const cited = await sqlite.deps.store.db
+      .selectFrom('judgement_citations')
+      .selectAll()
+      .orderBy('judgement_id')
+      .orderBy('reporter_key')
+      .limit(3)
+      .execute();
+    const urls = cited.flatMap(({ year, volume, reporter_key, page }) =>
+      [
+        `"${year} (${volume}) ${reporter_key} ${page}"`,
+        `"${year} ${reporter_key} ${page}"`,
+        `${year} ${page}`,
+      ].map((t) => searchUrl({ p: '1', f01: 'judgement_citation', t })),
+    );
+    for (const t of [
+      '',
+      'constitution',
+      'rent contr',
+      '"rent control"',
+      'article 14',
+      'equality',
+      'act 1999',
+    ]) {
+      urls.push(`/api/ActsSearch?su=101&u=101&t=${encodeURIComponent(t)}`);
+    }
+    for (const t of ['', 'bail', 'habe', 'writ', 'court', 'b', '"bail"']) {
+      urls.push(`/api/LegalDictionarySearch?su=101&u=101&t=${encodeURIComponent(t)}`);
+    }
+    for (const url of urls) {
+      const [onSqlite, onPostgres] = await answer(url);
+      expect(onPostgres, url).toBe(onSqlite);
+      expect(onSqlite, url).not.toBe('[]');
+    }
+    // Texts that find nothing find nothing on both.
+    for (const t of ['*', 'राज्य', '"', 'zzqx']) {
+      for (const endpoint of ['ActsSearch', 'LegalDictionarySearch']) {
+        const [onSqlite, onPostgres] = await answer(
+          `/api/${endpoint}?su=101&u=101&t=${encodeURIComponent(t)}`,
+        );
+        expect([onSqlite, onPostgres]).toEqual(['[]', '[]']);
+      }
+    }
   });
 });
 

@@ -63,7 +63,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       QM_DATA_FILE: path.join(dir, 'unused.db'),
       QM_DATABASE_URL: databaseUrl(base, name),
     });
-    const { store } = await openStore(config, (line) => console.warn(line));
+    const store = await openStore(config, (line) => console.warn(line));
     await store.close();
     // Copies are made from it while tests run: nothing may hold a connection to it meanwhile.
     await onServer(base, `ALTER DATABASE ${name} ALLOW_CONNECTIONS false`);

@@ -31,10 +31,14 @@ const keysOf = (body: string, at: (json: unknown) => unknown[]) =>
   at(JSON.parse(body)).map((record) => Object.keys(record as object));
 
 /** The first citation with a volume that the collection holds, as the citation screen writes it. */
-function aCitation(): string {
-  const { judgement_citation } = shared.app.deps.db
-    .prepare("SELECT judgement_citation FROM judgements WHERE judgement_citation LIKE '____ (%' LIMIT 1")
-    .get() as { judgement_citation: string };
+async function aCitation(): Promise<string> {
+  const { judgement_citation } = await shared.app.deps.store.db
+    .selectFrom('judgements')
+    .select('judgement_citation')
+    .where('judgement_citation', 'like', '____ (%')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirstOrThrow();
   const [year, volume, series, page] = /^(\d{4}) \((\w+)\) (.+?) (\d+)(?:;|$)/
     .exec(judgement_citation)!
     .slice(1);
@@ -45,7 +49,7 @@ const today = new Date().toISOString().slice(0, 10);
 const SINCE_1900 = `1900-01-01 - ${today}`;
 const SINCE_EPOCH = `1970-01-01 - ${today}`;
 const BY_DATE = { sortBy: 'judgement_date', sortDir: 'desc' };
-const searches: [string, () => SearchKeys, boolean][] = [
+const searches: [string, () => SearchKeys | Promise<SearchKeys>, boolean][] = [
   ['judgement search', () => ({ f01: '', f02: '', f03: SINCE_1900, t: 'state', ...BY_DATE }), true],
   [
     'judgement search in one column, page 2',
@@ -57,7 +61,11 @@ const searches: [string, () => SearchKeys, boolean][] = [
     () => ({ f01: 'everywhere', f02: '', f03: SINCE_1900, t: '', ...BY_DATE }),
     false,
   ],
-  ['citation search', () => ({ f01: 'judgement_citation', f02: '', f03: SINCE_1900, t: aCitation() }), true],
+  [
+    'citation search',
+    async () => ({ f01: 'judgement_citation', f02: '', f03: SINCE_1900, t: await aCitation() }),
+    true,
+  ],
   [
     'latest judgements of one court',
     () => ({ f02: '2', f03: SINCE_EPOCH, ...BY_DATE, doEmpty: 'true', doSmall: 'false' }),
@@ -94,7 +102,7 @@ describe('the app reads every research answer', () => {
   });
 
   it.each(searches)('the %s', async (_name, keys, some) => {
-    const text = await body(searchUrl(keys()));
+    const text = await body(searchUrl(await keys()));
     const answer = readPagedAnswer(parseJson(text), JudgementResultModel.fromJson);
     expect(answer.pagination.page_size).toBe(20);
     expect(answer.records.length > 0).toBe(some);
@@ -103,7 +111,7 @@ describe('the app reads every research answer', () => {
   });
 
   it('suggestions and history, filtered and not', async () => {
-    await body(searchUrl(searches[0][1]())); // a search, for the history
+    await body(searchUrl(await searches[0][1]())); // a search, for the history
     for (const st of ['', 'rohan', 'state']) {
       await readList('JudgementsSuggestions', st, JudgementSuggestion.fromJson, SUGGESTION_KEYS);
       await readList('JudgementsSearchHistory', st, JudgementSearchHistory.fromJson, HISTORY_KEYS);

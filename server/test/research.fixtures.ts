@@ -1,6 +1,7 @@
 // Shared set-up of the research tests: one signed-in service over the small collection for the
 // tests that only read, and the judgement search request as the app writes it.
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,7 +9,8 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
 import { decodeEntities } from '../src/research/entities';
-import { login, sessionCookie } from './helpers';
+import { login, prepareTestDatabase, sessionCookie, testStore } from './helpers';
+import { databaseUrl, dropDatabase, TEST_ENV, TEST_PREFIX, testDatabaseBase } from './testDatabases';
 
 export interface Shared {
   app: FastifyInstance;
@@ -19,21 +21,26 @@ export interface Shared {
 export function sharedService(): Shared {
   const shared = {} as Shared;
   let dir = '';
+  // On PostgreSQL, a database of the file's own, copied from the run's template.
+  const database =
+    testStore === 'postgres' ? `${TEST_PREFIX}${process.pid}_${randomBytes(6).toString('hex')}` : '';
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'quillmark-research-'));
-    shared.app = await buildApp(
-      readConfig({
-        QM_DATA_FILE: path.join(dir, 'test.db'),
-        QM_APP_DIST: path.join(dir, 'no-dist'),
-        QM_RESEARCH_SIZE: 'small',
-        QM_SEARCH_WORKERS: process.env.QM_TEST_SEARCH_WORKERS ?? '0',
-        QM_LOGIN_RATE_LIMIT: '1000',
-      }),
-    );
+    const config = readConfig({
+      ...TEST_ENV,
+      QM_DATA_FILE: path.join(dir, 'test.db'),
+      QM_APP_DIST: path.join(dir, 'no-dist'),
+      QM_SEARCH_WORKERS: process.env.QM_TEST_SEARCH_WORKERS ?? '0',
+      QM_LOGIN_RATE_LIMIT: '1000',
+      ...(database === '' ? {} : { QM_DATABASE_URL: databaseUrl(testDatabaseBase(), database) }),
+    });
+    await prepareTestDatabase(config);
+    shared.app = await buildApp(config);
     shared.cookie = sessionCookie(await login(shared.app, 'demo', 'demo1234'));
   });
   afterAll(async () => {
     await shared.app?.close();
+    if (database !== '') await dropDatabase(testDatabaseBase(), database);
     rmSync(dir, { recursive: true, force: true });
   });
   return shared;
@@ -94,8 +101,15 @@ export interface StoredJudgement {
   judgement_date: string;
 }
 
-export function storedJudgements(shared: Shared): StoredJudgement[] {
-  return shared.app.deps.db.prepare('SELECT * FROM judgements ORDER BY id').all() as StoredJudgement[];
+const stored = new WeakMap<Shared, Promise<StoredJudgement[]>>();
+
+export function storedJudgements(shared: Shared): Promise<StoredJudgement[]> {
+  let rows = stored.get(shared);
+  if (!rows) {
+    rows = shared.app.deps.store.db.selectFrom('judgements').selectAll().orderBy('id').execute();
+    stored.set(shared, rows);
+  }
+  return rows;
 }
 
 /** The words of a text as a reader would pick them out: letters and digits, any case, entities undone. */

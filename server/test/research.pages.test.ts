@@ -35,15 +35,21 @@ describe('the pages of judgements and acts', () => {
 
   it('escapes what the records hold, entities decoded first', async () => {
     const app = await testApp();
-    const db = app.deps.db;
-    db.prepare(
-      `UPDATE judgements SET judgement_parties = ?, judgement_text = ?, judgement_case_no = ? WHERE id = 1`,
-    ).run(
-      '<script>alert(1)</script> &lt;b&gt;X&lt;/b&gt; &#39;Y&#39;',
-      'One.\n\n<img src=x onerror=alert(1)>',
-      'A\\nB',
-    );
-    const name = db.prepare('SELECT page_name FROM judgements WHERE id = 1').pluck().get() as string;
+    const { db } = app.deps.store;
+    await db
+      .updateTable('judgements')
+      .set({
+        judgement_parties: '<script>alert(1)</script> &lt;b&gt;X&lt;/b&gt; &#39;Y&#39;',
+        judgement_text: 'One.\n\n<img src=x onerror=alert(1)>',
+        judgement_case_no: 'A\\nB',
+      })
+      .where('id', '=', 1)
+      .execute();
+    const { page_name: name } = await db
+      .selectFrom('judgements')
+      .select('page_name')
+      .where('id', '=', 1)
+      .executeTakeFirstOrThrow();
     const response = await app.inject({ url: `/site/${name}` });
     expect(response.statusCode).toBe(200);
     expect(response.body).not.toMatch(/<script>|<b>|<img/);

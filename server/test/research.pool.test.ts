@@ -45,7 +45,7 @@ describe('the search threads', () => {
     expect(sent(answers[0]).list).toHaveLength(20);
   });
 
-  it('answer a lone search and citation lookups on the event loop, and hand searches that come together to the threads', async () => {
+  it('answer a lone search on the event loop, and hand searches that come together to the threads', async () => {
     const config = testConfig();
     const db = openDatabase(config);
     const pool = createSearchPool(db, config.dataFile, 2);
@@ -53,39 +53,23 @@ describe('the search threads', () => {
       await pool.close();
       db.close();
     });
-    const { year, page } = db.prepare('SELECT year, page FROM judgement_citations LIMIT 1').get() as {
-      year: number;
-      page: number;
-    };
-    const lookup: JudgementQuery = {
-      page: 1,
-      text: `${year} ${page}`,
-      where: 'judgement_citation',
-      doEmpty: false,
-    };
     const words: JudgementQuery = { page: 1, text: 'state', where: 'judgement_citation', doEmpty: false };
     // A thread's page arrives as bytes; one written on the loop as text.
     const where = (found: Found) => (found.list instanceof JsonBytes ? 'thread' : 'loop');
-    // Searches of one turn: the first on the loop, the rest on the threads; a citation lookup is
-    // answered on the loop even then.
-    const together = await Promise.all(
-      [words, QUERIES[0], lookup, QUERIES[1]].map((q) => pool.find(q, false)),
-    );
-    expect(together.map(where)).toEqual(['loop', 'thread', 'loop', 'thread']);
-    expect(together[2].count).toBeGreaterThan(0);
+    // Searches of one turn: the first on the loop, the rest on the threads.
+    const together = await Promise.all([words, QUERIES[0], QUERIES[1]].map((q) => pool.find(q, false)));
+    expect(together.map(where)).toEqual(['loop', 'thread', 'thread']);
     // Alone, in a later turn: on the loop again, and again when repeated (it was quick).
     for (let i = 0; i < 2; i++) {
       await nextTurn();
       expect(where(await pool.find(QUERIES[1], false))).toBe('loop');
     }
     await nextTurn();
-    // While a thread has one, every search but a citation lookup goes to a thread.
+    // While a thread has one, every search goes to a thread.
     const onThread = behindAnother(pool, QUERIES[0]);
-    expect(
-      (await Promise.all([pool.find(words, false), pool.find(lookup, false), onThread])).map(where),
-    ).toEqual(['thread', 'loop', 'thread']);
+    expect((await Promise.all([pool.find(words, false), onThread])).map(where)).toEqual(['thread', 'thread']);
     expect([...together, await pool.find(QUERIES[1], false)].map(sent)).toEqual(
-      [words, QUERIES[0], lookup, QUERIES[1], QUERIES[1]].map((q) => sent(searchWritten(db, q, false))),
+      [words, QUERIES[0], QUERIES[1], QUERIES[1]].map((q) => sent(searchWritten(db, q, false))),
     );
   });
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { JUDGEMENT_FTS_COLUMNS } from '../src/db/research';
+import { sql } from 'kysely';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { JUDGEMENT_FTS_COLUMNS } from '../src/research/indexed';
 import { reporterKey } from '../src/research/citations';
+import { decodeEntities } from '../src/research/entities';
+import { judgementIndexTexts } from '../src/research/indexed';
 import { signIn, testApp } from './helpers';
 import {
   get,
@@ -44,7 +47,7 @@ describe('JudgementsSearch: where the text is looked for', () => {
     ['state', 'judgement_parties'],
     ['state', 'judgement_text'],
   ])('"%s" in %s finds exactly the judgements holding it there', async (word, where) => {
-    const stored = storedJudgements(shared);
+    const stored = await storedJudgements(shared);
     const columns = where === '' || where === 'everywhere' ? COLUMNS : [where as (typeof COLUMNS)[number]];
     const expected = stored.filter((row) => columns.some((c) => holds(row, c, word))).map((r) => r.id);
     expect(expected.length).toBeGreaterThan(0);
@@ -54,7 +57,7 @@ describe('JudgementsSearch: where the text is looked for', () => {
   });
 
   it('needs every word, and a quoted part as a phrase', async () => {
-    const stored = storedJudgements(shared);
+    const stored = await storedJudgements(shared);
     const both = stored.filter(
       (r) => wordsOf(r.judgement_text).has('bail') && wordsOf(r.judgement_text).has('surety'),
     );
@@ -68,7 +71,7 @@ describe('JudgementsSearch: where the text is looked for', () => {
   });
 
   it('finds a case number with or without its leading zeros', async () => {
-    const row = storedJudgements(shared).find((r) => /No\.-0+[1-9]\d*-/.test(r.judgement_case_no))!;
+    const row = (await storedJudgements(shared)).find((r) => /No\.-0+[1-9]\d*-/.test(r.judgement_case_no))!;
     const padded = /No\.-(0+[1-9]\d*)-/.exec(row.judgement_case_no)![1];
     for (const t of [padded, padded.replace(/^0+/, '')]) {
       const { rows } = await allPages({ f01: 'judgement_case_no', t });
@@ -77,9 +80,66 @@ describe('JudgementsSearch: where the text is looked for', () => {
   });
 });
 
+/** A column's words in order, as the word index holds them (the case number with its extra forms). */
+function wordList(row: StoredJudgement, column: (typeof COLUMNS)[number]): string[] {
+  return (
+    decodeEntities(judgementIndexTexts(row)[column])
+      .toLowerCase()
+      .match(/[\p{L}\p{M}\p{N}]+/gu) ?? []
+  );
+}
+
+const holdsRun = (list: string[], run: string[]) =>
+  list.some((_, i) => run.every((word, k) => list[i + k] === word));
+
+describe('JudgementsSearch: what both stores find alike', () => {
+  it('finds a run of whole words of a case number, and no piece of a word', async () => {
+    const stored = await storedJudgements(shared);
+    const row = stored.find((r) => /\d{4,}/.test(r.judgement_case_no))!;
+    const list = wordList(row, 'judgement_case_no');
+    const at = list.findIndex((word) => /^\d{4,}$/.test(word));
+    const number = list[at];
+    const cases: [string, string[][]][] = [
+      [`"${list.slice(Math.max(0, at - 1), at + 1).join(' ')}"`, [list.slice(Math.max(0, at - 1), at + 1)]],
+      [`${list[at + 1] ?? list[0]} ${number}`, [[list[at + 1] ?? list[0]], [number]]],
+      [number.slice(0, -1), [[number.slice(0, -1)]]],
+      [number.slice(1), [[number.slice(1)]]],
+    ];
+    for (const [t, runs] of cases) {
+      const expected = stored
+        .filter((r) => runs.every((run) => holdsRun(wordList(r, 'judgement_case_no'), run)))
+        .map((r) => r.id);
+      const { count, rows } = await allPages({ f01: 'judgement_case_no', t, sortBy: 'judgement_date' });
+      expect(count, t).toBe(expected.length);
+      expect(
+        rows.map((r) => Number(r.id)).sort((a, b) => a - b),
+        t,
+      ).toEqual(expected);
+    }
+  });
+
+  it('finds a phrase within one column only, never across two', async () => {
+    const stored = await storedJudgements(shared);
+    const row = stored.find((r) => r.judgement_judges.trim() !== '')!;
+    const parties = wordList(row, 'judgement_parties');
+    const run = [parties[parties.length - 1], wordList(row, 'judgement_judges')[0]];
+    const expected = stored.filter((r) => COLUMNS.some((c) => holdsRun(wordList(r, c), run)));
+    expect((await search(shared, { t: `"${run.join(' ')}"` })).item_count).toBe(expected.length);
+  });
+
+  it('ranks by relevance in an order that pages without repeating or leaving out a judgement', async () => {
+    for (const keys of [{ t: 'state' }, { t: 'ors', f01: 'judgement_parties' }, { t: 'state', f02: '2' }]) {
+      const first = await allPages(keys);
+      expect(first.count).toBeGreaterThan(20);
+      expect(new Set(first.rows.map((r) => r.id)).size, keys.t).toBe(first.count);
+      expect((await allPages(keys)).rows.map((r) => r.id)).toEqual(first.rows.map((r) => r.id));
+    }
+  });
+});
+
 describe('JudgementsSearch: filters, order and pages', () => {
   it('keeps to the chosen court, and "all courts" (empty or -1) to none', async () => {
-    const stored = storedJudgements(shared);
+    const stored = await storedJudgements(shared);
     const court = 3;
     const answer = await search(shared, { f02: String(court), doEmpty: 'true' });
     expect(answer.item_count).toBe(stored.filter((r) => r.court_id === court).length);
@@ -97,7 +157,7 @@ describe('JudgementsSearch: filters, order and pages', () => {
   });
 
   it('keeps to the date range, both ends included', async () => {
-    const stored = storedJudgements(shared);
+    const stored = await storedJudgements(shared);
     const day = stored[Math.floor(stored.length / 2)].judgement_date;
     const to = stored[Math.floor(stored.length * 0.7)].judgement_date;
     const inRange = stored.filter((r) => r.judgement_date >= day && r.judgement_date <= to);
@@ -127,7 +187,7 @@ describe('JudgementsSearch: filters, order and pages', () => {
     expect((await search(shared, { t: '' })).item_count).toBe(0);
     expect((await search(shared, { t: '   ', doEmpty: 'false' })).item_count).toBe(0);
     expect((await search(shared, { t: '', doEmpty: 'true' })).item_count).toBe(
-      storedJudgements(shared).length,
+      (await storedJudgements(shared)).length,
     );
   });
 
@@ -151,24 +211,25 @@ interface StoredCitation {
 }
 
 describe('JudgementsSearch: citations', () => {
-  const citations = () =>
-    shared.app.deps.db.prepare('SELECT * FROM judgement_citations').all() as StoredCitation[];
+  const citations = async (): Promise<StoredCitation[]> =>
+    shared.app.deps.store.db
+      .selectFrom('judgement_citations')
+      .selectAll()
+      .orderBy('judgement_id')
+      .orderBy('year')
+      .orderBy('reporter_key')
+      .orderBy('page')
+      .execute();
   const ids = (rows: Record<string, unknown>[]) => rows.map((r) => Number(r.id));
-  const citedBy = (match: (c: StoredCitation) => boolean) =>
-    [
-      ...new Set(
-        citations()
-          .filter(match)
-          .map((c) => c.judgement_id),
-      ),
-    ].sort((a, b) => b - a);
+  const citedBy = async (match: (c: StoredCitation) => boolean) =>
+    [...new Set((await citations()).filter(match).map((c) => c.judgement_id))].sort((a, b) => b - a);
 
   async function citationSearch(phrase: string) {
     return allPages({ f01: 'judgement_citation', f02: '', f03: '1900-01-01 - 2050-01-01', t: `"${phrase}"` });
   }
 
   it('finds the phrase the app builds, with or without volume and reporter', async () => {
-    const target = citations().find((c) => c.reporter_key === 'SCC' && c.volume !== '')!;
+    const target = (await citations()).find((c) => c.reporter_key === 'SCC' && c.volume !== '')!;
     const { year, volume, page } = target;
     const cases: [string, (c: StoredCitation) => boolean][] = [
       [
@@ -191,7 +252,7 @@ describe('JudgementsSearch: citations', () => {
     for (const [phrase, match] of cases) {
       const found = await citationSearch(phrase);
       expect(ids(found.rows), phrase).toContain(target.judgement_id);
-      expect(ids(found.rows), phrase).toEqual(citedBy(match));
+      expect(ids(found.rows), phrase).toEqual(await citedBy(match));
     }
     const wrongVolume = String(Number(volume) + 20);
     expect((await citationSearch(`${year} (${wrongVolume})  SCC ${page}`)).count).toBe(0);
@@ -199,13 +260,13 @@ describe('JudgementsSearch: citations', () => {
   });
 
   it('matches the series with "&amp;" and with "&" alike, and the app\'s blank-free values', async () => {
-    const target = citations().find((c) => c.reporter_key === reporterKey('SCC (L&amp;S)'))!;
+    const target = (await citations()).find((c) => c.reporter_key === reporterKey('SCC (L&amp;S)'))!;
     expect(target).toBeDefined();
     for (const series of ['SCC (L&amp;S)', 'SCC (L&S)', 'scc(l&s)']) {
       const found = await citationSearch(`${target.year} ${series} ${target.page}`);
       expect(ids(found.rows)).toContain(target.judgement_id);
     }
-    const cri = citations().find((c) => c.reporter_key === 'SCC(CRI)')!;
+    const cri = (await citations()).find((c) => c.reporter_key === 'SCC(CRI)')!;
     for (const series of ['SCC(CRI)', 'SCC (Cri)']) {
       expect(ids((await citationSearch(`${cri.year} ${series} ${cri.page}`)).rows)).toContain(
         cri.judgement_id,
@@ -214,8 +275,8 @@ describe('JudgementsSearch: citations', () => {
   });
 
   it('keeps to the court and range, and reads a text that is no citation as words of the citations', async () => {
-    const target = citations().find((c) => c.reporter_key === 'ALLMR')!;
-    const stored = storedJudgements(shared).find((r) => r.id === target.judgement_id)!;
+    const target = (await citations()).find((c) => c.reporter_key === 'ALLMR')!;
+    const stored = (await storedJudgements(shared)).find((r) => r.id === target.judgement_id)!;
     const phrase = `"${target.year} ALL MR ${target.page}"`;
     const inCourt = await search(shared, {
       f01: 'judgement_citation',
@@ -234,7 +295,7 @@ describe('JudgementsSearch: citations', () => {
     expect(before.item_count).toBe(0);
     const words = await search(shared, { f01: 'judgement_citation', t: 'MAH.L.J' });
     expect(words.item_count).toBe(
-      storedJudgements(shared).filter((r) => r.judgement_citation.includes('MAH.L.J')).length,
+      (await storedJudgements(shared)).filter((r) => r.judgement_citation.includes('MAH.L.J')).length,
     );
   });
 });
@@ -509,6 +570,20 @@ describe('the search history', () => {
     expect((await history(demo, 101, 'rohan'))[0][0].item_count).toBe(1);
     expect((await history(demo, 101, 'PATIL'))[0][0].item_count).toBe(1);
     expect((await history(other, 201))[0][0].item_count).toBe(0);
+  });
+
+  it('answers a search whose history cannot be written, and says so in the log', async () => {
+    const app = await testApp();
+    const demo = await signIn(app);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
+    await sql`DROP TABLE judgement_search_history`.execute(app.deps.store.db);
+    const response = await get(app, demo, searchUrl({ t: 'state' }));
+    expect(response.statusCode).toBe(200);
+    // On SQLite the batch is written a moment later; reading the history waits for it.
+    expect((await get(app, demo, '/api/JudgementsSearchHistory?su=101&pgCurr=1')).statusCode).toBe(500);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be recorded in the history/));
+    expect((await get(app, demo, searchUrl({ t: 'patil' }))).statusCode).toBe(200);
   });
 
   it('pages the history twenty at a time, newest first', async () => {

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
 import { parseIdText, TOUCH_INTERVAL_MS } from '../src/session';
-import { signIn, testApp, testConfig } from './helpers';
+import { signIn, sqliteHandle, testApp, testConfig } from './helpers';
 
 describe('requireSession, through GET /api/SessionCheck', () => {
   it.each<[string, string | undefined, string, number]>([
@@ -52,7 +52,7 @@ const DAY = 24 * 60 * 60 * 1000;
 async function writeCounter(app: FastifyInstance): Promise<() => Promise<number>> {
   const { store } = app.deps;
   if (store.kind === 'sqlite') {
-    return async () => (app.deps.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    return async () => (sqliteHandle(app).prepare('SELECT total_changes() AS n').get() as { n: number }).n;
   }
   for (const text of [
     'CREATE TABLE test_writes (n integer NOT NULL)',

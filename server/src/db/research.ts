@@ -1,53 +1,25 @@
 import type { Database } from 'better-sqlite3';
-import type { CitationQuery } from '../research/citations';
+import type { JudgementFtsColumn } from '../research/indexed';
+import type {
+  ActRow,
+  CitationRow,
+  DictionaryRow,
+  IdSpan,
+  JudgementCourtRow,
+  JudgementListRow,
+  JudgementOrder,
+  JudgementRow,
+  SuggestionRow,
+} from '../store/research';
 import { statement } from './statements';
 
-// All SQL of the research subsystem. Search texts reach FTS5 only as match expressions built by
-// research/fts.ts, and always as bound parameters.
-
-export interface JudgementCourtRow {
-  id: number;
-  name: string;
-}
-
-export interface JudgementRow {
-  id: number;
-  page_name: string;
-  court_id: number;
-  judgement_case_no: string;
-  judgement_parties: string;
-  judgement_judges: string;
-  judgement_appearing_advocates: string;
-  /** yyyy-MM-dd */
-  judgement_date: string;
-  judgement_citation: string;
-  judgement_text: string;
-  generated: 0 | 1;
-}
-
-export type JudgementListRow = Omit<JudgementRow, 'judgement_text' | 'generated'> & { court_name: string };
-
-export interface CitationRow {
-  judgement_id: number;
-  year: number;
-  volume: string;
-  reporter_key: string;
-  page: number;
-}
+// The research collection on SQLite: the seed's writers, and the FTS5 searches that the search
+// threads run on their own read-only connections (routes/research/pool.ts), hence synchronous.
+// Everything else reads through the store (store/research.ts). Search texts reach FTS5 only as
+// match expressions built by research/fts.ts, and always as bound parameters.
 
 /** The words the court filter matches in the word index: one per court. */
 export const courtWord = (courtId: number) => `court${courtId}`;
-
-export const JUDGEMENT_FTS_COLUMNS = [
-  'judgement_parties',
-  'judgement_judges',
-  'judgement_appearing_advocates',
-  'judgement_case_no',
-  'judgement_text',
-  'judgement_citation',
-] as const;
-
-export type JudgementFtsColumn = (typeof JUDGEMENT_FTS_COLUMNS)[number];
 
 // --- writing (the seed) ---------------------------------------------------------------------------
 
@@ -107,33 +79,8 @@ export function insertCitation(db: Database, row: CitationRow): void {
 
 // --- reading --------------------------------------------------------------------------------------
 
-export function listJudgementCourts(db: Database): JudgementCourtRow[] {
-  return statement<[], JudgementCourtRow>(
-    db,
-    'SELECT id, name FROM judgement_courts ORDER BY sort_order, id',
-  ).all();
-}
-
-export function findJudgementByPage(
-  db: Database,
-  pageName: string,
-): (JudgementRow & { court_name: string }) | undefined {
-  return statement<[string], JudgementRow & { court_name: string }>(
-    db,
-    `SELECT j.*, c.name AS court_name FROM judgements j JOIN judgement_courts c ON c.id = j.court_id
-     WHERE j.page_name = ?`,
-  ).get(pageName);
-}
-
-export function citationsOf(db: Database, judgementId: number): CitationRow[] {
-  return statement<[number], CitationRow>(
-    db,
-    'SELECT * FROM judgement_citations WHERE judgement_id = ? ORDER BY rowid',
-  ).all(judgementId);
-}
-
 /** The ids of the judgements dated within [from, to] (yyyy-MM-dd): a span, as ids follow dates. */
-export function idSpan(db: Database, from?: string, to?: string): { first: number; last: number } {
+export function idSpan(db: Database, from?: string, to?: string): IdSpan {
   const first = statement<[string], { id: number }>(
     db,
     'SELECT id FROM judgements WHERE judgement_date >= ? ORDER BY judgement_date, id LIMIT 1',
@@ -145,13 +92,11 @@ export function idSpan(db: Database, from?: string, to?: string): { first: numbe
   return { first: first?.id ?? 1, last: last?.id ?? 0 };
 }
 
-export type JudgementOrder = 'newest' | 'oldest' | 'relevance';
-
 export interface JudgementSearch {
   /** An FTS5 expression from research/fts.ts; undefined lists every judgement of the span. */
   match?: string;
   courtId?: number;
-  span: { first: number; last: number };
+  span: IdSpan;
   order: JudgementOrder;
   limit: number;
   offset: number;
@@ -222,55 +167,7 @@ export function searchJudgements(
   return { count, rows: judgementsByIds(db, ids) };
 }
 
-/** Judgements cited as the query says (a part it leaves out matches any), newest first. */
-export function searchByCitation(
-  db: Database,
-  citation: CitationQuery,
-  search: Omit<JudgementSearch, 'match' | 'order'> & { order: 'newest' | 'oldest' },
-): { count: number; rows: JudgementListRow[] } {
-  const { first, last } = search.span;
-  if (first > last) return { count: 0, rows: [] };
-  const ids = statement<unknown[], { id: number }>(
-    db,
-    `SELECT DISTINCT t.judgement_id AS id FROM judgement_citations t
-     ${search.courtId === undefined ? '' : 'JOIN judgements j ON j.id = t.judgement_id AND j.court_id = ?'}
-     WHERE t.year = ? AND t.page = ? AND (? IS NULL OR t.reporter_key = ?) AND (? IS NULL OR t.volume = ?)
-       AND t.judgement_id BETWEEN ? AND ?
-     ORDER BY t.judgement_id ${search.order === 'oldest' ? 'ASC' : 'DESC'}`,
-  )
-    .all(
-      ...(search.courtId === undefined ? [] : [search.courtId]),
-      citation.year,
-      citation.page,
-      citation.reporterKey ?? null,
-      citation.reporterKey ?? null,
-      citation.volume ?? null,
-      citation.volume ?? null,
-      first,
-      last,
-    )
-    .map((r) => r.id);
-  return {
-    count: ids.length,
-    rows: judgementsByIds(db, ids.slice(search.offset, search.offset + search.limit)),
-  };
-}
-
 // --- acts and the dictionary ----------------------------------------------------------------------
-
-export interface ActRow {
-  id: number;
-  page_name: string;
-  act_title: string;
-  year: string;
-  state: string;
-  show_public: string;
-  final_text_to_search: string;
-  words_to_replace: string;
-  act_number: string;
-  enacted: string;
-  sort_order: number;
-}
 
 export function insertAct(db: Database, act: ActRow, indexed: string): void {
   statement(
@@ -294,26 +191,12 @@ export function insertAct(db: Database, act: ActRow, indexed: string): void {
 }
 
 /** Acts whose text holds every word (the last also as the start of a word), in the collection's order. */
-export function searchActs(db: Database, match: string | undefined, limit: number): ActRow[] {
-  if (match === undefined) {
-    return statement<[number], ActRow>(db, 'SELECT * FROM acts ORDER BY sort_order LIMIT ?').all(limit);
-  }
+export function searchActs(db: Database, match: string, limit: number): ActRow[] {
   return statement<[string, number], ActRow>(
     db,
     `SELECT a.* FROM acts a WHERE a.id IN (SELECT rowid FROM acts_fts WHERE acts_fts MATCH ?)
-     ORDER BY a.sort_order LIMIT ?`,
+     ORDER BY a.sort_order, a.id LIMIT ?`,
   ).all(match, limit);
-}
-
-export function findActByPage(db: Database, pageName: string): ActRow | undefined {
-  return statement<[string], ActRow>(db, 'SELECT * FROM acts WHERE page_name = ?').get(pageName);
-}
-
-export interface DictionaryRow {
-  id: number;
-  word: string;
-  meaning: string;
-  meaning_02: string;
 }
 
 export function insertDictionaryEntry(db: Database, entry: DictionaryRow, indexedMeaning: string): void {
@@ -331,18 +214,7 @@ export function insertDictionaryEntry(db: Database, entry: DictionaryRow, indexe
 }
 
 /** Entries whose word matches first (alphabetically), then those whose meaning does. */
-export function searchDictionary(
-  db: Database,
-  match: string | undefined,
-  wordMatch: string | undefined,
-  limit: number,
-) {
-  if (match === undefined || wordMatch === undefined) {
-    return statement<[number], DictionaryRow>(
-      db,
-      'SELECT id, word, meaning, meaning_02 FROM dictionary ORDER BY word LIMIT ?',
-    ).all(limit);
-  }
+export function searchDictionary(db: Database, match: string, wordMatch: string, limit: number) {
   return statement<[string, string, number], DictionaryRow>(
     db,
     `SELECT d.id, d.word, d.meaning, d.meaning_02 FROM dictionary d
@@ -355,17 +227,6 @@ export function searchDictionary(
 }
 
 // --- suggestions and the search history -----------------------------------------------------------
-
-export interface SuggestionRow {
-  id: number;
-  super_users_id: number;
-  users_id: number;
-  users_name: string;
-  sms_to: string;
-  sms_msg: string;
-  sms_type: string;
-  curr_moment: string;
-}
 
 export function insertSuggestion(db: Database, row: Omit<SuggestionRow, 'id'>): void {
   statement(
@@ -380,91 +241,5 @@ export function insertSuggestion(db: Database, row: Omit<SuggestionRow, 'id'>): 
     row.sms_msg,
     row.sms_type,
     row.curr_moment,
-  );
-}
-
-/** LIKE pattern for "contains this text", with LIKE's own characters taken literally (ESCAPE '\'). */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/**
- * One page of an office's list, newest first, with how many entries it has; `filter` keeps those
- * that hold the text in one of `searched`. Table and column names come from this module only.
- */
-function pagedOfficeList<Row>(
-  db: Database,
-  table: string,
-  searched: readonly string[],
-  order: string,
-  list: { superUsersId: number; filter?: string; limit: number; offset: number },
-): { count: number; rows: Row[] } {
-  const pattern = list.filter === undefined ? null : containsPattern(list.filter);
-  const where = `super_users_id = ? AND (? IS NULL OR ${searched.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
-  const params = [list.superUsersId, pattern, ...searched.map(() => pattern)];
-  const count = statement<unknown[], { n: number }>(
-    db,
-    `SELECT count(*) AS n FROM ${table} WHERE ${where}`,
-  ).get(...params)!.n;
-  const rows = statement<unknown[], Row>(
-    db,
-    `SELECT * FROM ${table} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-  ).all(...params, list.limit, list.offset);
-  return { count, rows };
-}
-
-export type OfficeListPage = { superUsersId: number; filter?: string; limit: number; offset: number };
-
-export function listSuggestions(db: Database, page: OfficeListPage) {
-  return pagedOfficeList<SuggestionRow>(
-    db,
-    'judgement_suggestions',
-    ['users_name', 'sms_to', 'sms_msg'],
-    'curr_moment DESC, id DESC',
-    page,
-  );
-}
-
-export interface HistoryRow {
-  id: number;
-  super_users_id: number;
-  search_text: string;
-  search_where: string;
-  courts_list_ids: string;
-  results_returned: number;
-  daterange_start: string;
-  daterange_end: string;
-  adder_name: string;
-  adder_id: number;
-  curr_moment: string;
-}
-
-export function insertHistory(db: Database, row: Omit<HistoryRow, 'id'>): void {
-  statement(
-    db,
-    `INSERT INTO judgement_search_history (super_users_id, search_text, search_where, courts_list_ids,
-       results_returned, daterange_start, daterange_end, adder_name, adder_id, curr_moment)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.super_users_id,
-    row.search_text,
-    row.search_where,
-    row.courts_list_ids,
-    row.results_returned,
-    row.daterange_start,
-    row.daterange_end,
-    row.adder_name,
-    row.adder_id,
-    row.curr_moment,
-  );
-}
-
-export function listHistory(db: Database, page: OfficeListPage) {
-  return pagedOfficeList<HistoryRow>(
-    db,
-    'judgement_search_history',
-    ['search_text', 'search_where', 'adder_name'],
-    'id DESC',
-    page,
   );
 }

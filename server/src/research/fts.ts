@@ -14,16 +14,12 @@ export function words(text: string): string[] {
 }
 
 /**
- * An FTS5 match expression for a search text: every word must occur; a part in double quotes must
- * occur as a phrase. `columns` limits it to those columns. Undefined when the text holds no word.
+ * The pieces of a search text: every word alone, and each part in double quotes as one phrase (an
+ * unclosed quote opens none); at most MAX_SEARCH_WORDS words in all. Empty when it holds no word.
  */
-export function matchExpression(
-  text: string,
-  columns: readonly string[],
-  options: { prefixLast?: boolean } = {},
-): string | undefined {
+export function searchPieces(text: string): string[][] {
   const pieces: string[][] = [];
-  // Even parts lie outside quotes, odd parts inside; an unclosed quote opens no phrase.
+  // Even parts lie outside quotes, odd parts inside.
   const parts = text.split('"');
   if (parts.length % 2 === 0) parts.splice(parts.length - 2, 2, parts.slice(-2).join(' '));
   parts.forEach((part, i) => {
@@ -39,11 +35,41 @@ export function matchExpression(
     kept.push(piece);
     count += piece.length;
   }
+  return kept;
+}
+
+/**
+ * An FTS5 match expression for a search text: every word must occur; a part in double quotes must
+ * occur as a phrase. `columns` limits it to those columns. Undefined when the text holds no word.
+ */
+export function matchExpression(
+  text: string,
+  columns: readonly string[],
+  options: { prefixLast?: boolean } = {},
+): string | undefined {
+  const kept = searchPieces(text);
   if (kept.length === 0) return undefined;
   const phrases = kept.map((piece) => `"${piece.join(' ')}"`);
   // Words are letters and digits only, so they need no escaping inside the quotes.
   if (options.prefixLast && kept[kept.length - 1].length === 1) phrases[phrases.length - 1] += '*';
   return `{${columns.join(' ')}} : (${phrases.join(' ')})`;
+}
+
+/**
+ * A word as the FTS5 tables keep it (their tokeniser: unicode61, remove_diacritics 2): in small
+ * letters, the accents of Latin letters taken off. PostgreSQL's word tables keep words the same way.
+ */
+export function foldWord(word: string): string {
+  return word
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC');
+}
+
+/** The words of a text as it is indexed (entities already undone by indexText), folded. */
+export function indexedWords(text: string): string[] {
+  return (text.match(WORD) ?? []).map(foldWord).filter((word) => word !== '');
 }
 
 /** The text a column is indexed with: entities undone, and numbers also without their leading zeros. */

@@ -41,7 +41,7 @@ const pages: SitePage[] = [
 
 const notFound = html`<p>There is no page at this address.</p>`;
 
-export async function publicRoutes(app: FastifyInstance, { db, store }: Deps): Promise<void> {
+export async function publicRoutes(app: FastifyInstance, { store }: Deps): Promise<void> {
   // The app shows these pages in a sandboxed frame, which has an origin of its own: the stylesheet
   // must be fetchable from there.
   app.get(STYLESHEET_PATH, async (_request, reply) =>
@@ -68,7 +68,7 @@ export async function publicRoutes(app: FastifyInstance, { db, store }: Deps): P
       const stored = pageName === '' ? undefined : await findSitePage(store.db, pageName);
       if (stored) return sendPage(reply, stored.title, new SafeHtml(stored.body_html));
       // Judgements and acts of the research collection are drawn from it on request.
-      const drawn = pageName === '' ? undefined : researchPage(db, pageName);
+      const drawn = pageName === '' ? undefined : await researchPage(store.db, pageName);
       if (drawn) return sendPage(reply, drawn.title, drawn.body);
       return sendPage(reply, 'Page not found', notFound, 404);
     });

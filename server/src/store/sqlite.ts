@@ -3,7 +3,7 @@ import type { Config } from '../config';
 import { openDatabase } from '../db/open';
 import { statement } from '../db/statements';
 import { localPushBus } from './pushBus';
-import type { OpenedStore } from './store';
+import type { SqliteStore } from './store';
 import type { Tables } from './tables';
 
 /**
@@ -11,7 +11,7 @@ import type { Tables } from './tables';
  * on the same connection. Kysely's SQLite driver runs one query at a time; it prepares through the
  * per-connection statement cache, as the hand-written repositories do, so a query is compiled once.
  */
-export function openSqliteStore(config: Config, log: (line: string) => void): OpenedStore {
+export function openSqliteStore(config: Config, log: (line: string) => void): SqliteStore {
   const handle = openDatabase(config, log);
   const db = new Kysely<Tables>({
     dialect: new SqliteDialect({
@@ -23,5 +23,5 @@ export function openSqliteStore(config: Config, log: (line: string) => void): Op
     await db.destroy();
     handle.close();
   };
-  return { store: { kind: 'sqlite', db, pushBus: localPushBus(), close }, legacy: handle };
+  return { kind: 'sqlite', db, sqlite: handle, pushBus: localPushBus(), close };
 }

@@ -10,25 +10,29 @@ import type { Tables } from './tables';
  * Where the service keeps its data: the embedded SQLite file, or PostgreSQL when QM_DATABASE_URL is
  * set. Repositories take `db` and are written once for both (see ARCHITECTURE.md, "Data access").
  */
-export interface Store {
-  kind: 'sqlite' | 'postgres';
+interface StoreBase {
   db: Kysely<Tables>;
   /** How a push reaches the sockets held by the other instances on this store. */
   pushBus: PushBus;
   close(): Promise<void>;
 }
 
-/**
- * The store, and the better-sqlite3 handle that code not yet moved onto the store still uses. On
- * PostgreSQL there is no such handle: `legacy` refuses every use, so a route that is not ported yet
- * fails (500) instead of reading some other data. It goes once every repository takes the store.
- */
-export interface OpenedStore {
-  store: Store;
-  legacy: Database;
+export interface SqliteStore extends StoreBase {
+  kind: 'sqlite';
+  /**
+   * The better-sqlite3 connection under `db`, for what is SQLite's own: the FTS5 searches, run
+   * synchronously on it and on the search threads' connections. Repositories use `db`.
+   */
+  sqlite: Database;
 }
 
-export async function openStore(config: Config, log: (line: string) => void): Promise<OpenedStore> {
+export interface PostgresStore extends StoreBase {
+  kind: 'postgres';
+}
+
+export type Store = SqliteStore | PostgresStore;
+
+export async function openStore(config: Config, log: (line: string) => void): Promise<Store> {
   return config.databaseUrl
     ? openPostgresStore(config, config.databaseUrl, log)
     : openSqliteStore(config, log);

@@ -1,4 +1,10 @@
-import type { DictionaryRow, HistoryRow, JudgementListRow, ActRow, SuggestionRow } from '../../db/research';
+import type {
+  DictionaryRow,
+  HistoryRow,
+  JudgementListRow,
+  ActRow,
+  SuggestionRow,
+} from '../../store/research';
 import { float, recordWriter, writtenList, type JsonText } from '../../json';
 
 // The research routes' answers: each record in the protocol's form, keys in their order.

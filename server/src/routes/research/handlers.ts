@@ -1,17 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
+import { sendJson } from '../../json';
+import { signedIn } from '../../session';
 import {
+  listActs,
+  listDictionary,
   listHistory,
   listJudgementCourts,
   listSuggestions,
-  searchActs,
-  searchDictionary,
   type OfficeListPage,
-} from '../../db/research';
-import { findUserById } from '../../db/users';
-import { sendJson } from '../../json';
-import { matchExpression } from '../../research/fts';
-import { signedIn } from '../../session';
+} from '../../store/research';
+import { findUserById } from '../../store/users';
 import { indiaMoment } from '../cases/answers';
 import {
   actAnswer,
@@ -24,7 +23,7 @@ import {
   suggestionAnswer,
 } from './answers';
 import type { HistoryRecorder } from './history';
-import type { SearchPool } from './pool';
+import type { ResearchSearch } from './engine';
 import { readJudgementQuery } from './search';
 import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
 
@@ -39,11 +38,12 @@ const ACTS_EMPTY_LIMIT = 100;
 const DICTIONARY_LIMIT = 100;
 
 /** What each research route does, given the route's checked query. */
-export function researchHandlers({ db }: Deps, pool: SearchPool, history: HistoryRecorder) {
+export function researchHandlers({ store }: Deps, search: ResearchSearch, history: HistoryRecorder) {
+  const { db } = store;
   return {
     async courtsList(request: Get<CourtsListQuery>, reply: FastifyReply) {
       signedIn(request);
-      return sendJson(reply, listJudgementCourts(db).map(courtAnswer));
+      return sendJson(reply, (await listJudgementCourts(db)).map(courtAnswer));
     },
 
     async judgementsSearch(request: Get<JudgementsSearchQuery>, reply: FastifyReply) {
@@ -51,9 +51,9 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
       const q = request.query;
       const query = readJudgementQuery(q);
       const small = q.doSmall === 'true';
-      const found = await pool.find(query, small);
+      const found = await search.judgements(query, small);
       if (query.text !== '' && query.page === 1) {
-        history.record({
+        await history.record({
           super_users_id: session.super_users_id,
           search_text: query.text,
           search_where: q.f01 ?? '',
@@ -61,7 +61,7 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
           results_returned: found.count,
           daterange_start: query.from ?? '',
           daterange_end: query.to ?? '',
-          adder_name: findUserById(db, session.users_id)?.name ?? '',
+          adder_name: (await findUserById(db, session.users_id))?.name ?? '',
           adder_id: session.users_id,
           curr_moment: indiaMoment(Date.now()),
         });
@@ -70,41 +70,31 @@ export function researchHandlers({ db }: Deps, pool: SearchPool, history: Histor
     },
 
     async suggestions(request: Get<PagedListQuery>, reply: FastifyReply) {
-      const { count, rows } = listSuggestions(db, officePage(request));
+      const { count, rows } = await listSuggestions(db, officePage(request));
       return sendJson(reply, [[paginationBlock(count, LIST_PAGE_SIZE)], rows.map(suggestionAnswer)]);
     },
 
     async searchHistory(request: Get<PagedListQuery>, reply: FastifyReply) {
-      history.flush();
-      const { count, rows } = listHistory(db, officePage(request));
+      await history.flush();
+      const { count, rows } = await listHistory(db, officePage(request));
       return sendJson(reply, [[paginationBlock(count, LIST_PAGE_SIZE)], rows.map(historyAnswer)]);
     },
 
     async acts(request: Get<TextSearchQuery>, reply: FastifyReply) {
       signedIn(request);
       const text = (request.query.t ?? '').trim();
-      const match = matchExpression(text, ['final_text_to_search'], { prefixLast: true });
       // A text without a single word finds nothing; an empty one lists the start of the collection.
-      const rows =
-        text === ''
-          ? searchActs(db, undefined, ACTS_EMPTY_LIMIT)
-          : match
-            ? searchActs(db, match, ACTS_LIMIT)
-            : [];
+      const rows = text === '' ? await listActs(db, ACTS_EMPTY_LIMIT) : await search.acts(text, ACTS_LIMIT);
       return sendJson(reply, rows.map(actAnswer));
     },
 
     async dictionary(request: Get<TextSearchQuery>, reply: FastifyReply) {
       signedIn(request);
       const text = (request.query.t ?? '').trim();
-      const match = matchExpression(text, ['word', 'meaning'], { prefixLast: true });
-      const wordMatch = matchExpression(text, ['word'], { prefixLast: true });
       const rows =
         text === ''
-          ? searchDictionary(db, undefined, undefined, DICTIONARY_LIMIT)
-          : match
-            ? searchDictionary(db, match, wordMatch, DICTIONARY_LIMIT)
-            : [];
+          ? await listDictionary(db, DICTIONARY_LIMIT)
+          : await search.dictionary(text, DICTIONARY_LIMIT);
       return sendJson(reply, rows.map(dictionaryAnswer));
     },
   };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
 import { researchHandlers } from './handlers';
 import { historyRecorder } from './history';
-import { createSearchPool } from './pool';
+import { openResearchSearch } from './engine';
 import {
   courtsListQuerySchema,
   judgementsSearchQuerySchema,
@@ -17,14 +17,14 @@ import {
 // The legal research routes: which address takes which checked query to which handler.
 
 export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const pool = createSearchPool(deps.db, deps.config.dataFile, deps.config.searchWorkers);
-  const history = historyRecorder(deps.db);
+  const search = openResearchSearch(deps.store, deps.config);
+  const history = historyRecorder(deps.store.db, { batched: deps.store.kind === 'sqlite' });
   // Before the database closes: the last searches are written, the threads stopped.
   app.addHook('preClose', async () => {
-    history.flush();
-    await pool.close();
+    await history.flush();
+    await search.close();
   });
-  const handlers = researchHandlers(deps, pool, history);
+  const handlers = researchHandlers(deps, search, history);
   app.get<{ Querystring: CourtsListQuery }>(
     '/api/JudgementsCourtsListGet',
     { schema: { querystring: courtsListQuerySchema } },

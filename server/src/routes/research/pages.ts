@@ -1,7 +1,8 @@
-import type { Database } from 'better-sqlite3';
-import { citationsOf, findActByPage, findJudgementByPage } from '../../db/research';
+import type { Kysely } from 'kysely';
 import { decodeEntities } from '../../research/entities';
 import { html, type SafeHtml } from '../../site/page';
+import { countCitationsOf, findActByPage, findJudgementByPage } from '../../store/research';
+import type { Tables } from '../../store/tables';
 
 // The pages of judgements and acts, drawn from the collection when asked for. The records carry
 // HTML entities as published: each text is decoded, then escaped by the template.
@@ -34,8 +35,8 @@ function longDate(day: string): string {
 
 const plain = (text: string) => decodeEntities(text).trim();
 
-function judgementPage(db: Database, pageName: string): ResearchPage | undefined {
-  const row = findJudgementByPage(db, pageName);
+async function judgementPage(db: Kysely<Tables>, pageName: string): Promise<ResearchPage | undefined> {
+  const row = await findJudgementByPage(db, pageName);
   if (!row) return undefined;
   // Connected matters are joined by the two characters "\n" in the collection.
   const caseLines = plain(row.judgement_case_no)
@@ -43,7 +44,7 @@ function judgementPage(db: Database, pageName: string): ResearchPage | undefined
     .filter((line) => line.trim() !== '');
   const citations = row.judgement_citation.split('; ').map(plain);
   const paragraphs = plain(row.judgement_text).split(/\n\s*\n/);
-  const kept = citationsOf(db, row.id).length;
+  const kept = await countCitationsOf(db, row.id);
   return {
     title: plain(row.judgement_parties),
     body: html`
@@ -86,8 +87,8 @@ function judgementPage(db: Database, pageName: string): ResearchPage | undefined
   };
 }
 
-function actPage(db: Database, pageName: string): ResearchPage | undefined {
-  const act = findActByPage(db, pageName);
+async function actPage(db: Kysely<Tables>, pageName: string): Promise<ResearchPage | undefined> {
+  const act = await findActByPage(db, pageName);
   if (!act) return undefined;
   const constitution = act.state === 'Constitution of India';
   return {
@@ -117,7 +118,7 @@ function actPage(db: Database, pageName: string): ResearchPage | undefined {
 }
 
 /** The page of a judgement or an act of the collection, by the page_name its record carries. */
-export function researchPage(db: Database, pageName: string): ResearchPage | undefined {
+export async function researchPage(db: Kysely<Tables>, pageName: string): Promise<ResearchPage | undefined> {
   if (pageName.startsWith('judgements/')) return judgementPage(db, pageName);
   if (pageName.startsWith('acts/')) return actPage(db, pageName);
   return undefined;

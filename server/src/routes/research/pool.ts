@@ -4,9 +4,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { JsonBytes, type JsonText } from '../../json';
+import { JsonBytes } from '../../json';
 import { judgementsList } from './answers';
-import { parseCitation } from '../../research/citations';
+import type { Found } from './searching';
 import { findJudgements, type JudgementQuery } from './search';
 
 // Judgement searches run on threads of their own, each with a read-only connection, so searches of
@@ -25,8 +25,7 @@ import { findJudgements, type JudgementQuery } from './search';
 // time, not time passed: on a busy machine a quick search can take long, and would be sent to the
 // threads for good.
 
-/** The search's count and its page of judgements, written. */
-export type Found = { count: number; list: JsonText | JsonBytes };
+export type { Found };
 
 /** What a thread sends back: the page's bytes as a transferred buffer. */
 export type ThreadAnswer = { id: number; count: number; list: Uint8Array } | { id: number; error: string };
@@ -35,10 +34,6 @@ export type ThreadAnswer = { id: number; count: number; list: Uint8Array } | { i
 export function searchWritten(db: Database, query: JudgementQuery, small: boolean) {
   const { count, rows } = findJudgements(db, query);
   return { count, list: judgementsList(rows, small) };
-}
-
-function isCitationLookup(query: JudgementQuery): boolean {
-  return query.where === 'judgement_citation' && parseCitation(query.text) !== undefined;
 }
 
 /** A lone search that took the loop more processor time than this goes to a thread when it comes again. */
@@ -154,9 +149,7 @@ export function createSearchPool(
 
   return {
     async find(query, small) {
-      // A citation is one indexed lookup (year and page), far cheaper than handing it to a thread
-      // and waking the loop again for the answer: it is always answered here.
-      if (threads.length === 0 || isCitationLookup(query)) return searchWritten(db, query, small);
+      if (threads.length === 0) return searchWritten(db, query, small);
       if (!answeredThisTurn && threads.every((t) => t.waiting.size === 0)) {
         const key = searchKey(query);
         if (!slow.has(key)) return answerHere(query, small, key);

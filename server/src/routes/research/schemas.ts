@@ -1,4 +1,4 @@
-import { JUDGEMENT_FTS_COLUMNS } from '../../db/research';
+import { JUDGEMENT_FTS_COLUMNS } from '../../research/indexed';
 import { idTextSchema } from '../../session';
 
 // What each research route accepts: its query's JSON schema and type.

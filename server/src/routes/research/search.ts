@@ -1,13 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import {
-  idSpan,
-  JUDGEMENT_FTS_COLUMNS,
-  searchByCitation,
-  searchJudgements,
-  type JudgementListRow,
-} from '../../db/research';
-import { parseCitation } from '../../research/citations';
+import { idSpan, searchJudgements } from '../../db/research';
 import { matchExpression } from '../../research/fts';
+import { JUDGEMENT_FTS_COLUMNS } from '../../research/indexed';
+import { NO_JUDGEMENTS, type JudgementPage } from '../../store/research';
 import { calendarDay } from '../cases/values';
 import { JUDGEMENTS_PAGE_SIZE } from './answers';
 import type { JudgementsSearchQuery } from './schemas';
@@ -43,17 +38,12 @@ export function readJudgementQuery(q: JudgementsSearchQuery): JudgementQuery {
   };
 }
 
-const nothing = { count: 0, rows: [] as JudgementListRow[] };
-
 /**
- * One page of the judgements a search finds and how many it finds. An empty text finds nothing
- * unless doEmpty; a citation search with a readable citation matches citations; any other text is
- * words and phrases of the column searched (ranked by relevance unless sorted).
+ * One page of the judgements a search finds on SQLite and how many it finds. An empty text finds
+ * nothing unless doEmpty; any other text is words and phrases of the column searched (ranked by
+ * relevance unless sorted). A citation lookup is not this function's: the engine makes it first.
  */
-export function findJudgements(
-  db: Database,
-  query: JudgementQuery,
-): { count: number; rows: JudgementListRow[] } {
+export function findJudgements(db: Database, query: JudgementQuery): JudgementPage {
   const paging = {
     courtId: query.courtId,
     span: idSpan(db, query.from, query.to),
@@ -61,13 +51,15 @@ export function findJudgements(
     offset: (query.page - 1) * JUDGEMENTS_PAGE_SIZE,
   };
   if (query.text === '') {
-    return query.doEmpty ? searchJudgements(db, { ...paging, order: query.order ?? 'newest' }) : nothing;
+    return query.doEmpty
+      ? searchJudgements(db, { ...paging, order: query.order ?? 'newest' })
+      : NO_JUDGEMENTS;
   }
-  const citation = query.where === 'judgement_citation' ? parseCitation(query.text) : undefined;
-  if (citation) return searchByCitation(db, citation, { ...paging, order: query.order ?? 'newest' });
   const match = matchExpression(
     query.text,
     query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where],
   );
-  return match ? searchJudgements(db, { ...paging, match, order: query.order ?? 'relevance' }) : nothing;
+  return match
+    ? searchJudgements(db, { ...paging, match, order: query.order ?? 'relevance' })
+    : NO_JUDGEMENTS;
 }

@@ -1,8 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { redactedUrl, type Config } from '../../config';
-import type { OpenedStore } from '../store';
+import type { PostgresStore } from '../store';
 import type { Tables } from '../tables';
 import { migrations } from './migrations';
 import { openPostgresPushBus } from './pushBus';
@@ -18,7 +17,7 @@ export async function openPostgresStore(
   config: Config,
   url: string,
   log: (line: string) => void,
-): Promise<OpenedStore> {
+): Promise<PostgresStore> {
   const pool = new pg.Pool({ connectionString: url, types });
   // A connection that fails while idle is dropped by the pool; without a listener it would end the process.
   pool.on('error', (error) => log(`PostgreSQL: an idle connection failed (${error.message})`));
@@ -39,7 +38,7 @@ export async function openPostgresStore(
     await pushBus.close();
     await db.destroy();
   };
-  return { store: { kind: 'postgres', db, pushBus, close }, legacy: notOnPostgres() };
+  return { kind: 'postgres', db, pushBus, close };
 }
 
 export async function migrate(db: Kysely<Tables>, log: (line: string) => void): Promise<void> {
@@ -50,19 +49,4 @@ export async function migrate(db: Kysely<Tables>, log: (line: string) => void): 
     if (result.status === 'Error') log(`PostgreSQL: migration ${result.migrationName} failed`);
   }
   if (error) throw error;
-}
-
-/**
- * Stands in for the better-sqlite3 handle while some routes still use it: any use throws, so such a
- * route answers 500 on PostgreSQL rather than reading or writing somewhere else. Transitional: it
- * goes with the last route that is moved onto the store.
- */
-function notOnPostgres(): Database {
-  return new Proxy({} as Database, {
-    get(_target, key) {
-      // Probes for promises and for printing are not uses.
-      if (typeof key === 'symbol' || key === 'then') return undefined;
-      throw new Error(`db.${key}: this part of the service is not yet available on PostgreSQL`);
-    },
-  });
 }

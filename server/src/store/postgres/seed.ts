@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Config } from '../../config';
 import { databaseStamp, openDatabase } from '../../db/open';
 import type { Tables } from '../tables';
+import { indexResearch } from './researchIndex';
 
 // The demo data are written once, by the seeds of db/seed/ on SQLite. PostgreSQL gets them by copy:
 // the seeds build a temporary SQLite database, and its rows are copied across in one transaction
@@ -61,6 +62,8 @@ export async function seedOnce(store: Kysely<Tables>, config: Config, log: (line
           if (rows >= 10_000) say(`  ${table}: ${rows.toLocaleString('en-IN')} rows`);
         }
         await moveIdentitiesPastCopiedIds(trx);
+        // Kysely's types do not see the transaction's tables as a store's; they are the same ones and more.
+        await indexResearch(trx as unknown as Kysely<Tables>);
         const record: SeedRecord = {
           stamp: databaseStamp(config),
           researchSize: config.researchSize,

@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { serverDir } from '../../../config';
-import { indexText } from '../../../research/fts';
-import { insertAct, type ActRow } from '../../research';
+import { actIndexText } from '../../../research/indexed';
+import type { ActRow } from '../../../store/research';
+import { insertAct } from '../../research';
 import { parseCsv } from '../csv';
 import { readConstitution } from './constitution';
 import { slug } from './judgements';
@@ -69,9 +70,7 @@ export function seedActs(db: Database): number {
       enacted: act.enacted,
     });
   }
-  rows.forEach((row, i) =>
-    insertAct(db, { ...row, id: i + 1, sort_order: i }, indexText(row.final_text_to_search)),
-  );
+  rows.forEach((row, i) => insertAct(db, { ...row, id: i + 1, sort_order: i }, actIndexText(row)));
   return rows.length;
 }
 

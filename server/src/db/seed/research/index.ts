@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { dictionaryIndexTexts } from '../../../research/indexed';
 import { insertDictionaryEntry } from '../../research';
 import type { SeedModule } from '../types';
 import { seedActs } from './acts';
@@ -7,13 +8,10 @@ import { seedJudgements } from './judgements';
 import { seedSuggestions } from './suggestions';
 
 function seedDictionary(db: Database): void {
-  DICTIONARY.forEach(([word, meaning, meaning02 = ''], i) =>
-    insertDictionaryEntry(
-      db,
-      { id: i + 1, word, meaning, meaning_02: meaning02 },
-      `${meaning} ${meaning02}`.replace(/<br\s*\/?>/g, ' '),
-    ),
-  );
+  DICTIONARY.forEach(([word, meaning, meaning02 = ''], i) => {
+    const entry = { id: i + 1, word, meaning, meaning_02: meaning02 };
+    insertDictionaryEntry(db, entry, dictionaryIndexTexts(entry).meaning);
+  });
 }
 
 /** The legal research collection. The full one takes a while, so its building is reported. */

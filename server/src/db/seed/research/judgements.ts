@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { citationText, REPORTERS, reporterKey, VOLUMED, type Citation } from '../../../research/citations';
 import { decodeEntities } from '../../../research/entities';
-import { indexText } from '../../../research/fts';
+import { judgementIndexTexts } from '../../../research/indexed';
+import type { JudgementRow } from '../../../store/research';
 import { insertCitation, insertJudgement, insertJudgementCourt } from '../../research';
 import type { Random } from '../random';
 import { RESEARCH_COURTS, SUPREME_COURT_ID } from './courts';
@@ -62,31 +63,20 @@ export function seedJudgements(
     const id = index + 1;
     const citations = citationsFor(draft, random);
     const citation = citations.map(citationText).join('; ');
-    insertJudgement(
-      db,
-      {
-        id,
-        page_name: `judgements/${id}-${slug(draft.parties)}.html`,
-        court_id: draft.court.id,
-        judgement_case_no: draft.case_no,
-        judgement_parties: draft.parties,
-        judgement_judges: draft.judges,
-        judgement_appearing_advocates: draft.advocates,
-        judgement_date: draft.date,
-        judgement_citation: citation,
-        judgement_text: draft.text,
-        generated: draft.court.id === SUPREME_COURT_ID ? 0 : 1,
-      },
-      {
-        judgement_parties: indexText(draft.parties),
-        judgement_judges: indexText(draft.judges),
-        judgement_appearing_advocates: indexText(draft.advocates),
-        // "\n" joins connected matters; "004292" is also found as 4292.
-        judgement_case_no: indexText(draft.case_no.replace(/\\n/g, ' '), { numbers: true }),
-        judgement_text: indexText(draft.text),
-        judgement_citation: indexText(citation),
-      },
-    );
+    const row: JudgementRow = {
+      id,
+      page_name: `judgements/${id}-${slug(draft.parties)}.html`,
+      court_id: draft.court.id,
+      judgement_case_no: draft.case_no,
+      judgement_parties: draft.parties,
+      judgement_judges: draft.judges,
+      judgement_appearing_advocates: draft.advocates,
+      judgement_date: draft.date,
+      judgement_citation: citation,
+      judgement_text: draft.text,
+      generated: draft.court.id === SUPREME_COURT_ID ? 0 : 1,
+    };
+    insertJudgement(db, row, judgementIndexTexts(row));
     for (const c of citations) {
       insertCitation(db, {
         judgement_id: id,

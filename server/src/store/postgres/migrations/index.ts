@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001_initial';
+import * as researchSearch from './0002_research_search';
 
 /**
  * Every migration of the PostgreSQL store, by name; they run in the order of their names, each once,
@@ -7,4 +8,5 @@ import * as initial from './0001_initial';
  */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_research_search': researchSearch,
 };

@@ -1,0 +1,84 @@
+import type { Kysely } from 'kysely';
+import {
+  actIndexText,
+  dictionaryIndexTexts,
+  judgementIndexTexts,
+  JUDGEMENT_FTS_COLUMNS,
+} from '../../research/indexed';
+import type { Tables } from '../tables';
+import { caseNoWords, DICTIONARY_TAGS, JUDGEMENT_TAGS, searchTables, tsvectorText } from './textSearch';
+
+// Fills PostgreSQL's word tables from the research collection the database holds: after the seed's
+// copy, and once by migration 0002 for a database seeded before the tables existed. The collection
+// does not change while the service runs, so nothing else writes them.
+
+/** Rows read and written a batch: a judgement's words are a few kilobytes. */
+const BATCH = 2000;
+
+export async function indexResearch(store: Kysely<Tables>): Promise<void> {
+  const db = searchTables(store);
+  const read = (after: number) =>
+    db
+      .selectFrom('judgements')
+      .select(['id', 'court_id', ...JUDGEMENT_FTS_COLUMNS])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(BATCH)
+      .execute();
+  type Read = Awaited<ReturnType<typeof read>>;
+  const words = (rows: Read) =>
+    rows.map((row) => {
+      const indexed = judgementIndexTexts(row);
+      return {
+        id: row.id,
+        court_id: row.court_id,
+        words: tsvectorText(JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const)),
+        case_no_words: caseNoWords(indexed.judgement_case_no),
+      };
+    });
+  // The words of a batch are cut while the database writes the batch before: each takes about as long.
+  let rows = await read(0);
+  let batch = words(rows);
+  while (batch.length > 0) {
+    rows = await read(rows[rows.length - 1].id);
+    const written = db.insertInto('judgements_fts').values(batch).execute();
+    try {
+      batch = words(rows);
+    } finally {
+      await written;
+    }
+  }
+  const acts = await db.selectFrom('acts').select(['id', 'final_text_to_search']).orderBy('id').execute();
+  for (let at = 0; at < acts.length; at += BATCH) {
+    await db
+      .insertInto('acts_fts')
+      .values(
+        acts
+          .slice(at, at + BATCH)
+          .map((act) => ({ id: act.id, words: tsvectorText([['', actIndexText(act)]]) })),
+      )
+      .execute();
+  }
+  const entries = await db
+    .selectFrom('dictionary')
+    .select(['id', 'word', 'meaning', 'meaning_02'])
+    .orderBy('id')
+    .execute();
+  for (let at = 0; at < entries.length; at += BATCH) {
+    await db
+      .insertInto('dictionary_fts')
+      .values(
+        entries.slice(at, at + BATCH).map((entry) => {
+          const indexed = dictionaryIndexTexts(entry);
+          return {
+            id: entry.id,
+            words: tsvectorText([
+              [DICTIONARY_TAGS.word, indexed.word],
+              [DICTIONARY_TAGS.meaning, indexed.meaning],
+            ]),
+          };
+        }),
+      )
+      .execute();
+  }
+}

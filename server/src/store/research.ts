@@ -1,0 +1,281 @@
+import { sql, type Expression, type Kysely, type Selectable, type SqlBool } from 'kysely';
+import type { CitationQuery } from '../research/citations';
+import { caselessLike, likePattern } from './search';
+import type {
+  ActsTable,
+  DictionaryTable,
+  JudgementCitationsTable,
+  JudgementSearchHistoryTable,
+  JudgementSuggestionsTable,
+  Tables,
+} from './tables';
+
+// The research subsystem's reads and the search history's writes, for both stores. The word
+// searches (FTS5 on SQLite, tsvector on PostgreSQL) are each store's own: routes/research/engine.ts.
+
+export interface JudgementCourtRow {
+  id: number;
+  name: string;
+}
+
+export interface JudgementRow {
+  id: number;
+  page_name: string;
+  court_id: number;
+  judgement_case_no: string;
+  judgement_parties: string;
+  judgement_judges: string;
+  judgement_appearing_advocates: string;
+  /** yyyy-MM-dd */
+  judgement_date: string;
+  judgement_citation: string;
+  judgement_text: string;
+  generated: 0 | 1;
+}
+
+export type JudgementListRow = Omit<JudgementRow, 'judgement_text' | 'generated'> & { court_name: string };
+
+export type CitationRow = Selectable<JudgementCitationsTable>;
+export type ActRow = Selectable<ActsTable>;
+export type DictionaryRow = Selectable<DictionaryTable>;
+export type SuggestionRow = Selectable<JudgementSuggestionsTable>;
+export type HistoryRow = Selectable<JudgementSearchHistoryTable>;
+
+/** A span of judgement ids: ids follow dates, so a date range is one. Empty when first > last. */
+export interface IdSpan {
+  first: number;
+  last: number;
+}
+
+export type JudgementOrder = 'newest' | 'oldest' | 'relevance';
+
+/** What a page of a judgement search keeps to. */
+export interface JudgementPaging {
+  courtId?: number;
+  span: IdSpan;
+  limit: number;
+  offset: number;
+}
+
+export type JudgementPage = { count: number; rows: JudgementListRow[] };
+
+export const NO_JUDGEMENTS: JudgementPage = { count: 0, rows: [] };
+
+export async function listJudgementCourts(db: Kysely<Tables>): Promise<JudgementCourtRow[]> {
+  return db
+    .selectFrom('judgement_courts')
+    .select(['id', 'name'])
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
+}
+
+export async function findJudgementByPage(
+  db: Kysely<Tables>,
+  pageName: string,
+): Promise<(JudgementRow & { court_name: string }) | undefined> {
+  return db
+    .selectFrom('judgements as j')
+    .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
+    .selectAll('j')
+    .select('c.name as court_name')
+    .where('j.page_name', '=', pageName)
+    .$castTo<JudgementRow & { court_name: string }>()
+    .executeTakeFirst();
+}
+
+export async function countCitationsOf(db: Kysely<Tables>, judgementId: number): Promise<number> {
+  const { n } = await db
+    .selectFrom('judgement_citations')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('judgement_id', '=', judgementId)
+    .executeTakeFirstOrThrow();
+  return Number(n);
+}
+
+/** The ids of the judgements dated within [from, to] (yyyy-MM-dd): a span, as ids follow dates. */
+export async function judgementSpan(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
+  const first = await db
+    .selectFrom('judgements')
+    .select('id')
+    .where('judgement_date', '>=', from ?? '')
+    .orderBy('judgement_date')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  const last = await db
+    .selectFrom('judgements')
+    .select('id')
+    .where('judgement_date', '<=', to ?? '9999-12-31')
+    .orderBy('judgement_date', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return { first: first?.id ?? 1, last: last?.id ?? 0 };
+}
+
+/** The judgements of these ids, in the order given, with their court's name. */
+export async function judgementsByIds(
+  db: Kysely<Tables>,
+  ids: readonly number[],
+): Promise<JudgementListRow[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('judgements as j')
+    .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
+    .select([
+      'j.id',
+      'j.page_name',
+      'j.court_id',
+      'c.name as court_name',
+      'j.judgement_case_no',
+      'j.judgement_parties',
+      'j.judgement_judges',
+      'j.judgement_appearing_advocates',
+      'j.judgement_date',
+      'j.judgement_citation',
+    ])
+    .where('j.id', 'in', ids)
+    .execute();
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)).filter((row) => row !== undefined);
+}
+
+/** Every judgement of the span (of one court), newest or oldest first: the list of an empty search. */
+export async function listJudgements(
+  db: Kysely<Tables>,
+  paging: JudgementPaging,
+  order: 'newest' | 'oldest',
+): Promise<JudgementPage> {
+  const { first, last } = paging.span;
+  if (first > last) return NO_JUDGEMENTS;
+  let inSpan = db.selectFrom('judgements').where('id', '>=', first).where('id', '<=', last);
+  if (paging.courtId !== undefined) inSpan = inSpan.where('court_id', '=', paging.courtId);
+  // Ids are dense (the seed numbers the judgements 1 to n in date order), so a span of all courts
+  // counts itself; counting its rows would read the whole table.
+  const count =
+    paging.courtId === undefined
+      ? last - first + 1
+      : Number((await inSpan.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+  const ids = await inSpan
+    .select('id')
+    .orderBy('id', order === 'oldest' ? 'asc' : 'desc')
+    .limit(paging.limit)
+    .offset(paging.offset)
+    .execute();
+  return {
+    count,
+    rows: await judgementsByIds(
+      db,
+      ids.map((r) => r.id),
+    ),
+  };
+}
+
+/** Judgements cited as the query says (a part it leaves out matches any), newest or oldest first. */
+export async function searchByCitation(
+  db: Kysely<Tables>,
+  citation: CitationQuery,
+  paging: JudgementPaging,
+  order: 'newest' | 'oldest',
+): Promise<JudgementPage> {
+  const { first, last } = paging.span;
+  if (first > last) return NO_JUDGEMENTS;
+  let cited = db
+    .selectFrom('judgement_citations as t')
+    .select('t.judgement_id as id')
+    .distinct()
+    .where('t.year', '=', citation.year)
+    .where('t.page', '=', citation.page)
+    .where('t.judgement_id', '>=', first)
+    .where('t.judgement_id', '<=', last);
+  if (citation.reporterKey !== undefined) cited = cited.where('t.reporter_key', '=', citation.reporterKey);
+  if (citation.volume !== undefined) cited = cited.where('t.volume', '=', citation.volume);
+  if (paging.courtId !== undefined) {
+    const courtId = paging.courtId;
+    cited = cited.innerJoin('judgements as j', 'j.id', 't.judgement_id').where('j.court_id', '=', courtId);
+  }
+  const ids = (await cited.orderBy('t.judgement_id', order === 'oldest' ? 'asc' : 'desc').execute()).map(
+    (r) => r.id,
+  );
+  return {
+    count: ids.length,
+    rows: await judgementsByIds(db, ids.slice(paging.offset, paging.offset + paging.limit)),
+  };
+}
+
+// --- acts and the dictionary ----------------------------------------------------------------------
+
+/** The start of the collection, in its order: the acts search of an empty text. */
+export async function listActs(db: Kysely<Tables>, limit: number): Promise<ActRow[]> {
+  return db.selectFrom('acts').selectAll().orderBy('sort_order').orderBy('id').limit(limit).execute();
+}
+
+export async function findActByPage(db: Kysely<Tables>, pageName: string): Promise<ActRow | undefined> {
+  return db.selectFrom('acts').selectAll().where('page_name', '=', pageName).executeTakeFirst();
+}
+
+/** The dictionary from its start, in the order of its words whatever their letter case. */
+export async function listDictionary(db: Kysely<Tables>, limit: number): Promise<DictionaryRow[]> {
+  return db
+    .selectFrom('dictionary')
+    .select(['id', 'word', 'meaning', 'meaning_02'])
+    .orderBy(sql`lower(word)`)
+    .orderBy('word')
+    .limit(limit)
+    .execute();
+}
+
+// --- suggestions and the search history -----------------------------------------------------------
+
+export type OfficeListPage = { superUsersId: number; filter?: string; limit: number; offset: number };
+
+/** The text anywhere in one of the columns, in any ASCII letter case (as on SQLite, so on PostgreSQL). */
+function holdsText(db: Kysely<Tables>, columns: readonly string[], text: string): Expression<SqlBool> {
+  const operator = sql.raw(caselessLike(db));
+  const pattern = likePattern(text);
+  return sql<SqlBool>`(${sql.join(
+    columns.map((column) => sql`${sql.ref(column)} ${operator} ${pattern} ESCAPE '\\'`),
+    sql` OR `,
+  )})`;
+}
+
+export async function listSuggestions(db: Kysely<Tables>, page: OfficeListPage) {
+  let listed = db.selectFrom('judgement_suggestions').where('super_users_id', '=', page.superUsersId);
+  if (page.filter !== undefined)
+    listed = listed.where(holdsText(db, ['users_name', 'sms_to', 'sms_msg'], page.filter));
+  const { n } = await listed.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const rows = await listed
+    .selectAll()
+    .orderBy('curr_moment', 'desc')
+    .orderBy('id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+  return { count: Number(n), rows };
+}
+
+export async function listHistory(db: Kysely<Tables>, page: OfficeListPage) {
+  let listed = db.selectFrom('judgement_search_history').where('super_users_id', '=', page.superUsersId);
+  if (page.filter !== undefined)
+    listed = listed.where(holdsText(db, ['search_text', 'search_where', 'adder_name'], page.filter));
+  const { n } = await listed.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const rows = await listed.selectAll().orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
+  return { count: Number(n), rows };
+}
+
+/** History rows a statement at most: well under either store's limit of bound values. */
+const HISTORY_ROWS_PER_INSERT = 500;
+
+/** Records searches, each statement on its own all or nothing. */
+export async function insertHistory(
+  db: Kysely<Tables>,
+  rows: readonly Omit<HistoryRow, 'id'>[],
+): Promise<void> {
+  for (let at = 0; at < rows.length; at += HISTORY_ROWS_PER_INSERT) {
+    await db
+      .insertInto('judgement_search_history')
+      .values(rows.slice(at, at + HISTORY_ROWS_PER_INSERT))
+      .execute();
+  }
+}
