@@ -3,8 +3,8 @@
 // numbers, phrases, citations with and without volume or series, a broad word, the latest list with
 // doEmpty), timed three ways: the search itself in-process (the SQL the service runs and its rows
 // read, through the same function; not the writing of the answer, which is the service's) and over
-// loopback at 1 connection, the two in alternate rounds on the same data file while the service
-// runs, and at 16 connections (autocannon; the service in its own process). For scale, two round
+// loopback at 1 connection, the two in alternate rounds while the service runs (in-process on a
+// copy of its data file), and at 16 connections (autocannon; the service in its own process). For scale, two round
 // trips that search nothing, at 1 connection: a bare HTTP server in a process of its own answering
 // at once (what loopback and waking a process cost on this machine), and the service's cheapest
 // signed-in request, the court list (what any request of the service costs).
