@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import {
   actIndexText,
   dictionaryIndexTexts,
@@ -81,4 +81,5 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       )
       .execute();
   }
+  await sql`ANALYZE judgements_fts, acts_fts, dictionary_fts`.execute(db);
 }

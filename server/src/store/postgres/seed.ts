@@ -64,6 +64,9 @@ export async function seedOnce(store: Kysely<Tables>, config: Config, log: (line
         await moveIdentitiesPastCopiedIds(trx);
         // Kysely's types do not see the transaction's tables as a store's; they are the same ones and more.
         await indexResearch(trx as unknown as Kysely<Tables>);
+        // The planner's statistics at once, not when autovacuum comes round: without them it reads
+        // the word index and the whole id range together, several times slower.
+        await sql`ANALYZE`.execute(trx);
         const record: SeedRecord = {
           stamp: databaseStamp(config),
           researchSize: config.researchSize,
