@@ -82,7 +82,7 @@ export function queryMix(db: Database): [string, Keys][] {
   ];
 }
 
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -112,7 +112,12 @@ function connection(base: string, cookie: string) {
 }
 
 /** Each path once per round over one connection, one at a time: each request's time. */
-async function oneByOne(base: string, cookie: string, paths: string[], rounds: number): Promise<number[]> {
+export async function oneByOne(
+  base: string,
+  cookie: string,
+  paths: string[],
+  rounds: number,
+): Promise<number[]> {
   const one = connection(base, cookie);
   const times: number[] = [];
   try {

@@ -4,8 +4,9 @@
 // and the judgement search mix of bench/research.ts, at 1 and 16 connections (autocannon, loopback).
 // The two instances are reached as through a load balancer that spreads connections: autocannon
 // hands its connections to the addresses in turn, so a single connection would reach one instance
-// only, and they are measured at 16 (8 each). A load that the service does not answer with 200 is
-// reported and skipped, not measured.
+// only, and they are measured at 16 (8 each). Then each search of the mix alone, one at a time, on
+// each store: which searches make the difference. A load that the service does not answer with 200
+// is reported and skipped, not measured.
 //
 // PostgreSQL is the server and account of QM_TEST_DATABASE_URL (as root, `.ci/postgres` prints one).
 // The bench keeps a database there named after the demo data and migrations it was made with, so a
@@ -24,7 +25,7 @@ import { databaseStamp } from '../server/src/db/open';
 import { migrations } from '../server/src/store/postgres/migrations';
 import { databaseUrl, onServer } from '../server/test/testDatabases';
 import { figure } from './lib';
-import { queryMix, searchPath } from './research';
+import { oneByOne, percentile, queryMix, searchPath } from './research';
 import { CASES_PATH, signIn, startService, type Service } from './service';
 
 const SECONDS = 5;
@@ -37,12 +38,25 @@ const SQLITE = 'SQLite';
 const POSTGRES = 'PostgreSQL';
 const TWO = '2× PostgreSQL';
 
-/** Each load's request paths, asked in turn. */
-type Loads = Record<string, string[]>;
-/** Requests/s by `load, setup, connections`. */
-type Results = Map<string, number>;
+const CASES = 'Cases';
+const SEARCH = 'JudgementsSearch';
+/** Rounds of the search mix one by one, for each search's own time on each store. */
+const SEARCH_ROUNDS = 10;
 
-const key = (load: string, setup: string, connections: number) => `${load}, ${setup}, ${connections}`;
+/** What a run loads the setups with, and what it finds. */
+interface Bench {
+  /** Each load's request paths, asked in turn. */
+  loads: Record<string, string[]>;
+  /** The searches of the judgement search load, by name. */
+  mix: [name: string, path: string][];
+  /** Requests/s by `load, setup, connections`. */
+  perSecond: Map<string, number>;
+  /** Each search's p50 alone, one at a time, by `search, setup`. */
+  searchP50: Map<string, number>;
+}
+
+const key = (load: string, setup: string, connections?: number) =>
+  `${load}, ${setup}${connections === undefined ? '' : `, ${connections}`}`;
 
 const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
@@ -65,16 +79,13 @@ function load(bases: string[], cookie: string, paths: string[], connections: num
   return autocannon({ url, headers: { cookie }, requests, connections, duration });
 }
 
-/** Each load on one setup (its instances' addresses), warmed up first, at each number of connections. */
-async function measure(
-  setup: string,
-  bases: string[],
-  loads: Loads,
-  connections: number[],
-  results: Results,
-): Promise<void> {
+/**
+ * Each load on one setup (its instances' addresses), warmed up first, at each number of
+ * connections; on a single instance, then each search of the mix alone.
+ */
+async function measure(bench: Bench, setup: string, bases: string[], connections: number[]): Promise<void> {
   const cookie = await signIn(bases[0]);
-  for (const [name, paths] of Object.entries(loads)) {
+  for (const [name, paths] of Object.entries(bench.loads)) {
     const refused = await refusal(bases, cookie, paths);
     if (refused) {
       figure(`${name}, ${setup}`, `skipped: ${refused}`);
@@ -90,7 +101,14 @@ async function measure(
         `${result.requests.average.toFixed(0)}; ${result.latency.p50} / ${result.latency.p99} ms` +
           (failures > 0 ? `  (${failures} failures)` : ''),
       );
-      results.set(key(name, setup, count), result.requests.average);
+      bench.perSecond.set(key(name, setup, count), result.requests.average);
+    }
+    if (name === SEARCH && bases.length === 1) {
+      const times = await oneByOne(bases[0], cookie, paths, SEARCH_ROUNDS);
+      bench.mix.forEach(([search], i) => {
+        const own = times.filter((_, n) => n % paths.length === i);
+        bench.searchP50.set(key(search, setup), percentile(own, 50));
+      });
     }
   }
 }
@@ -157,7 +175,7 @@ async function seedDate(url: string): Promise<string | undefined> {
   }
 }
 
-async function onPostgres(admin: string, loads: Loads, results: Results): Promise<void> {
+async function onPostgres(admin: string, bench: Bench): Promise<void> {
   const { url, seeded } = await benchDatabase(admin);
   const env = { QM_DATABASE_URL: url, QM_RESEARCH_SIZE: 'full' };
   const instances: Service[] = [];
@@ -173,45 +191,77 @@ async function onPostgres(admin: string, loads: Loads, results: Results): Promis
     // Freshly copied rows have no planner statistics until autovacuum comes round, minutes later:
     // gathered now, so the first run measures what later runs do.
     if (!seeded) await onServer(url, 'ANALYZE');
-    await measure(POSTGRES, [instances[0].base], loads, CONNECTIONS, results);
+    await measure(bench, POSTGRES, [instances[0].base], CONNECTIONS);
     const startedSecond = performance.now();
     instances.push(await startService(env));
     figure('PostgreSQL: a second instance starts', seconds(startedSecond));
     await measure(
+      bench,
       TWO,
       instances.map((instance) => instance.base),
-      loads,
       [SHARED_CONNECTIONS],
-      results,
     );
   } finally {
     await Promise.all(instances.map((instance) => instance.stop()));
   }
 }
 
-function ratio(results: Results, over: string, under: string): string {
-  const [a, b] = [results.get(over), results.get(under)];
+function ratio(values: Map<string, number>, over: string, under: string): string {
+  const [a, b] = [values.get(over), values.get(under)];
   return a === undefined || b === undefined ? 'n/a' : (a / b).toFixed(2);
+}
+
+function printRatios(bench: Bench): void {
+  if (![...bench.perSecond.keys()].some((measured) => measured.includes(POSTGRES))) return;
+  for (const name of Object.keys(bench.loads)) {
+    figure(
+      `ratio PostgreSQL / SQLite, ${name} req/s, ${CONNECTIONS.join(' / ')} conn.`,
+      CONNECTIONS.map((c) => ratio(bench.perSecond, key(name, POSTGRES, c), key(name, SQLITE, c))).join(
+        ' / ',
+      ),
+    );
+    figure(
+      `ratio 2× / 1× PostgreSQL, ${name} req/s, ${SHARED_CONNECTIONS} conn.`,
+      ratio(bench.perSecond, key(name, TWO, SHARED_CONNECTIONS), key(name, POSTGRES, SHARED_CONNECTIONS)),
+    );
+  }
+  if (!bench.searchP50.has(key(bench.mix[0][0], POSTGRES))) return;
+  console.log('  each search alone, 1 connection, one by one: p50 on SQLite / PostgreSQL');
+  for (const [search] of bench.mix) {
+    const [onSqlite, onPostgres] = [SQLITE, POSTGRES].map((setup) =>
+      bench.searchP50.get(key(search, setup))!,
+    );
+    figure(
+      `  ${search}`,
+      `${onSqlite.toFixed(2)} / ${onPostgres.toFixed(2)} ms (${(onPostgres / onSqlite).toFixed(1)}×)`,
+    );
+  }
 }
 
 export async function run(): Promise<void> {
   console.log('The stores under load: SQLite beside PostgreSQL, two instances beside one (full collection)');
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-stores-'));
   const dataFile = join(dir, 'bench.db');
-  const results: Results = new Map();
   try {
     const started = performance.now();
     const sqlite = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
-    let loads: Loads;
+    let bench: Bench;
     try {
       figure('SQLite: first start (the database built)', seconds(started));
       const file = new Database(dataFile, { readonly: true });
+      let mix: Bench['mix'];
       try {
-        loads = { Cases: [CASES_PATH], JudgementsSearch: queryMix(file).map(([, keys]) => searchPath(keys)) };
+        mix = queryMix(file).map(([name, keys]) => [name, searchPath(keys)]);
       } finally {
         file.close();
       }
-      await measure(SQLITE, [sqlite.base], loads, CONNECTIONS, results);
+      bench = {
+        loads: { [CASES]: [CASES_PATH], [SEARCH]: mix.map(([, path]) => path) },
+        mix,
+        perSecond: new Map(),
+        searchP50: new Map(),
+      };
+      await measure(bench, SQLITE, [sqlite.base], CONNECTIONS);
     } finally {
       await sqlite.stop();
     }
@@ -222,26 +272,15 @@ export async function run(): Promise<void> {
         'PostgreSQL figures',
         'skipped: QM_TEST_DATABASE_URL is not set (as root: export QM_TEST_DATABASE_URL="$(.ci/postgres)")',
       );
-    } else {
-      try {
-        await onPostgres(admin, loads, results);
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        figure('PostgreSQL figures', `skipped: ${reason} (at ${redactedUrl(admin)})`);
-      }
+      return;
     }
-
-    const onBoth = [...results.keys()].some((measured) => !measured.includes(SQLITE));
-    for (const name of onBoth ? Object.keys(loads) : []) {
-      figure(
-        `ratio PostgreSQL / SQLite, ${name} req/s, ${CONNECTIONS.join(' / ')} conn.`,
-        CONNECTIONS.map((c) => ratio(results, key(name, POSTGRES, c), key(name, SQLITE, c))).join(' / '),
-      );
-      figure(
-        `ratio 2× / 1× PostgreSQL, ${name} req/s, ${SHARED_CONNECTIONS} conn.`,
-        ratio(results, key(name, TWO, SHARED_CONNECTIONS), key(name, POSTGRES, SHARED_CONNECTIONS)),
-      );
+    try {
+      await onPostgres(admin, bench);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      figure('PostgreSQL figures', `skipped: ${reason} (at ${redactedUrl(admin)})`);
     }
+    printRatios(bench);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
