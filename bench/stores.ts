@@ -188,9 +188,14 @@ async function onPostgres(admin: string, bench: Bench): Promise<void> {
         : 'PostgreSQL: first start (migrations, demo data copied in)',
       seconds(started),
     );
-    // Freshly copied rows have no planner statistics until autovacuum comes round, minutes later:
-    // gathered now, so the first run measures what later runs do.
-    if (!seeded) await onServer(url, 'ANALYZE');
+    // Freshly copied rows have no planner statistics and are not yet marked visible to all, until
+    // autovacuum comes round minutes later (and then competes with the load): done now, so the
+    // first run measures what later runs do.
+    if (!seeded) {
+      const vacuumed = performance.now();
+      await onServer(url, 'VACUUM (ANALYZE)');
+      figure('PostgreSQL: the copied rows vacuumed and analysed', seconds(vacuumed));
+    }
     await measure(bench, POSTGRES, [instances[0].base], CONNECTIONS);
     const startedSecond = performance.now();
     instances.push(await startService(env));
