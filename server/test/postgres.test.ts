@@ -283,7 +283,7 @@ describe('the research searches', () => {
     }
   });
 
-  it('finds the same citations, acts and dictionary entries as SQLite', async () => {
+  it('finds the same citations, acts, dictionary entries, courts and suggestions as SQLite', async () => {
     const { sqlite, answer } = await bothStores();
     const cited = await sqlite.deps.store.db
       .selectFrom('judgement_citations')
@@ -313,6 +313,9 @@ describe('the research searches', () => {
     for (const t of ['', 'bail', 'habe', 'writ', 'court', 'b', '"bail"']) {
       urls.push(`/api/LegalDictionarySearch?su=101&u=101&t=${encodeURIComponent(t)}`);
     }
+    // The copied rows keep their ids: the courts', the suggestions'.
+    urls.push('/api/JudgementsCourtsListGet?su=101', '/api/JudgementsSuggestions?su=101&pgCurr=2');
+    urls.push('/api/JudgementsSuggestions?su=101&pgCurr=1&st=ROHAN');
     for (const url of urls) {
       const [onSqlite, onPostgres] = await answer(url);
       expect(onPostgres, url).toBe(onSqlite);
