@@ -188,13 +188,13 @@ async function onPostgres(admin: string, bench: Bench): Promise<void> {
         : 'PostgreSQL: first start (migrations, demo data copied in)',
       seconds(started),
     );
-    // Freshly copied rows have no planner statistics and are not yet marked visible to all, until
-    // autovacuum comes round minutes later (and then competes with the load): done now, so the
-    // first run measures what later runs do.
+    // Freshly copied rows are not marked visible to all until autovacuum comes round, minutes later:
+    // meanwhile the first reads write their pages back, and then the vacuum competes with the load.
+    // Done now, so the first run measures what later runs do.
     if (!seeded) {
       const vacuumed = performance.now();
-      await onServer(url, 'VACUUM (ANALYZE)');
-      figure('PostgreSQL: the copied rows vacuumed and analysed', seconds(vacuumed));
+      await onServer(url, 'VACUUM');
+      figure('PostgreSQL: the copied rows vacuumed', seconds(vacuumed));
     }
     await measure(bench, POSTGRES, [instances[0].base], CONNECTIONS);
     const startedSecond = performance.now();
