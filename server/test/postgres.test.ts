@@ -5,6 +5,7 @@ import { buildApp } from '../src/app';
 import { schema } from '../src/db/schema';
 import { migrations as allMigrations } from '../src/store/postgres/migrations';
 import type { Tables } from '../src/store/tables';
+import { casesUrl, get, save, saveFields } from './cases.fixtures';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
 import { testDatabaseBase } from './testDatabases';
 
@@ -353,6 +354,22 @@ describe('two instances on one database', () => {
     });
     expect(out.statusCode).toBe(200);
     expect(await check(a)).toBe(403);
+  });
+
+  it('serve the cases of a session made on the other: a case saved on one is listed on both', async () => {
+    const [a, b] = await pair();
+    const cookie = await signIn(a);
+    const listed = async (app: typeof a) => {
+      const response = await get(app, cookie, casesUrl());
+      expect(response.statusCode).toBe(200);
+      const [, cases] = response.json() as [unknown, { case_final_no: string }[]];
+      return cases.map((c) => c.case_final_no);
+    };
+    expect(await listed(b)).toEqual(await listed(a));
+    expect((await save(b, cookie, saveFields())).statusCode).toBe(200);
+    const onA = await listed(a);
+    expect(onA).toContain('WP/4321/2026');
+    expect(await listed(b)).toEqual(onA);
   });
 
   it('count failed sign-ins together: ten spread over both reach the limit of ten', async () => {
