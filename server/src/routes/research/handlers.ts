@@ -10,7 +10,6 @@ import {
   listSuggestions,
   type OfficeListPage,
 } from '../../store/research';
-import { findUserById } from '../../store/users';
 import { indiaMoment } from '../cases/answers';
 import {
   actAnswer,
@@ -61,7 +60,6 @@ export function researchHandlers({ store }: Deps, search: ResearchSearch, histor
           results_returned: found.count,
           daterange_start: query.from ?? '',
           daterange_end: query.to ?? '',
-          adder_name: (await findUserById(db, session.users_id))?.name ?? '',
           adder_id: session.users_id,
           curr_moment: indiaMoment(Date.now()),
         });
