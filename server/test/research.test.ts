@@ -1,10 +1,12 @@
 import { sql } from 'kysely';
+import { get as httpGet } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JUDGEMENT_FTS_COLUMNS } from '../src/research/indexed';
 import { reporterKey } from '../src/research/citations';
 import { decodeEntities } from '../src/research/entities';
 import { judgementIndexTexts } from '../src/research/indexed';
-import { signIn, testApp } from './helpers';
+import { signIn, testApp, testConfig } from './helpers';
 import {
   get,
   search,
@@ -584,6 +586,62 @@ describe('the search history', () => {
     expect((await get(app, demo, '/api/JudgementsSearchHistory?su=101&pgCurr=1')).statusCode).toBe(500);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be recorded in the history/));
     expect((await get(app, demo, searchUrl({ t: 'patil' }))).statusCode).toBe(200);
+  });
+
+  it('answers and records the searches under way when the service is told to close', async () => {
+    const config = testConfig({ QM_SEARCH_WORKERS: '1' });
+    const app = await testApp(config);
+    // Two searches held until both have reached their handlers, then let go together: the first is
+    // answered on the event loop, the second goes to the search thread. The service is told to
+    // close at that moment, with the second still on the thread.
+    let arrived = 0;
+    let letGo!: () => void;
+    const together = new Promise<void>((done) => (letGo = done));
+    let closed: Promise<void> | undefined;
+    app.addHook('preHandler', async (request) => {
+      if (!request.url.startsWith('/api/JudgementsSearch?')) return;
+      if (++arrived === 2) {
+        letGo();
+        closed = app.close();
+      }
+      await together;
+    });
+    const demo = await signIn(app);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const searched = (t: string) =>
+      new Promise<{ status: number; count: number }>((done, failed) => {
+        const path = searchUrl({ t });
+        httpGet({ host: '127.0.0.1', port, path, agent: false, headers: { cookie: demo } }, (response) => {
+          let body = '';
+          response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => {
+            const count =
+              response.statusCode === 200
+                ? (JSON.parse(body) as [[{ item_count: number }]])[0][0].item_count
+                : -1;
+            done({ status: response.statusCode!, count });
+          });
+        }).on('error', failed);
+      });
+    const answers = await Promise.all([searched('patil'), searched('state')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(closed).toBeDefined();
+    await closed;
+
+    const again = await testApp(config);
+    const [[block], rows] = (
+      await get(again, await signIn(again), '/api/JudgementsSearchHistory?su=101&pgCurr=1')
+    ).json() as [[{ item_count: number }], { search_text: string; results_returned: number }[]];
+    expect(block.item_count).toBe(2);
+    const recorded = new Map(rows.map((row) => [row.search_text, Number(row.results_returned)]));
+    expect(recorded).toEqual(
+      new Map([
+        ['patil', answers[0].count],
+        ['state', answers[1].count],
+      ]),
+    );
+    expect(answers[0].count).toBeGreaterThan(0);
   });
 
   it('pages the history twenty at a time, newest first', async () => {

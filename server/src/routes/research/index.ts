@@ -19,8 +19,10 @@ import {
 export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const search = openResearchSearch(deps.store, deps.config);
   const history = historyRecorder(deps.store.db, { batched: deps.store.kind === 'sqlite' });
-  // Before the database closes: the last searches are written, the threads stopped.
-  app.addHook('preClose', async () => {
+  // Once the last request has been answered and before the database closes: the last searches are
+  // written, then the threads stopped. (Before the requests end, a search on a thread would lose
+  // its thread and fail, and one answered afterwards would miss the history.)
+  app.addHook('onClose', async () => {
     await history.flush();
     await search.close();
   });
