@@ -1,4 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { SessionsTable, Tables } from './tables';
 
 export type SessionRow = Omit<Selectable<SessionsTable>, 'id'>;
@@ -8,6 +9,19 @@ const COLUMNS = ['token_hash', 'users_id', 'super_users_id', 'created', 'expires
 export async function insertSession(db: Kysely<Tables>, session: SessionRow): Promise<void> {
   await db.insertInto('sessions').values(session).execute();
 }
+
+const liveSession = compiledOnce(
+  (db, tokenHash: string, now: number, usedAfter: number) =>
+    db
+      .selectFrom('sessions')
+      .select(COLUMNS)
+      .where('token_hash', '=', tokenHash)
+      .where('expires', '>', now)
+      .where('last_used', '>', usedAfter),
+  '',
+  -1,
+  -2,
+);
 
 /**
  * The live session with this token hash, if any: before its absolute expiry and used after
@@ -19,13 +33,8 @@ export async function findLiveSession(
   now: number,
   usedAfter: number,
 ): Promise<SessionRow | undefined> {
-  return db
-    .selectFrom('sessions')
-    .select(COLUMNS)
-    .where('token_hash', '=', tokenHash)
-    .where('expires', '>', now)
-    .where('last_used', '>', usedAfter)
-    .executeTakeFirst();
+  const [row] = await liveSession(db, tokenHash, now, usedAfter);
+  return row;
 }
 
 export async function touchSession(db: Kysely<Tables>, tokenHash: string, now: number): Promise<void> {
