@@ -2,12 +2,14 @@
 // the file's size; then a mix of real judgement searches (party names, judges, advocates, case
 // numbers, phrases, citations with and without volume or series, a broad word, the latest list with
 // doEmpty), timed three ways: the search itself in-process (the SQL the service runs and its rows
-// read, through the same function; not the writing of the answer, which is the service's) and over
-// loopback at 1 connection, the two in alternate rounds while the service runs (in-process on a
-// copy of its data file), and at 16 connections (autocannon; the service in its own process). For scale, two round
-// trips that search nothing, at 1 connection: a bare HTTP server in a process of its own answering
-// at once (what loopback and waking a process cost on this machine), and the service's cheapest
-// signed-in request, the court list (what any request of the service costs).
+// read, through the same function; not the writing of the answer, which is the service's); over
+// loopback at 1 connection, the two in alternate rounds (in-process on a copy of the data file),
+// once with the service in its own process as it is deployed and once with it in this process, so
+// that waking another process is not counted; and at 16 connections (autocannon; the service in its
+// own process). For scale, two round trips that search nothing, at 1 connection: a bare HTTP server
+// in a process of its own answering at once (what loopback and waking a process cost on this
+// machine), and the service's cheapest signed-in request, the court list (what any request of the
+// service costs).
 import autocannon from 'autocannon';
 import type { Database } from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -16,6 +18,8 @@ import { once } from 'node:events';
 import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from '../server/src/app';
 import { readConfig } from '../server/src/config';
 import { citationOf, judgementPaging } from '../server/src/routes/research/searching';
 import {
@@ -148,6 +152,45 @@ async function bareServer(): Promise<{ base: string; stop: () => Promise<void> }
 const p50p99 = (times: number[]) =>
   `${percentile(times, 50).toFixed(2)} / ${percentile(times, 99).toFixed(2)} ms`;
 
+/**
+ * The mix searched in-process and over loopback in alternate rounds, so that on a shared machine
+ * both meet the same load: measured one after the other, a change of load between the two skewed
+ * their ratio either way. Each search's time, both ways, after five rounds of warming up.
+ */
+async function againstLoopback(
+  store: SqliteStore,
+  mix: [string, Keys][],
+  base: string,
+  cookie: string,
+): Promise<{ raw: number[]; timed: number[] }> {
+  const raw: number[] = [];
+  const timed: number[] = [];
+  const searching = connection(base, cookie);
+  try {
+    for (let round = 0; round < RAW_ROUNDS + 5; round++) {
+      for (const [, keys] of mix) {
+        const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+        const t = performance.now();
+        await searchInProcess(store, query);
+        if (round >= 5) raw.push(performance.now() - t);
+      }
+      for (const [, keys] of mix) {
+        const t = await searching.time(searchPath(keys));
+        if (round >= 5) timed.push(t);
+      }
+    }
+  } finally {
+    searching.close();
+  }
+  return { raw, timed };
+}
+
+function alternately({ raw, timed }: { raw: number[]; timed: number[] }, where: string): void {
+  const ratio = (p: number) => (percentile(timed, p) / percentile(raw, p)).toFixed(2);
+  figure(`  ${where}: in-process; JudgementsSearch`, `${p50p99(raw)}; ${p50p99(timed)}`);
+  figure(`  ${where}: ratio, p50 / p99 (target ≤ 1.5)`, `${ratio(50)} / ${ratio(99)}`);
+}
+
 export async function run(): Promise<void> {
   console.log('Legal research on the full collection (100,000 judgements)');
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-research-'));
@@ -213,35 +256,10 @@ export async function run(): Promise<void> {
         'for scale, the court list, 1 connection: p50 / p99',
         p50p99(await oneByOne(service.base, cookie, courts, RAW_ROUNDS)),
       );
-      // The mix in-process and over loopback in alternate rounds, so that on a shared machine both
-      // meet the same load: measured one after the other, a change of load between the two skewed
-      // their ratio either way.
-      const raw: number[] = [];
-      const timed: number[] = [];
-      const searching = connection(service.base, cookie);
-      try {
-        for (let round = 0; round < RAW_ROUNDS + 5; round++) {
-          for (const [, keys] of mix) {
-            const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
-            const t = performance.now();
-            await searchInProcess(inProcess, query);
-            if (round >= 5) raw.push(performance.now() - t);
-          }
-          for (const path of paths) {
-            const t = await searching.time(path);
-            if (round >= 5) timed.push(t);
-          }
-        }
-      } finally {
-        searching.close();
-      }
-      const [rawP50, rawP99] = [percentile(raw, 50), percentile(raw, 99)];
-      const [p50, p99] = [percentile(timed, 50), percentile(timed, 99)];
-      figure('search in-process, the mix: p50 / p99', p50p99(raw));
-      figure('JudgementsSearch, 1 connection, one by one: p50 / p99', p50p99(timed));
-      figure(
-        'ratio, loopback to in-process, p50 / p99 (target ≤ 1.5)',
-        `${(p50 / rawP50).toFixed(2)} / ${(p99 / rawP99).toFixed(2)}`,
+      console.log('  the mix in-process and JudgementsSearch at 1 connection, one by one, p50 / p99:');
+      alternately(
+        await againstLoopback(inProcess, mix, service.base, cookie),
+        'the service in its own process',
       );
       const one = await load(1, SECONDS);
       const failures = (r: autocannon.Result) => r.errors + r.timeouts + r.non2xx;
@@ -261,6 +279,34 @@ export async function run(): Promise<void> {
       figure('service resident memory after the load', residentMemory(service.process.pid!));
     } finally {
       await service.stop();
+    }
+    // The same service in this process, still over loopback: without the other process's waking
+    // (about the bare server's round trip), which is the machine's and not the service's. Hooks of
+    // the bench time each search inside the service too, from its request read to its answer
+    // written: what the service itself adds, without the transport. No search threads: one search
+    // at a time runs on the event loop all the same, and threads starting up beside the measurement
+    // would only slow it.
+    const here = await buildApp(
+      readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full', QM_SEARCH_WORKERS: '0' }),
+    );
+    const arrived = new WeakMap<object, number>();
+    const served: number[] = [];
+    here.addHook('onRequest', async (request) => void arrived.set(request, performance.now()));
+    here.addHook('onResponse', async (request) => {
+      if (request.url.startsWith('/api/JudgementsSearch?'))
+        served.push(performance.now() - arrived.get(request)!);
+    });
+    try {
+      await here.listen({ port: 0, host: '127.0.0.1' });
+      const base = `http://127.0.0.1:${(here.server.address() as AddressInfo).port}/`;
+      const measured = await againstLoopback(inProcess, mix, base, await signIn(base));
+      alternately(measured, 'the service in this process');
+      const inService = served.slice(served.length - measured.timed.length);
+      const ratio = (p: number) => (percentile(inService, p) / percentile(measured.raw, p)).toFixed(2);
+      figure('    in the service, request read to answer written', p50p99(inService));
+      figure('    in the service: ratio to in-process, p50 / p99', `${ratio(50)} / ${ratio(99)}`);
+    } finally {
+      await here.close();
       await inProcess.close();
     }
   } finally {
