@@ -1,6 +1,15 @@
-import { createContext, memo, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { holdInert } from './widgets/inertHolds';
 
 const EntryContext = createContext<StackEntry | null>(null);
 
@@ -32,6 +41,32 @@ const Screen = memo(function Screen({ navigator, entry, view: View, first }: Scr
   return <View {...(entry.args as object)} />;
 });
 
+/** One screen of the stack: shown when on top, and taking no taps while the next one opens. */
+function ShownScreen({
+  navigator,
+  entry,
+  isTop,
+  first,
+  opening,
+}: Omit<ScreenProps, 'view'> & { isTop: boolean; opening: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // Held rather than set as an attribute: an alert closing meanwhile lets go of its own hold only.
+  const busy = isTop && opening;
+  useLayoutEffect(() => (busy && frame.current ? holdInert(frame.current) : undefined), [busy]);
+  return (
+    <div ref={frame} className="ion-page qm-screen" hidden={!isTop} aria-hidden={!isTop}>
+      <EntryContext.Provider value={entry}>
+        <Screen
+          navigator={navigator}
+          entry={entry}
+          view={navigator.componentOf(entry) as ComponentType<object> | undefined}
+          first={first}
+        />
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
 /**
  * Renders every shown screen; only the top one is visible, the ones below keep their state. While
  * a screen's code is on its way, the current one stays, takes no taps, and a thin bar says so.
@@ -44,27 +79,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
   return (
     <>
-      {stack.map((entry, index) => {
-        const isTop = index === stack.length - 1;
-        return (
-          <div
-            key={entry.id}
-            className="ion-page qm-screen"
-            hidden={!isTop}
-            aria-hidden={!isTop}
-            inert={isTop && opening}
-          >
-            <EntryContext.Provider value={entry}>
-              <Screen
-                navigator={navigator}
-                entry={entry}
-                view={navigator.componentOf(entry) as ComponentType<object> | undefined}
-                first={index === 0}
-              />
-            </EntryContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((entry, index) => (
+        <ShownScreen
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          isTop={index === stack.length - 1}
+          first={index === 0}
+          opening={opening}
+        />
+      ))}
       {opening && <div className="qm-opening" role="progressbar" aria-label="Opening" />}
     </>
   );

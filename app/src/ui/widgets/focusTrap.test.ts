@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { tabbables, trapFocus } from './focusTrap';
+import { holdInert } from './inertHolds';
 
 /** A page of a screen (a field and a button) and an overlay beside it, inside one app root. */
 function page(overlay: string): { screen: HTMLElement; overlay: HTMLElement; snack: HTMLElement } {
@@ -108,6 +109,25 @@ describe('the focus trap', () => {
     expect(document.getElementById('backdrop')!.inert).toBe(false);
     release();
     expect([screen.inert, snack.inert, alreadyInert.inert]).toEqual([false, false, true]);
+  });
+
+  it('keeps inert what another part holds inert, when the overlay closes', () => {
+    // The screen was made to take no taps while the next one opens, after the alert came up.
+    const { screen, overlay, snack } = page('<button id="a">A</button>');
+    const releaseAlert = trap(overlay, true);
+    const releaseOpening = holdInert(screen);
+    releaseAlert();
+    expect([screen.inert, snack.inert]).toEqual([true, false]);
+    releaseOpening();
+    expect(screen.inert).toBe(false);
+
+    // And the other way round: held first, the alert's close leaves it held.
+    const holdAgain = holdInert(screen);
+    trap(overlay, true)();
+    expect(screen.inert).toBe(true);
+    holdAgain();
+    holdAgain();
+    expect(screen.inert).toBe(false);
   });
 
   it('a menu leaves the page around it as it is', () => {

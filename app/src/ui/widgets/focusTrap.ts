@@ -1,3 +1,5 @@
+import { holdInert } from './inertHolds';
+
 /**
  * Keeps Tab and Shift+Tab inside what lies over the screen (an alert, the drawer, a picker, a sheet,
  * a drop-down's menu) while it is open. A modal one also makes everything around it `inert`, so the
@@ -47,7 +49,7 @@ interface Trap {
 }
 
 const traps: Trap[] = [];
-let madeInert: HTMLElement[] = [];
+let heldInert: Array<() => void> = [];
 // The direction of a Tab whose move the browser makes itself, until that move is over.
 let tabbing: 1 | -1 | 0 = 0;
 
@@ -104,28 +106,29 @@ function onFocusOut(event: FocusEvent): void {
   setTimeout(() => (target ?? trap.root).focus());
 }
 
-/** Marks everything beside the path from `root` up to the body inert; returns what it marked. */
-function inertAround(root: HTMLElement): HTMLElement[] {
-  const marked: HTMLElement[] = [];
+/** Holds everything beside the path from `root` up to the body inert; returns the releases. */
+function inertAround(root: HTMLElement): Array<() => void> {
+  const releases: Array<() => void> = [];
   for (
     let node: HTMLElement = root;
     node.parentElement && node !== document.body;
     node = node.parentElement
   ) {
     for (const sibling of node.parentElement.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
       if (sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement) continue;
-      sibling.inert = true;
-      marked.push(sibling);
+      releases.push(holdInert(sibling));
     }
   }
-  return marked;
+  return releases;
 }
 
 function applyInert(): void {
-  for (const el of madeInert) el.inert = false;
   const modal = [...traps].reverse().find((t) => t.modal);
-  madeInert = modal && modal.root.isConnected ? inertAround(modal.root) : [];
+  // The new marks before the old ones go, so that what both mark never comes alive in between.
+  const before = heldInert;
+  heldInert = modal && modal.root.isConnected ? inertAround(modal.root) : [];
+  for (const release of before) release();
 }
 
 /**
