@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, KEPT_ANSWERS_PER_USER } from './DatabaseHelper';
 
 let ports: TestPlatform;
 
@@ -132,6 +132,19 @@ describe('kept answers', () => {
     expect(await db.keptAnswer(meera, '/api/Cases?p=1')).toBeNull();
     expect(await db.keptAnswer(vikram, '/api/Cases?p=1')).toEqual({ body: '[3]', fetched_at: 3000 });
     expect(await db.keptAnswer(otherOffice, '/api/Cases?p=1')).toEqual({ body: '[4]', fetched_at: 4000 });
+  });
+
+  it('lets go of the answers fetched longest ago past the bound, for that user only', async () => {
+    const db = DatabaseHelper.instance;
+    await db.keepAnswer(vikram, '/api/CasesDates?id=1', '[0]', 1);
+    const addresses = Array.from({ length: KEPT_ANSWERS_PER_USER + 3 }, (_, i) => `/api/CasesDates?id=${i}`);
+    // The first is fetched again last, so it is the newest; the next three are the oldest.
+    for (const [i, address] of addresses.entries()) await db.keepAnswer(meera, address, `[${i}]`, 1000 + i);
+    await db.keepAnswer(meera, addresses[0], '[again]', 9000);
+    const kept = await Promise.all(addresses.map((address) => db.keptAnswer(meera, address)));
+    expect(kept.map((answer, i) => (answer ? -1 : i)).filter((i) => i >= 0)).toEqual([1, 2, 3]);
+    expect(kept[0]).toEqual({ body: '[again]', fetched_at: 9000 });
+    expect(await db.keptAnswer(vikram, '/api/CasesDates?id=1')).toEqual({ body: '[0]', fetched_at: 1 });
   });
 
   it('are added to a store of the earlier version, whose rows stay', async () => {

@@ -37,6 +37,12 @@ const CREATE_KEPT_ANSWERS = `CREATE TABLE kept_answers (
   PRIMARY KEY (users_id, super_users_id, address)
 )`;
 
+/**
+ * How many answers are kept per user: a case's dates and each board opened add one, so without a
+ * bound the store would grow with every case ever opened until sign-out.
+ */
+export const KEPT_ANSWERS_PER_USER = 300;
+
 /** A user of an office, as the rows of the store are keyed. */
 export interface StoreOwner {
   readonly users_id: number;
@@ -179,13 +185,23 @@ export class DatabaseHelper {
     return this.enqueue((db) => db.query('SELECT * FROM causelist_table WHERE court_id = ?', [courtId]));
   }
 
-  /** Keeps the answer of an address for the user, replacing the one kept before. */
+  /**
+   * Keeps the answer of an address for the user, replacing the one kept before; past
+   * KEPT_ANSWERS_PER_USER addresses, those fetched longest ago are let go.
+   */
   keepAnswer(owner: StoreOwner, address: string, body: string, fetchedAt: number): Promise<void> {
+    const user = [owner.users_id, owner.super_users_id];
     return this.enqueue(async (db) => {
       await db.run(
         'INSERT OR REPLACE INTO kept_answers (users_id, super_users_id, address, fetched_at, body) ' +
           'VALUES (?, ?, ?, ?, ?)',
-        [owner.users_id, owner.super_users_id, address, fetchedAt, body],
+        [...user, address, fetchedAt, body],
+      );
+      await db.run(
+        'DELETE FROM kept_answers WHERE users_id = ? AND super_users_id = ? AND address NOT IN ' +
+          '(SELECT address FROM kept_answers WHERE users_id = ? AND super_users_id = ? ' +
+          'ORDER BY fetched_at DESC, address LIMIT ?)',
+        [...user, ...user, KEPT_ANSWERS_PER_USER],
       );
     });
   }
