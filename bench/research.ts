@@ -9,8 +9,10 @@
 // own process). For scale, two round trips that search nothing, at 1 connection: a bare HTTP server
 // in a process of its own answering at once (what loopback and waking a process cost on this
 // machine), and the service's cheapest signed-in request, the court list (what any request of the
-// service costs).
+// service costs); and a bare Fastify route in this process making the same searches and answering
+// their pages (the least any HTTP service could add here).
 import autocannon from 'autocannon';
+import Fastify from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { spawn } from 'node:child_process';
@@ -31,6 +33,8 @@ import { searchByCitation } from '../server/src/store/research';
 import { openSqliteStore } from '../server/src/store/sqlite';
 import type { SqliteStore } from '../server/src/store/store';
 import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';
+import { judgementsList } from '../server/src/routes/research/answers';
+import { stringify } from '../server/src/json';
 import { figure } from './lib';
 import { residentMemory, signIn, startService } from './service';
 
@@ -162,6 +166,7 @@ async function againstLoopback(
   mix: [string, Keys][],
   base: string,
   cookie: string,
+  paths = mix.map(([, keys]) => searchPath(keys)),
 ): Promise<{ raw: number[]; timed: number[] }> {
   const raw: number[] = [];
   const timed: number[] = [];
@@ -174,8 +179,8 @@ async function againstLoopback(
         await searchInProcess(store, query);
         if (round >= 5) raw.push(performance.now() - t);
       }
-      for (const [, keys] of mix) {
-        const t = await searching.time(searchPath(keys));
+      for (const path of paths) {
+        const t = await searching.time(path);
         if (round >= 5) timed.push(t);
       }
     }
@@ -189,6 +194,35 @@ function alternately({ raw, timed }: { raw: number[]; timed: number[] }, where: 
   const ratio = (p: number) => (percentile(timed, p) / percentile(raw, p)).toFixed(2);
   figure(`  ${where}: in-process; JudgementsSearch`, `${p50p99(raw)}; ${p50p99(timed)}`);
   figure(`  ${where}: ratio, p50 / p99 (target ≤ 1.5)`, `${ratio(50)} / ${ratio(99)}`);
+}
+
+/**
+ * The least an HTTP service could add to these searches on this machine: a bare Fastify route in
+ * this process that makes the i-th search of the mix and answers its page, with no hook, session or
+ * check, timed over loopback against the search in-process as the service is.
+ */
+async function bareRoute(store: SqliteStore, mix: [string, Keys][]) {
+  const queries = mix.map(([, keys]) => readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+  const app = Fastify();
+  app.get<{ Querystring: { i: string } }>('/', async (request, reply) => {
+    const { count, rows } = await searchInProcess(store, queries[Number(request.query.i)]);
+    return reply
+      .type('application/json')
+      .send(stringify([[{ item_count: count }], judgementsList(rows, false)]));
+  });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+    return await againstLoopback(
+      store,
+      mix,
+      base,
+      '',
+      queries.map((_, i) => `/?i=${i}`),
+    );
+  } finally {
+    await app.close();
+  }
 }
 
 export async function run(): Promise<void> {
@@ -305,6 +339,12 @@ export async function run(): Promise<void> {
       const ratio = (p: number) => (percentile(inService, p) / percentile(measured.raw, p)).toFixed(2);
       figure('    in the service, request read to answer written', p50p99(inService));
       figure('    in the service: ratio to in-process, p50 / p99', `${ratio(50)} / ${ratio(99)}`);
+      const bare = await bareRoute(inProcess, mix);
+      const floor = (p: number) => (percentile(bare.timed, p) / percentile(bare.raw, p)).toFixed(2);
+      figure(
+        '    for scale, a bare Fastify route making the same searches: ratio',
+        `${floor(50)} / ${floor(99)}`,
+      );
     } finally {
       await here.close();
       await inProcess.close();
