@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { platform } from '../platform';
 import { wireBrowserBack } from '../ui/history';
-import { closeLayerOnEscape } from '../ui/shell/backStack';
+import { backStack, closeLayerOnEscape } from '../ui/shell/backStack';
 import { MessageHost } from '../ui/MessageHost';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
@@ -19,7 +19,7 @@ export const APP_TITLE = 'Quillmark';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    const stopEscape = closeLayerOnEscape();
+    const stopEscape = closeLayerOnEscape(backStack, window, (owner) => owner === navigatorKey.top?.id);
     const ports = platform();
     const stopBack =
       ports.name === 'android'

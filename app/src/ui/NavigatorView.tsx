@@ -1,24 +1,10 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import type { Navigator, StackEntry } from './navigator';
+import { EntryContext } from './screenEntry';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
 import { holdInert } from './widgets/inertHolds';
 
-const EntryContext = createContext<StackEntry | null>(null);
-
-/** The stack entry of the screen being rendered (to replace it, or to set its back action). */
-export function useScreenEntry(): StackEntry {
-  const entry = useContext(EntryContext);
-  if (!entry) throw new Error('useScreenEntry outside a screen');
-  return entry;
-}
+export { useScreenEntry } from './screenEntry';
 
 interface ScreenProps {
   navigator: Navigator;

@@ -82,7 +82,7 @@ describe('Navigator: a screen is shown once its code is there', () => {
 
   beforeEach(() => {
     idle = [];
-    nav = new Navigator({ handle: () => false }, (task) => idle.push(task));
+    nav = new Navigator({ handle: () => false, closeCovered: () => {} }, (task) => idle.push(task));
     cases = codeOnCall();
     dashboard = codeOnCall();
     nav.registerEager('LoginPage', () => null);

@@ -80,7 +80,7 @@ export class Navigator {
    * `idle`: when code is fetched ahead.
    */
   constructor(
-    private readonly layers: Pick<BackStack, 'handle'> = backStack,
+    private readonly layers: Pick<BackStack, 'handle' | 'closeCovered'> = backStack,
     private readonly idle: IdleScheduler = afterPaintWhenIdle,
   ) {}
 
@@ -224,7 +224,7 @@ export class Navigator {
    * the top one too: back gives up its opening.
    */
   back(): 'stayed' | 'exit' {
-    if (this.layers.handle()) return 'stayed';
+    if (this.layers.handle((owner) => owner === this.top?.id)) return 'stayed';
     const top = this.top;
     if (!top) return 'exit';
     if (this.backHandlers.get(top.id)?.()) return 'stayed';
@@ -278,6 +278,8 @@ export class Navigator {
         this.shownState = { stack: this.entries, opening: false };
         const top = this.entries[this.entries.length - 1];
         if (top && top.id !== before.stack[before.stack.length - 1]?.id) this.scheduleLoadAhead(top.name);
+        // What lay over a screen now covered goes with it (a closed screen's go as it unmounts).
+        this.layers.closeCovered((owner) => owner === top?.id || !this.entries.some((e) => e.id === owner));
       }
     } else {
       if (!before.opening) this.shownState = { stack: before.stack, opening: true };

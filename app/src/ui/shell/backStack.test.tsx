@@ -2,7 +2,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import '../../session/screens';
-import { Navigator } from '../navigator';
+import type { ReactNode } from 'react';
+import { Navigator, type StackEntry } from '../navigator';
+import { EntryContext } from '../screenEntry';
 import { BackStack, backStack, closeLayerOnEscape } from './backStack';
 import { useBackLayer } from './useBackLayer';
 
@@ -29,6 +31,48 @@ describe('the back stack', () => {
     expect(screenBack).toBe(2);
     expect(steps).toEqual(['stayed', 'stayed', 'stayed', 'stayed', 'exit']);
     expect(nav.stack.map((e) => e.name)).toEqual(['LoginPage']);
+  });
+
+  it("closes a screen's layers once another screen is shown over it, and never spends a Back out of sight", () => {
+    const layers = new BackStack();
+    const nav = new Navigator(layers);
+    nav.registerEager('LoginPage', () => null);
+    nav.registerEager('Quillmark', () => null);
+    nav.registerRoute('/login', 'LoginPage');
+    nav.openRouteAlone('/login');
+    const first = nav.top!.id;
+    const closed: string[] = [];
+    layers.push(() => closed.push('app alert'));
+    layers.push(() => closed.push('sheet of the first'), first);
+    // A screen opened over it (a notification tapped): the sheet goes, the app's alert stays.
+    nav.push('Quillmark', {} as never);
+    expect(closed).toEqual(['sheet of the first']);
+    expect(layers.size).toBe(1);
+    expect([nav.back(), nav.back()]).toEqual(['stayed', 'stayed']);
+    expect(closed).toEqual(['sheet of the first', 'app alert']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['LoginPage']);
+
+    // Back and Escape pass by a layer whose screen is not the one shown.
+    layers.push(() => closed.push('out of sight'), first + 100);
+    const stop = closeLayerOnEscape(layers, window, (owner) => owner === nav.top?.id);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(escape);
+    stop();
+    expect(escape.defaultPrevented).toBe(false);
+    expect(nav.back()).toBe('exit');
+    expect(closed).not.toContain('out of sight');
+  });
+
+  it('useBackLayer gives its layer to the screen it is drawn in', () => {
+    const entry = { id: 7, name: 'Quillmark', args: {} } as StackEntry;
+    const { unmount } = renderHook(() => useBackLayer(true, () => {}), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
+      ),
+    });
+    expect(backStack.handle((owner) => owner === 8)).toBe(false);
+    expect(backStack.handle((owner) => owner === 7)).toBe(true);
+    unmount();
   });
 
   it('useBackLayer holds a layer while open, calls the newest close, and leaves on close or unmount', () => {
