@@ -1,6 +1,14 @@
 import type { Database } from 'better-sqlite3';
+import type { Selectable } from 'kysely';
 import { likePattern } from '../store/search';
 import { POLICE_STATION_COLUMNS, type ClientRow, type Library } from '../store/library';
+import type {
+  DiaryMyItemsTable,
+  DiaryMyTopicsTable,
+  DiaryReadyTopicsTable,
+  LibraryItemsTable,
+  PoliceStationsTable,
+} from '../store/tables';
 import { statement } from './statements';
 
 // The seed's writers of the reference libraries and office tools, and the collection search the
@@ -17,17 +25,7 @@ export interface LibraryTopic {
   sort_order: number;
 }
 
-export interface LibraryItem {
-  library: Library;
-  id: number;
-  topic_id: number;
-  department_title: string;
-  title: string;
-  /** With "{store}" and "{gazette}" for the two sites' addresses, tab characters as written. */
-  link: string;
-  /** yyyy-MM-dd, or empty for a format. */
-  item_date: string;
-}
+export type LibraryItem = Selectable<LibraryItemsTable> & { library: Library };
 
 export function insertLibraryTopic(db: Database, topic: LibraryTopic): void {
   statement(
@@ -46,25 +44,12 @@ export function insertLibraryItem(db: Database, item: LibraryItem): void {
 
 // --- ready diary ---------------------------------------------------------------------------------
 
-export interface ReadyDiaryTopic {
-  str_id: string;
-  id2: number;
-  notes: 'criminal' | 'negotiab';
-  title: string;
-  sort_order: number;
-}
+export type ReadyDiaryTopic = Selectable<DiaryReadyTopicsTable> & { notes: 'criminal' | 'negotiab' };
 
-export interface DiaryItem {
-  id: number;
-  users_id: number;
-  title: string;
-  notes: string;
-  /** The judgement's number in the research collection. */
-  val1: number;
-  page_name: string;
-  primary_citation: string;
-  keywords: string;
-}
+export type DiaryItem = Pick<
+  Selectable<DiaryMyItemsTable>,
+  'id' | 'users_id' | 'title' | 'notes' | 'val1' | 'page_name' | 'primary_citation' | 'keywords'
+>;
 
 export function insertReadyDiaryTopic(db: Database, topic: ReadyDiaryTopic): void {
   statement(
@@ -107,16 +92,7 @@ export function findCollectedJudgements(
 
 // --- my diary ------------------------------------------------------------------------------------
 
-export interface MyDiaryTopic {
-  id: number;
-  super_users_id: number;
-  users_id: number;
-  title: string;
-  notes: string;
-  /** The top-level topic of a sub-topic; 0 for a top-level topic. */
-  is_sub_of: number;
-  sort_order: number;
-}
+export type MyDiaryTopic = Omit<Selectable<DiaryMyTopicsTable>, 'parentOrChild'>;
 
 export function insertMyDiaryTopic(db: Database, topic: MyDiaryTopic): void {
   statement(
@@ -152,24 +128,7 @@ export function insertClient(db: Database, client: ClientRow & { users_id?: numb
 
 // --- police stations -----------------------------------------------------------------------------
 
-export interface PoliceStationRow {
-  id: number;
-  ps_name: string;
-  zone: string;
-  region: string;
-  division: string;
-  jurisdiction: string;
-  address: string;
-  senior_pi: string;
-  code: string;
-  tel_no1: string;
-  tel_no2: string;
-  acp_no: string;
-  dcp_no: string;
-  addl_cp_no: string;
-  /** In small letters, as the city filter names it. */
-  ps_city: string;
-}
+export type PoliceStationRow = Selectable<PoliceStationsTable>;
 
 export function insertPoliceStation(db: Database, station: PoliceStationRow): void {
   statement(

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Tables } from './tables';
+import type { Kysely, Selectable } from 'kysely';
+import type { StoreDocumentsTable, Tables } from './tables';
 
 /** The folders of the document store. */
 export const STORE_FOLDERS = ['docs', 'goi', 'notcir', 'orders', 'reports'] as const;
@@ -12,26 +12,7 @@ export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
  * A document of the store, kept as its facts; its PDF is drawn from them when first asked for.
  * Texts with several lines use "\n"; the body's paragraphs are separated by a blank line.
  */
-export interface StoreDocument {
-  folder: StoreFolder;
-  /** The last part of its address, ".pdf" included. */
-  file_name: string;
-  kind: DocumentKind;
-  title: string;
-  /** Who issued it: the court, the department, the office (one line each). */
-  issuer: string;
-  /** Case number, resolution number. */
-  reference: string;
-  parties: string;
-  place: string;
-  /** yyyy-MM-dd */
-  document_date: string;
-  body: string;
-  /** Signature lines. */
-  signatory: string;
-  /** For a document drawn page by page (a paper book); null where the text decides. */
-  page_count: number | null;
-}
+export type StoreDocument = Selectable<StoreDocumentsTable> & { folder: StoreFolder; kind: DocumentKind };
 
 export const DOCUMENT_COLUMNS = [
   'folder',

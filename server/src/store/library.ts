@@ -1,6 +1,6 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { allTermsIn, caselessLike, searchTerms } from './search';
-import type { Tables } from './tables';
+import type { ClientsTable, Tables } from './tables';
 
 // The reference libraries and office tools: the four topic libraries, the two diaries, clients and
 // police stations. Lists come as rows of values in the order of the answer's keys (each column is
@@ -178,30 +178,7 @@ export async function searchMyDiary(
 
 // --- clients -------------------------------------------------------------------------------------
 
-export interface ClientRow {
-  super_users_id: number;
-  user_active: string;
-  fname: string;
-  mname: string;
-  lname: string;
-  co_name: string;
-  email: string;
-  mobile: string;
-  /** yyyy-MM-dd or empty. */
-  dob: string;
-  sex: '' | 'Male' | 'Female';
-  no_telephone: string;
-  no_work: string;
-  address: string;
-  zip_code: string;
-  city: number;
-  city_name: string;
-  state: number;
-  country: number;
-  updater_id: number;
-  updater_name: string;
-  upd_moment: string;
-}
+export type ClientRow = Omit<Selectable<ClientsTable>, 'users_id'> & { sex: '' | 'Male' | 'Female' };
 
 /** Stores a client; yields the new row's users_id. */
 export async function insertClient(db: Kysely<Tables>, client: ClientRow): Promise<number> {

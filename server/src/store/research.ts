@@ -7,6 +7,7 @@ import type {
   JudgementCitationsTable,
   JudgementSearchHistoryTable,
   JudgementSuggestionsTable,
+  JudgementsTable,
   Tables,
 } from './tables';
 
@@ -18,20 +19,7 @@ export interface JudgementCourtRow {
   name: string;
 }
 
-export interface JudgementRow {
-  id: number;
-  page_name: string;
-  court_id: number;
-  judgement_case_no: string;
-  judgement_parties: string;
-  judgement_judges: string;
-  judgement_appearing_advocates: string;
-  /** yyyy-MM-dd */
-  judgement_date: string;
-  judgement_citation: string;
-  judgement_text: string;
-  generated: 0 | 1;
-}
+export type JudgementRow = Selectable<JudgementsTable> & { generated: 0 | 1 };
 
 export type JudgementListRow = Omit<JudgementRow, 'judgement_text' | 'generated'> & { court_name: string };
 

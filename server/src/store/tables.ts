@@ -204,16 +204,22 @@ export interface CaseDatesTable {
 
 export interface StoreDocumentsTable {
   folder: string;
+  /** The last part of its address, ".pdf" included. */
   file_name: string;
   kind: string;
   title: string;
+  /** Who issued it: the court, the department, the office (one line each). */
   issuer: string;
+  /** Case number, resolution number. */
   reference: string;
   parties: string;
   place: string;
+  /** yyyy-MM-dd */
   document_date: string;
   body: string;
+  /** Signature lines. */
   signatory: string;
+  /** For a document drawn page by page (a paper book); null where the text decides. */
   page_count: number | null;
 }
 
@@ -238,6 +244,7 @@ export interface JudgementsTable {
   judgement_parties: string;
   judgement_judges: string;
   judgement_appearing_advocates: string;
+  /** yyyy-MM-dd */
   judgement_date: string;
   judgement_citation: string;
   judgement_text: string;
@@ -311,7 +318,9 @@ export interface LibraryItemsTable {
   topic_id: number;
   department_title: string;
   title: string;
+  /** With "{store}" and "{gazette}" for the two sites' addresses, tab characters as written. */
   link: string;
+  /** yyyy-MM-dd, or empty for a format. */
   item_date: string;
 }
 
@@ -330,6 +339,7 @@ export interface DiaryReadyItemsTable {
   owner_id: number;
   title: string;
   notes: string;
+  /** The judgement's number in the research collection. */
   val1: number;
   page_name: string;
   primary_citation: string;
@@ -342,6 +352,7 @@ export interface DiaryMyTopicsTable {
   users_id: number;
   title: string;
   notes: string;
+  /** The top-level topic of a sub-topic; 0 for a top-level topic. */
   is_sub_of: number;
   parentOrChild: number;
   sort_order: number;
@@ -353,6 +364,7 @@ export interface DiaryMyItemsTable {
   users_id: number;
   title: string;
   notes: string;
+  /** The judgement's number in the research collection. */
   val1: number;
   page_name: string;
   primary_citation: string;
@@ -369,6 +381,7 @@ export interface ClientsTable {
   co_name: string;
   email: string;
   mobile: string;
+  /** yyyy-MM-dd or empty. */
   dob: string;
   sex: string;
   no_telephone: string;
@@ -399,6 +412,7 @@ export interface PoliceStationsTable {
   acp_no: string;
   dcp_no: string;
   addl_cp_no: string;
+  /** In small letters, as the city filter names it. */
   ps_city: string;
 }
 

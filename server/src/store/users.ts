@@ -1,8 +1,8 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { asciiLower } from './search';
-import type { Tables } from './tables';
+import type { Tables, UsersTable } from './tables';
 
-export type UsersType = 'admin' | 'advocate' | 'clerk';
+export type UsersType = UsersTable['users_type'];
 
 export interface Office {
   super_users_id: number;
@@ -11,16 +11,7 @@ export interface Office {
   firm_type: number;
 }
 
-export interface User {
-  users_id: number;
-  super_users_id: number;
-  login_name: string;
-  email: string;
-  name: string;
-  users_type: UsersType;
-  pages_allowed: string;
-  password_hash: string;
-}
+export type User = Selectable<UsersTable>;
 
 /** A user with their office's firm type, as sign-in answers need it. */
 export interface UserWithOffice extends User {
