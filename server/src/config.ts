@@ -97,14 +97,19 @@ function list(env: Env, key: string): string[] {
   return (text(env, key) ?? '').split(/[\s,]+/).filter((item) => item !== '');
 }
 
-/** An origin as browsers write it in the Origin header: scheme, host and a port unless the default. */
-export function normalOrigin(value: string): string | undefined {
-  let url: URL;
+/** The address read as a URL; undefined when it is none. */
+function parsedUrl(value: string): URL | undefined {
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
     return undefined;
   }
+}
+
+/** An origin as browsers write it in the Origin header: scheme, host and a port unless the default. */
+export function normalOrigin(value: string): string | undefined {
+  const url = parsedUrl(value);
+  if (!url) return undefined;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
   if (
     url.username ||
@@ -128,12 +133,7 @@ function origin(key: string, value: string): string {
 /** An absolute http(s) address of a folder ("https://docs.example.in/store/"). */
 function baseAddress(key: string, value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
+  const url = parsedUrl(value);
   if (
     !url ||
     (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -164,23 +164,15 @@ function proxyAddress(key: string, value: string): string {
 
 /** The address with its password replaced, for messages and logs. */
 export function redactedUrl(value: string): string {
-  try {
-    const url = new URL(value);
-    if (url.password) url.password = '***';
-    return url.href;
-  } catch {
-    return '(an address that cannot be read; not shown, as it may hold a password)';
-  }
+  const url = parsedUrl(value);
+  if (!url) return '(an address that cannot be read; not shown, as it may hold a password)';
+  if (url.password) url.password = '***';
+  return url.href;
 }
 
 function databaseUrl(key: string, value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
+  const url = parsedUrl(value);
   if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || url.hash) {
     throw new ConfigError(
       `${key} must be an address such as postgres://user:password@host:5432/quillmark, not ${redactedUrl(value)}`,
