@@ -190,10 +190,13 @@ async function againstLoopback(
   return { raw, timed };
 }
 
+/** The times' p50 and p99 as ratios to those of `raw`. */
+const ratios = (times: number[], raw: number[]) =>
+  [50, 99].map((p) => (percentile(times, p) / percentile(raw, p)).toFixed(2)).join(' / ');
+
 function alternately({ raw, timed }: { raw: number[]; timed: number[] }, where: string): void {
-  const ratio = (p: number) => (percentile(timed, p) / percentile(raw, p)).toFixed(2);
   figure(`  ${where}: in-process; JudgementsSearch`, `${p50p99(raw)}; ${p50p99(timed)}`);
-  figure(`  ${where}: ratio, p50 / p99 (target ≤ 1.5)`, `${ratio(50)} / ${ratio(99)}`);
+  figure(`  ${where}: ratio, p50 / p99 (target ≤ 1.5)`, ratios(timed, raw));
 }
 
 /**
@@ -336,14 +339,12 @@ export async function run(): Promise<void> {
       const measured = await againstLoopback(inProcess, mix, base, await signIn(base));
       alternately(measured, 'the service in this process');
       const inService = served.slice(served.length - measured.timed.length);
-      const ratio = (p: number) => (percentile(inService, p) / percentile(measured.raw, p)).toFixed(2);
       figure('    in the service, request read to answer written', p50p99(inService));
-      figure('    in the service: ratio to in-process, p50 / p99', `${ratio(50)} / ${ratio(99)}`);
+      figure('    in the service: ratio to in-process, p50 / p99', ratios(inService, measured.raw));
       const bare = await bareRoute(inProcess, mix);
-      const floor = (p: number) => (percentile(bare.timed, p) / percentile(bare.raw, p)).toFixed(2);
       figure(
         '    for scale, a bare Fastify route making the same searches: ratio',
-        `${floor(50)} / ${floor(99)}`,
+        ratios(bare.timed, bare.raw),
       );
     } finally {
       await here.close();

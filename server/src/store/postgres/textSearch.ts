@@ -24,14 +24,14 @@ export interface WordsTable {
   words: string;
 }
 
-export type SearchTables = Tables & {
+type WordTables = {
   judgements_fts: JudgementsFtsTable;
   acts_fts: WordsTable;
   dictionary_fts: WordsTable;
 };
 
-export const searchTables = (db: Kysely<Tables>) =>
-  db.withTables<{ judgements_fts: JudgementsFtsTable; acts_fts: WordsTable; dictionary_fts: WordsTable }>();
+/** The store's tables with the word tables, which only PostgreSQL has. */
+export const searchTables = (db: Kysely<Tables>) => db.withTables<WordTables>();
 
 export const JUDGEMENT_TAGS: Record<JudgementFtsColumn, string> = {
   judgement_parties: 'p:',
