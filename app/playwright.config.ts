@@ -9,6 +9,12 @@ process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
 const port = Number(process.env.E2E_PORT);
 const dataFile = join(tmpdir(), `quillmark-e2e-${process.pid}.db`);
 
+// The demo data place hearings around the day in India, so the phone, the journeys' own date
+// arithmetic and the service all keep India's day: from 18:30 UTC a browser on UTC would still be
+// on the day before, and "Today" or "Next Week" would ask for other days than the demo data hold.
+const OFFICE_TIME_ZONE = 'Asia/Kolkata';
+process.env.TZ = OFFICE_TIME_ZONE;
+
 // Journeys run against the production build served by the reference service with a fresh demo
 // database, in a phone-sized Chromium.
 export default defineConfig({
@@ -25,6 +31,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
+    timezoneId: OFFICE_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -329,6 +329,14 @@ test('"Case Dates": "Next Week" for one user, "Load more", and a result opens th
   page.on('request', (request) => {
     if (request.url().includes('/api/CasesDates?')) asked.push(request.url());
   });
+  // How many dates the service says the search holds: other journeys running at the same time may
+  // move one of them out of the week.
+  let itemCount = 0;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/CasesDates?') || !response.url().includes('&f08=101&')) return;
+    const [[head]] = (await response.json()) as [[{ item_count: number }]];
+    itemCount = head.item_count;
+  });
   await signIn(page);
   await page.getByRole('button', { name: 'Case Dates', exact: true }).click();
   const screen = page.getByTestId('case-dates-search-page');
@@ -344,8 +352,10 @@ test('"Case Dates": "Next Week" for one user, "Load more", and a result opens th
     .filter({ hasNotText: 'Add to calendar' });
   await expect(results).toHaveCount(10);
   expect(asked.at(-1)).toMatch(/&f08=101&f05=[\d-]+%20-%20[\d-]+&pgCurr=1&sortBy=cases_date&sortDir=asc$/);
+  // The demo data hold more than a page of the main account's hearings in any week.
+  await expect.poll(() => itemCount).toBeGreaterThan(10);
   await screen.getByRole('button', { name: 'Load more' }).click();
-  await expect(results).toHaveCount(20);
+  await expect(results).toHaveCount(Math.min(20, itemCount));
   expect(asked.at(-1)).toMatch(/&pgCurr=2&sortBy=cases_date&sortDir=asc$/);
   // The earliest hearing first, on both pages.
   const days = (await results.allInnerTexts()).map((text) => text.match(/\d{2}-\d{2}-\d{4}/)![0]);
