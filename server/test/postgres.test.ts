@@ -153,14 +153,41 @@ describe('the PostgreSQL store', () => {
     await prepareTestDatabase(config);
     const first = await buildApp(config);
     const before = await wordSearches(first);
-    // As a database was before migration 0002: seeded, without the word tables.
+    // As a database was before migration 0002: seeded, without the word tables (and before the
+    // migrations that came after it).
     await sql`DROP TABLE judgements_fts, acts_fts, dictionary_fts`.execute(first.deps.store.db);
-    await sql`DELETE FROM kysely_migration WHERE name = '0002_research_search'`.execute(first.deps.store.db);
+    await sql`DELETE FROM kysely_migration WHERE name >= '0002_research_search'`.execute(first.deps.store.db);
     await first.close();
     const second = await testApp(config);
     const after = await wordSearches(second);
     expect(after).toEqual(before);
     expect(after.map((answer) => answer.length)).not.toContain(0);
+  });
+
+  // push_messages was once made by the first migration, after that had run elsewhere.
+  it.each([
+    ['made before the push messages table existed gets it', true],
+    ['whose first migration made the table already keeps it', false],
+  ])('a database %s when it migrates', async (_, dropped) => {
+    const config = testConfig();
+    await prepareTestDatabase(config);
+    const first = await buildApp(config);
+    const { db } = first.deps.store;
+    if (dropped) await sql`DROP TABLE push_messages`.execute(db);
+    await sql`DELETE FROM kysely_migration WHERE name = '0003_push_messages'`.execute(db);
+    await first.close();
+    const second = await testApp(config);
+    const indexes = await sql<{ indexname: string }>`
+      SELECT indexname FROM pg_indexes WHERE tablename = 'push_messages' ORDER BY indexname
+    `.execute(second.deps.store.db);
+    expect(indexes.rows.map((row) => row.indexname)).toEqual([
+      'push_messages_by_created',
+      'push_messages_pkey',
+    ]);
+    const names = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
+      second.deps.store.db,
+    );
+    expect(names.rows.map((row) => row.name)).toContain('0003_push_messages');
   });
 
   it('keeps its data across starts: migrations are current and the demo data are not seeded again', async () => {

@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001_initial';
 import * as researchSearch from './0002_research_search';
+import * as pushMessages from './0003_push_messages';
 
 /**
  * Every migration of the PostgreSQL store, by name; they run in the order of their names, each once,
@@ -9,4 +10,5 @@ import * as researchSearch from './0002_research_search';
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_research_search': researchSearch,
+  '0003_push_messages': pushMessages,
 };
