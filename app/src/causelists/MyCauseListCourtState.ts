@@ -133,20 +133,12 @@ export class MyCauseListCourtState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    if (fetchedAt !== null) {
-      // A board from the store is no new look at the court: no counter moves, no message is raised.
-      this.setState(() => {
-        this.matters = matters;
-        this.offlineShown = shownForAnswer(fetchedAt);
-        this.isLoading = false;
-      });
-      await this.fetchLastChecked(user);
-      return;
-    }
+    // A board from the store is no new look at the court: no counter moves, no message is raised.
+    const fresh = fetchedAt === null;
     this.setState(() => {
-      this.offlineShown = null;
+      this.offlineShown = shownForAnswer(fetchedAt);
       this.matters = matters;
-      if (matters.length > count) {
+      if (fresh && matters.length > count) {
         NotificationClient.sendMessage(
           `${matters.length - count} matters`,
           `${court.courts_name} Causelist Updated`,
@@ -154,7 +146,7 @@ export class MyCauseListCourtState extends ScreenState {
       }
       this.isLoading = false;
     });
-    await this.updateDbStat(user, matters);
+    await (fresh ? this.updateDbStat(user, matters) : this.fetchLastChecked(user));
   }
 
   /** Moves this user's counter of the court (never inserts one), then reads its moment back. */

@@ -20,7 +20,7 @@ export interface KeptOptions {
 }
 
 /** The owner's ids as the store keys them (and as sign-out deletes them). */
-const storeOwner = (owner: StoreOwner): StoreOwner => ({
+export const storeOwner = (owner: StoreOwner): StoreOwner => ({
   users_id: Number(wholeNumber(owner.users_id)),
   super_users_id: Number(wholeNumber(owner.super_users_id)),
 });

@@ -6,6 +6,7 @@ import { clearSignIn } from '../store/preferences';
 import { navigatorKey } from '../ui/navigator';
 import { logoutRequest } from './api';
 import { resetClassState } from './classState';
+import { storeOwner } from './keptAnswers';
 import { sessionEvents } from './sessionEvents';
 
 /**
@@ -23,12 +24,7 @@ export async function logout(ids: { users_id: number; super_users_id: number }):
     logError(error);
   }
   // The answers kept for offline reading are the user's data too.
-  void DatabaseHelper.instance
-    .deleteKeptAnswers({
-      users_id: Number(wholeNumber(ids.users_id)),
-      super_users_id: Number(wholeNumber(ids.super_users_id)),
-    })
-    .catch(logError);
+  void DatabaseHelper.instance.deleteKeptAnswers(storeOwner(ids)).catch(logError);
   // The topics are left even when the row could not be deleted: a signed-out device gets no pushes.
   void DatabaseHelper.instance
     .deleteUser(Number(wholeNumber(ids.users_id)))

@@ -197,6 +197,13 @@ export class DatabaseHelper {
           'VALUES (?, ?, ?, ?, ?)',
         [...user, address, fetchedAt, body],
       );
+      // Counted first: in the browser every statement run writes the whole database out, and a
+      // query does not, so a user under the limit costs one write.
+      const [{ n }] = await db.query(
+        'SELECT COUNT(*) AS n FROM kept_answers WHERE users_id = ? AND super_users_id = ?',
+        user,
+      );
+      if (Number(n) <= KEPT_ANSWERS_PER_USER) return;
       await db.run(
         'DELETE FROM kept_answers WHERE users_id = ? AND super_users_id = ? AND address NOT IN ' +
           '(SELECT address FROM kept_answers WHERE users_id = ? AND super_users_id = ? ' +
