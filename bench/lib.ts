@@ -71,6 +71,13 @@ export function figure(label: string, value: string): void {
   console.log(`  ${label.padEnd(58)} ${value}`);
 }
 
+/** The seconds since `since` (a performance.now() reading), as a figure shows them. */
+export const secondsSince = (since: number): string => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+/** The requests of a load run that failed in any way: errors, time-outs and answers other than 2xx. */
+export const failures = (result: { errors: number; timeouts: number; non2xx: number }): number =>
+  result.errors + result.timeouts + result.non2xx;
+
 /**
  * The reference service in this process with a fresh demo database, serving the built app (built
  * first when missing); `prepare` may add rows before it listens.

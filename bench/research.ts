@@ -35,7 +35,7 @@ import type { SqliteStore } from '../server/src/store/store';
 import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';
 import { judgementsList } from '../server/src/routes/research/answers';
 import { stringify } from '../server/src/json';
-import { figure } from './lib';
+import { failures, figure, secondsSince } from './lib';
 import { residentMemory, signIn, startService } from './service';
 
 const SECONDS = 8;
@@ -94,6 +94,9 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
+
+/** The search of the mix's keys as the service reads it from searchPath's address. */
+const queryOf = (keys: Keys) => readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
 
 export function searchPath(keys: Keys): string {
   let path = '/api/JudgementsSearch?su=101&u=101&p=1';
@@ -172,9 +175,9 @@ async function againstLoopback(
   const timed: number[] = [];
   const searching = connection(base, cookie);
   try {
+    const queries = mix.map(([, keys]) => queryOf(keys));
     for (let round = 0; round < RAW_ROUNDS + 5; round++) {
-      for (const [, keys] of mix) {
-        const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+      for (const query of queries) {
         const t = performance.now();
         await searchInProcess(store, query);
         if (round >= 5) raw.push(performance.now() - t);
@@ -205,7 +208,7 @@ function alternately({ raw, timed }: { raw: number[]; timed: number[] }, where: 
  * check, timed over loopback against the search in-process as the service is.
  */
 async function bareRoute(store: SqliteStore, mix: [string, Keys][]) {
-  const queries = mix.map(([, keys]) => readJudgementQuery({ su: '101', u: '101', p: '1', ...keys }));
+  const queries = mix.map(([, keys]) => queryOf(keys));
   const app = Fastify();
   app.get<{ Querystring: { i: string } }>('/', async (request, reply) => {
     const { count, rows } = await searchInProcess(store, queries[Number(request.query.i)]);
@@ -239,13 +242,13 @@ export async function run(): Promise<void> {
     const built = openSqliteStore(readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }), () => {});
     const db = built.sqlite;
     console.log = quiet;
-    figure('first start: building the database', `${((performance.now() - started) / 1000).toFixed(1)} s`);
+    figure('first start: building the database', secondsSince(started));
     db.pragma('wal_checkpoint(TRUNCATE)');
     figure('database file', `${(statSync(dataFile).size / 1024 / 1024).toFixed(0)} MB`);
 
     const mix = queryMix(db);
     for (const [name, keys] of mix) {
-      const query = readJudgementQuery({ su: '101', u: '101', p: '1', ...keys });
+      const query = queryOf(keys);
       const { count } = await searchInProcess(built, query);
       const times: number[] = [];
       for (let i = 0; i < 10; i++) {
@@ -266,10 +269,7 @@ export async function run(): Promise<void> {
 
     const startedService = performance.now();
     const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
-    figure(
-      'later start: the service listens (database reused)',
-      `${((performance.now() - startedService) / 1000).toFixed(1)} s`,
-    );
+    figure('later start: the service listens (database reused)', secondsSince(startedService));
     try {
       const cookie = await signIn(service.base);
       const requests = mix.map(([, keys]) => ({ method: 'GET' as const, path: searchPath(keys) }));
@@ -299,7 +299,6 @@ export async function run(): Promise<void> {
         'the service in its own process',
       );
       const one = await load(1, SECONDS);
-      const failures = (r: autocannon.Result) => r.errors + r.timeouts + r.non2xx;
       figure(
         'JudgementsSearch, 1 connection (autocannon): requests/s; p99',
         `${one.requests.average.toFixed(0)}; ${one.latency.p99} ms${failures(one) ? ' (failures)' : ''}`,

@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { figure } from './lib';
+import { failures, figure } from './lib';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server');
 
@@ -75,7 +75,7 @@ const TARGETS: Record<string, { perSecond?: string; latency?: string }> = {
 };
 
 function report(name: string, connections: number, result: autocannon.Result): void {
-  const failures = result.errors + result.timeouts + result.non2xx;
+  const failed = failures(result);
   const target = TARGETS[`${name} ${connections}`] ?? {};
   figure(
     `${name}, ${String(connections).padStart(3)} connections: requests/s${target.perSecond ?? ''}`,
@@ -84,7 +84,7 @@ function report(name: string, connections: number, result: autocannon.Result): v
   figure(
     `  … p50 / p99 ms; errors, time-outs, non-2xx${target.latency ?? ''}`,
     `${result.latency.p50} / ${result.latency.p99}; ${result.errors}, ${result.timeouts}, ${result.non2xx}` +
-      (failures > 0 ? '  (failures)' : ''),
+      (failed > 0 ? '  (failures)' : ''),
   );
 }
 

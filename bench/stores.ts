@@ -24,7 +24,7 @@ import { readConfig, redactedUrl } from '../server/src/config';
 import { databaseStamp } from '../server/src/db/open';
 import { migrations } from '../server/src/store/postgres/migrations';
 import { databaseUrl, onServer } from '../server/test/testDatabases';
-import { figure } from './lib';
+import { failures, figure, secondsSince } from './lib';
 import { oneByOne, percentile, queryMix, searchPath } from './research';
 import { CASES_PATH, signIn, startService, type Service } from './service';
 
@@ -57,8 +57,6 @@ interface Bench {
 
 const key = (load: string, setup: string, connections?: number) =>
   `${load}, ${setup}${connections === undefined ? '' : `, ${connections}`}`;
-
-const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
 /** The first of the paths that an instance does not answer with 200, and its status. */
 async function refusal(bases: string[], cookie: string, paths: string[]): Promise<string | undefined> {
@@ -95,11 +93,11 @@ async function measure(bench: Bench, setup: string, bases: string[], connections
     await load(bases, cookie, paths, 4, WARM_UP_SECONDS);
     for (const count of connections) {
       const result = await load(bases, cookie, paths, count, SECONDS);
-      const failures = result.errors + result.timeouts + result.non2xx;
+      const failed = failures(result);
       figure(
         `${name}, ${setup}, ${String(count).padStart(2)} conn.: req/s; p50 / p99`,
         `${result.requests.average.toFixed(0)}; ${result.latency.p50} / ${result.latency.p99} ms` +
-          (failures > 0 ? `  (${failures} failures)` : ''),
+          (failed > 0 ? `  (${failed} failures)` : ''),
       );
       bench.perSecond.set(key(name, setup, count), result.requests.average);
     }
@@ -186,7 +184,7 @@ async function onPostgres(admin: string, bench: Bench): Promise<void> {
       seeded
         ? 'PostgreSQL: start (database reused)'
         : 'PostgreSQL: first start (migrations, demo data copied in)',
-      seconds(started),
+      secondsSince(started),
     );
     // Freshly copied rows are not marked visible to all until autovacuum comes round, minutes later:
     // meanwhile the first reads write their pages back, and then the vacuum competes with the load.
@@ -194,12 +192,12 @@ async function onPostgres(admin: string, bench: Bench): Promise<void> {
     if (!seeded) {
       const vacuumed = performance.now();
       await onServer(url, 'VACUUM');
-      figure('PostgreSQL: the copied rows vacuumed', seconds(vacuumed));
+      figure('PostgreSQL: the copied rows vacuumed', secondsSince(vacuumed));
     }
     await measure(bench, POSTGRES, [instances[0].base], CONNECTIONS);
     const startedSecond = performance.now();
     instances.push(await startService(env));
-    figure('PostgreSQL: a second instance starts', seconds(startedSecond));
+    figure('PostgreSQL: a second instance starts', secondsSince(startedSecond));
     await measure(
       bench,
       TWO,
@@ -233,9 +231,12 @@ function printRatios(bench: Bench): void {
   if (!bench.searchP50.has(key(bench.mix[0][0], POSTGRES))) return;
   console.log('  each search alone, 1 connection, one by one: p50 on SQLite / PostgreSQL');
   for (const [search] of bench.mix) {
-    const [onSqlite, onPostgres] = [SQLITE, POSTGRES].map((setup) =>
-      bench.searchP50.get(key(search, setup))!,
-    );
+    const [onSqlite, onPostgres] = [SQLITE, POSTGRES].map((setup) => bench.searchP50.get(key(search, setup)));
+    // A store that refused the searches has no figure.
+    if (onSqlite === undefined || onPostgres === undefined) {
+      figure(`  ${search}`, 'n/a');
+      continue;
+    }
     figure(
       `  ${search}`,
       `${onSqlite.toFixed(2)} / ${onPostgres.toFixed(2)} ms (${(onPostgres / onSqlite).toFixed(1)}×)`,
@@ -252,7 +253,7 @@ export async function run(): Promise<void> {
     const sqlite = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });
     let bench: Bench;
     try {
-      figure('SQLite: first start (the database built)', seconds(started));
+      figure('SQLite: first start (the database built)', secondsSince(started));
       const file = new Database(dataFile, { readonly: true });
       let mix: Bench['mix'];
       try {
