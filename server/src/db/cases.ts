@@ -12,17 +12,7 @@ import { statement } from './statements';
 
 // The seed's writers on SQLite; the routes' repository is store/cases.ts.
 
-export {
-  CASE_COLUMNS,
-  MISSING_DATE,
-  type CaseRow,
-  type CaseTypeRow,
-  type ColorRow,
-  type CourtRow,
-  type DistrictRow,
-  type NewCase,
-  type StateRow,
-} from '../store/cases';
+export { CASE_COLUMNS, MISSING_DATE, type CaseRow, type CourtRow, type NewCase } from '../store/cases';
 
 const INSERT_COLUMNS = ['super_users_id', ...CASE_COLUMNS.map(([c]) => c).filter((c) => c !== 'id')];
 

@@ -1,6 +1,6 @@
 import { sql, type Expression, type Kysely, type Selectable, type SqlBool } from 'kysely';
 import type { CitationQuery } from '../research/citations';
-import { caselessLike, likePattern } from './search';
+import { allTermsIn, caselessLike } from './search';
 import type {
   ActsTable,
   DictionaryTable,
@@ -219,14 +219,8 @@ export async function listDictionary(db: Kysely<Tables>, limit: number): Promise
 export type OfficeListPage = { superUsersId: number; filter?: string; limit: number; offset: number };
 
 /** The text anywhere in one of the columns, in any ASCII letter case (as on SQLite, so on PostgreSQL). */
-function holdsText(db: Kysely<Tables>, columns: readonly string[], text: string): Expression<SqlBool> {
-  const operator = sql.raw(caselessLike(db));
-  const pattern = likePattern(text);
-  return sql<SqlBool>`(${sql.join(
-    columns.map((column) => sql`${sql.ref(column)} ${operator} ${pattern} ESCAPE '\\'`),
-    sql` OR `,
-  )})`;
-}
+const holdsText = (db: Kysely<Tables>, columns: readonly string[], text: string): Expression<SqlBool> =>
+  allTermsIn(caselessLike(db), columns, [text]);
 
 export async function listSuggestions(db: Kysely<Tables>, page: OfficeListPage) {
   let listed = db.selectFrom('judgement_suggestions').where('super_users_id', '=', page.superUsersId);

@@ -34,9 +34,9 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
   const db = searchTables(store.db);
 
   async function searchJudgements(query: JudgementQuery): Promise<JudgementPage> {
-    const paging = await judgementPaging(store, query);
     if (query.text === '') {
-      return query.doEmpty ? listJudgements(store.db, paging, query.order ?? 'newest') : NO_JUDGEMENTS;
+      if (!query.doEmpty) return NO_JUDGEMENTS;
+      return listJudgements(store.db, await judgementPaging(store, query), query.order ?? 'newest');
     }
     const pieces = foldedPieces(searchPieces(query.text));
     const columns =
@@ -44,8 +44,11 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     const tags = columns.map((column) => JUDGEMENT_TAGS[column]);
     if (pieces.length === 0 || tags.some((tag) => tag === undefined)) return NO_JUDGEMENTS;
     const text = tsqueryText(pieces, tags);
+    if (text === undefined) return NO_JUDGEMENTS;
+    // The date range is read only for a search that can find something.
+    const paging = await judgementPaging(store, query);
     const { first, last } = paging.span;
-    if (text === undefined || first > last) return NO_JUDGEMENTS;
+    if (first > last) return NO_JUDGEMENTS;
     let found = db.selectFrom('judgements_fts').where('id', '>=', first).where('id', '<=', last);
     if (paging.courtId !== undefined) found = found.where('court_id', '=', paging.courtId);
     if (query.where === 'judgement_case_no') {
