@@ -119,10 +119,11 @@ test('cause lists from the dashboard to a court board and back, with the counts'
   const board = page.getByTestId('causelist-board');
   await expect(board.getByTestId('matter')).toHaveCount(khedSize);
   await expect(page.getByTestId('last-checked')).toHaveText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
-  // The board's app bar holds its title only: no drawer is carried here.
+  // The board's app bar holds its back arrow and its title only: no drawer is carried here.
   const boardBar = page.getByRole('banner').filter({ has: page.getByTestId('last-checked') });
   await expect(boardBar).toHaveCount(1);
-  await expect(boardBar.getByRole('button')).toHaveCount(0);
+  await expect(boardBar.getByRole('button')).toHaveCount(1);
+  await expect(boardBar.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(board.getByRole('heading').first()).toHaveText(
     /^For \w+day \d{2}-\d{2}-\d{4} {2}- (Shri|Smt)\. /,
   );
@@ -150,9 +151,13 @@ test('cause lists from the dashboard to a court board and back, with the counts'
     ),
   );
 
-  // Back: a new cause-list home with the counts just stored, then the dashboard.
-  await page.goBack();
+  // Back, by the board's arrow: a new cause-list home with the counts just stored; then the system
+  // back to the dashboard.
+  await boardBar.getByRole('button', { name: 'Back' }).click();
   await expect(courtRow(page, KHED.name)).toHaveText(`${KHED.name}${khedSize}`);
+  await expect(
+    page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'Back' }),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
 

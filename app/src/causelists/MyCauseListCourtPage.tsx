@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { OfflineLine } from '../session/OfflineLine';
+import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { SwitchRow } from '../ui/widgets/SwitchRow';
@@ -69,6 +70,7 @@ export default function MyCauseListCourtPage(args: MyCauseListCourtArgs) {
   return (
     <>
       <AppBar
+        leading={<BackButton />}
         title={
           <span className="qm-board-title">
             <span className="qm-board-court" ref={titleRef}>

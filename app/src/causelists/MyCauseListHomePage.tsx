@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { OfflineLine } from '../session/OfflineLine';
 import type { UserArgs } from '../session/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
+import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
@@ -49,7 +50,11 @@ export default function MyCauseListHomePage(args: UserArgs) {
 
   return (
     <>
-      <AppBar title={<span className="qm-causelist-title">Causelists</span>} trailing={menuButton} />
+      <AppBar
+        leading={<BackButton />}
+        title={<span className="qm-causelist-title">Causelists</span>}
+        trailing={menuButton}
+      />
       <OfflineLine shown={state.offlineShown} />
       <IonContent className="qm-column" data-testid="causelist-home">
         {content}

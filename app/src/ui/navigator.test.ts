@@ -27,6 +27,23 @@ describe('Navigator', () => {
     expect(nav.back()).toBe('exit');
   });
 
+  it("closes a screen from its back arrow, or runs that screen's own back action", () => {
+    nav.openRouteAlone('/login');
+    nav.push('Quillmark', {} as never);
+    nav.push('Quillmark', {} as never);
+    const [first, second, third] = nav.stack;
+    nav.setBackHandler(second.id, () => {
+      nav.replace('LoginPage', {}, second.id);
+      return true;
+    });
+    nav.backFrom(second.id);
+    expect(nav.stack.map((e) => e.name)).toEqual(['LoginPage', 'LoginPage', 'Quillmark']);
+    expect(nav.stack[2]).toBe(third);
+    nav.backFrom(third.id);
+    expect(nav.stack.map((e) => e.id)).toEqual([first.id, nav.stack[1].id]);
+    expect(nav.stack).toHaveLength(2);
+  });
+
   it('replaces a given screen and keeps the ones around it', () => {
     nav.openRouteAlone('/login');
     nav.push('Quillmark', {} as never);

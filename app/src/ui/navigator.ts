@@ -211,6 +211,14 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * The app bar's back arrow of a screen: its own back action when it has one, else it closes.
+   * Unlike the system back it leaves the overlays alone: the arrow is tapped on the screen itself.
+   */
+  backFrom(entryId: number): void {
+    if (!this.backHandlers.get(entryId)?.()) this.pop(entryId);
+  }
+
   /** A screen's own back action; the handler returns true when it handled the back itself. */
   setBackHandler(entryId: number, handler: BackHandler | null): void {
     if (handler) this.backHandlers.set(entryId, handler);

@@ -3,8 +3,11 @@ import { useScreenEntry } from '../NavigatorView';
 import { navigatorKey } from '../navigator';
 import { IconButton } from '../widgets/IconButton';
 
-/** The app bar's back arrow: closes the screen it is drawn on (and only that one). */
+/**
+ * The app bar's back arrow: does for the screen it is drawn on (and only that one) what the system
+ * back does, its own back action or closing it.
+ */
 export function BackButton() {
   const entry = useScreenEntry();
-  return <IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />;
+  return <IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.backFrom(entry.id)} />;
 }
