@@ -38,10 +38,12 @@ describe('Navigator', () => {
     });
     nav.backFrom(second.id);
     expect(nav.stack.map((e) => e.name)).toEqual(['LoginPage', 'LoginPage', 'Quillmark']);
-    expect(nav.stack[2]).toBe(third);
+    const [, replaced, kept] = nav.stack;
+    expect(replaced.id).not.toBe(second.id);
+    expect(kept).toBe(third);
+    // A screen without a back action of its own closes, and only that one.
     nav.backFrom(third.id);
-    expect(nav.stack.map((e) => e.id)).toEqual([first.id, nav.stack[1].id]);
-    expect(nav.stack).toHaveLength(2);
+    expect(nav.stack).toEqual([first, replaced]);
   });
 
   it('replaces a given screen and keeps the ones around it', () => {
