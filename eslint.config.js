@@ -30,6 +30,41 @@ const featureZone = (feature) => ({
   ]),
 });
 
+// Layers of the service, lowest first: the shared base (settings, errors, the JSON writer, India's
+// time, the seed-data readers, the page frame), the search texts, the store, what the store's rows
+// are made from (courts, documents, the demo seed), the search engines, request handling (http/,
+// routes/). An arrow never points up, and nothing at run time imports the demo seed: only the
+// store's first start does (openDatabase on SQLite, the PostgreSQL seed).
+const SRV = './server/src';
+const BASE = [`${SRV}/{config,errors,json,random,csv,indiaTime,passwords}.ts`, `${SRV}/site/**`];
+const TEXT = [`${SRV}/search/text/**`];
+const ENGINES = [`${SRV}/search/*.ts`, `${SRV}/search/{sqlite,postgres}/**`];
+const TOP = [`${SRV}/{app,main}.ts`, `${SRV}/tools/**`];
+const folders = (...names) => names.map((n) => `${SRV}/${n}/**`);
+const SERVICE_LAYERS = [
+  [BASE, [...folders('http', 'routes', 'store', 'seed', 'courts', 'documents', 'search'), ...TOP]],
+  [TEXT, [...folders('http', 'routes', 'store', 'seed', 'courts', 'documents'), ...ENGINES, ...TOP]],
+  [folders('store'), [...folders('http', 'routes', 'courts', 'documents', 'seed'), ...ENGINES, ...TOP]],
+  [folders('courts', 'documents'), [...folders('http', 'routes', 'seed'), ...ENGINES, ...TOP]],
+  [folders('seed'), [...folders('http', 'routes'), ...ENGINES, ...TOP]],
+  [ENGINES, [...folders('http', 'routes', 'seed', 'courts', 'documents'), ...TOP]],
+  [folders('http'), [...folders('routes', 'seed'), ...TOP]],
+  [folders('routes'), [...folders('seed'), ...TOP]],
+];
+const serviceLayers = ({ seedAllowed }) => ({
+  'import-x/no-restricted-paths': [
+    'error',
+    {
+      zones: SERVICE_LAYERS.map(([target, from]) => ({
+        target,
+        from: seedAllowed ? from.filter((f) => f !== `${SRV}/seed/**`) : from,
+        message: 'the service\'s layers import only downwards (see ARCHITECTURE.md, "The service")',
+      })),
+    },
+  ],
+});
+const STORE_FIRST_START = ['server/src/store/sqlite/open.ts', 'server/src/store/postgres/seed.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,4 +133,10 @@ export default tseslint.config(
       [[...fromAnyDepth(FEATURES), '**/*.tsx'], 'service/ and store/ import only platform/ and config/'],
     ]),
   },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts', ...STORE_FIRST_START],
+    rules: serviceLayers({ seedAllowed: false }),
+  },
+  { files: STORE_FIRST_START, rules: serviceLayers({ seedAllowed: true }) },
 );

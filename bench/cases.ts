@@ -4,7 +4,8 @@
 // answers are served from memory inside the page, so the figures are the app's own work: decoding a
 // page, drawing it and laying it out.
 import type { Page } from '@playwright/test';
-import { CASE_COLUMNS, insertCase, type CaseRow, type NewCase } from '../server/src/db/cases';
+import { insertCase } from '../server/src/seed/write/cases';
+import { CASE_COLUMNS, type CaseRow, type NewCase } from '../server/src/store/cases';
 import {
   appendPageScript,
   figure,

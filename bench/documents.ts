@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../server/src/app';
 import { readConfig } from '../server/src/config';
-import { KNOWN_DOCUMENTS } from '../server/src/db/seed/documents';
+import { KNOWN_DOCUMENTS } from '../server/src/seed/documents';
 import { figure, launchChromium, median } from './lib';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -23,17 +23,15 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../server/src/app';
 import { readConfig } from '../server/src/config';
-import { citationOf, judgementPaging } from '../server/src/routes/research/searching';
-import {
-  findJudgements,
-  readJudgementQuery,
-  type JudgementQuery,
-} from '../server/src/routes/research/search';
+import { citationOf, judgementPaging } from '../server/src/search/wordSearch';
+import type { JudgementQuery } from '../server/src/search/query';
+import { findJudgements } from '../server/src/search/sqlite/judgements';
+import { readJudgementQuery } from '../server/src/routes/research/query';
 import { searchByCitation } from '../server/src/store/research';
-import { openSqliteStore } from '../server/src/store/sqlite';
+import { openSqliteStore } from '../server/src/store/sqlite/store';
 import type { SqliteStore } from '../server/src/store/store';
 import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';
-import { judgementsList } from '../server/src/routes/research/answers';
+import { judgementsList } from '../server/src/search/judgementList';
 import { stringify } from '../server/src/json';
 import { failures, figure, secondsSince } from './lib';
 import { residentMemory, signIn, startService } from './service';

@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { readConfig, redactedUrl } from '../server/src/config';
-import { databaseStamp } from '../server/src/db/open';
+import { databaseStamp } from '../server/src/store/sqlite/open';
 import { migrations } from '../server/src/store/postgres/migrations';
 import { databaseUrl, onServer } from '../server/test/testDatabases';
 import { failures, figure, secondsSince } from './lib';

@@ -2,16 +2,16 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config';
-import type { Deps } from './deps';
+import type { Deps } from './http/deps';
 import { registerErrorHandler } from './errors';
-import { registerInput } from './input';
-import { BODY_LIMIT, limitConnectionsPerAddress, timeoutOptions } from './limits';
-import { clientErrorHandler, frameworkErrors } from './frameworkErrors';
-import { registerOriginGuard } from './origins';
+import { registerInput } from './http/input';
+import { BODY_LIMIT, limitConnectionsPerAddress, timeoutOptions } from './http/limits';
+import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
+import { registerOriginGuard } from './http/origins';
 import { registerRoutes } from './routes';
-import { registerSecurityHeaders } from './security';
-import { decorateSessions } from './session';
-import { registerStatic } from './static';
+import { registerSecurityHeaders } from './http/security';
+import { decorateSessions } from './http/session';
+import { registerStatic } from './http/static';
 import { openStore } from './store/store';
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseConstitution, readConstitution } from '../src/db/seed/research/constitution';
+import { parseConstitution, readConstitution } from '../src/seed/research/constitution';
 
 describe('the Constitution data file', () => {
   it('reads Parts with their articles, then the Schedules', () => {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { databaseStamp, openDatabase } from '../src/db/open';
+import { databaseStamp, openDatabase } from '../src/store/sqlite/open';
 import { verifyPassword } from '../src/passwords';
 import { login, sqliteHandle, testApp, testConfig } from './helpers';
 

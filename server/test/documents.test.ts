@@ -1,7 +1,7 @@
 import { PDFDocument, PDFName, PDFDict, PDFArray, PDFRef } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { listStoreDocuments, STORE_FOLDERS } from '../src/store/documents';
-import { KNOWN_DOCUMENTS, KNOWN_PAGE_COUNTS } from '../src/db/seed/documents';
+import { KNOWN_DOCUMENTS, KNOWN_PAGE_COUNTS } from '../src/seed/documents';
 import { WORD_CONTENT_TYPE } from '../src/documents/word';
 import { escapeHtml } from '../src/site/page';
 import { wordToSafeHtml } from '../src/routes/library/viewer';

@@ -2,9 +2,9 @@ import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { registerErrorHandler } from '../src/errors';
-import { registerInput } from '../src/input';
+import { registerInput } from '../src/http/input';
 import { registerRoutes } from '../src/routes';
-import { decorateSessions, guardScope, signedIn } from '../src/session';
+import { decorateSessions, guardScope, signedIn } from '../src/http/session';
 import { signIn, testApp, testConfig } from './helpers';
 
 // The calendar feed is read by calendar programs with no cookie: its token is its only key.

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { Kysely, sql, SqliteDialect, type TableMetadata } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { schema } from '../src/db/schema';
+import { schema } from '../src/store/sqlite/schema';
 import { migrations as allMigrations } from '../src/store/postgres/migrations';
 import type { Tables } from '../src/store/tables';
 import { casesUrl, get, save, saveFields } from './cases.fixtures';

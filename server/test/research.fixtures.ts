@@ -8,7 +8,7 @@ import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
-import { decodeEntities } from '../src/research/entities';
+import { decodeEntities } from '../src/search/text/entities';
 import { login, prepareTestDatabase, sessionCookie, testStore } from './helpers';
 import { databaseUrl, dropDatabase, TEST_ENV, TEST_PREFIX, testDatabaseBase } from './testDatabases';
 

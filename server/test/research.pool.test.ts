@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { openDatabase } from '../src/db/open';
+import { openDatabase } from '../src/store/sqlite/open';
 import { JsonBytes, stringify } from '../src/json';
-import { createSearchPool, searchWritten, type Found, type SearchPool } from '../src/routes/research/pool';
-import type { JudgementQuery } from '../src/routes/research/search';
+import { createSearchPool, searchWritten, type Found, type SearchPool } from '../src/search/sqlite/pool';
+import type { JudgementQuery } from '../src/search/query';
 import { testConfig } from './helpers';
 
 const QUERIES: JudgementQuery[] = [

@@ -2,10 +2,10 @@ import { sql } from 'kysely';
 import { get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { JUDGEMENT_FTS_COLUMNS } from '../src/research/indexed';
-import { reporterKey } from '../src/research/citations';
-import { decodeEntities } from '../src/research/entities';
-import { judgementIndexTexts } from '../src/research/indexed';
+import { JUDGEMENT_FTS_COLUMNS } from '../src/search/text/indexed';
+import { reporterKey } from '../src/search/text/citations';
+import { decodeEntities } from '../src/search/text/entities';
+import { judgementIndexTexts } from '../src/search/text/indexed';
 import { signIn, testApp, testConfig } from './helpers';
 import {
   get,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
-import { parseIdText, TOUCH_INTERVAL_MS } from '../src/session';
+import { parseIdText, TOUCH_INTERVAL_MS } from '../src/http/session';
 import { signIn, sqliteHandle, testApp, testConfig } from './helpers';
 
 describe('requireSession, through GET /api/SessionCheck', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInLimit } from '../src/signInLimit';
+import { SignInLimit } from '../src/routes/signInLimit';
 import { testApp } from './helpers';
 
 const MINUTE = 60 * 1000;

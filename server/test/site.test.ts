@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KNOWN_SITE_PAGES } from '../src/db/seed/sitePages';
+import { KNOWN_SITE_PAGES } from '../src/seed/sitePages';
 import { testApp, testStore } from './helpers';
 
 describe("published pages of the maker's web site", () => {

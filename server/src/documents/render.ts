@@ -1,6 +1,6 @@
 import type { PDFPage } from 'pdf-lib';
 import type { StoreDocument } from '../store/documents';
-import { createRandom } from '../db/seed/random';
+import { createRandom } from '../random';
 import { PageWriter } from './layout';
 
 /** "2024-03-14" as "14-03-2024", the way court papers write dates. */

@@ -1,3 +1,4 @@
+import { indiaDay } from '../indiaTime';
 import type { FastifyInstance } from 'fastify';
 import ical, { ICalAlarmType } from 'ical-generator';
 import {
@@ -9,10 +10,10 @@ import {
   type CalendarFeedRow,
   type FeedDateRow,
 } from '../store/calendarFeeds';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import { HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
-import { hashToken, idTextSchema, isTokenForm, newToken, parseIdText, signedIn } from '../session';
+import { hashToken, idTextSchema, isTokenForm, newToken, parseIdText, signedIn } from '../http/session';
 
 // Private calendar feeds of hearing dates. A signed-in user makes, lists and revokes their feeds;
 // a feed's address carries its token, and only the feed route reads it: a calendar program fetches
@@ -66,18 +67,6 @@ const feedJson = (feed: CalendarFeedRow) => ({
   created: new Date(feed.created).toISOString(),
 });
 
-/** Today in India as yyyy-MM-dd, `days` days back. */
-function indiaDay(daysBack: number, now = new Date()): string {
-  const today = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Kolkata',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
-  const [year, month, day] = today.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day - daysBack)).toISOString().slice(0, 10);
-}
-
 const oneSpace = (text: string) => text.trim().replace(/\s{2,}/g, ' ');
 
 /** The calendar of a feed: one all-day event per hearing, each with a reminder the evening before. */
@@ -123,7 +112,13 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     const feed = isTokenForm(token) ? await findCalendarFeed(db, hashToken(token)) : undefined;
     if (!feed) throw notFound();
     const assignedTo = feed.scope === 'assigned' ? feed.users_id : null;
-    const dates = await feedDates(db, feed.super_users_id, assignedTo, indiaDay(FEED_PAST_DAYS), FEED_EVENTS);
+    const dates = await feedDates(
+      db,
+      feed.super_users_id,
+      assignedTo,
+      indiaDay(Date.now(), FEED_PAST_DAYS),
+      FEED_EVENTS,
+    );
     return reply
       .header('cache-control', 'no-store')
       .type('text/calendar; charset=utf-8')

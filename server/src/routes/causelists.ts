@@ -1,5 +1,6 @@
+import { indiaDay } from '../indiaTime';
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import {
   findBoardCourt,
   insertBoardMatters,
@@ -7,24 +8,15 @@ import {
   listBoardMatters,
   type BoardMatterRow,
 } from '../store/causelists';
-import { createRandom } from '../db/seed/random';
-import { makeBench, makeMatter, readSeedCourts, type CourtKind } from '../db/seed/causelists';
+import { createRandom } from '../random';
+import { makeBench, makeMatter, readSeedCourts, type CourtKind } from '../courts/boards';
 import { notFound } from '../errors';
 import { float, sendJson } from '../json';
-import { idTextSchema, parseIdText, signedIn } from '../session';
+import { idTextSchema, parseIdText, signedIn } from '../http/session';
 
 /** Today's date in India, then `days` working days on (a board is not read out on Saturdays and Sundays). */
 export function boardDate(days: number, now = new Date()): string {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Kolkata',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  })
-    .format(now)
-    .split('-')
-    .map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
+  const date = new Date(`${indiaDay(now.getTime())}T00:00:00Z`);
   const weekend = () => date.getUTCDay() === 0 || date.getUTCDay() === 6;
   const nextDay = () => date.setUTCDate(date.getUTCDate() + 1);
   while (weekend()) nextDay();

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import { findStoreDocument, type StoreDocument } from '../store/documents';
 import { renderDocument } from '../documents/render';
 import { isWordDocument, renderWordDocument, WORD_CONTENT_TYPE } from '../documents/word';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps, RouteModule } from '../deps';
-import { guardScope } from '../session';
+import type { Deps, RouteModule } from '../http/deps';
+import { guardScope } from '../http/session';
 import * as calendar from './calendar';
 import * as cases from './cases';
 import * as causelists from './causelists';

@@ -2,11 +2,11 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Config } from '../config';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import { forbidden, HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
-import { DEV_PUSH_BODY_LIMIT } from '../limits';
-import { findSession, requireSession } from '../session';
+import { DEV_PUSH_BODY_LIMIT } from '../http/limits';
+import { findSession, requireSession } from '../http/session';
 import type { PushBus } from '../store/pushBus';
 
 // The development push channel: it stands in for the push service in the browser. A page opens a

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import { findUserByLogin } from '../store/users';
 import { HttpError } from '../errors';
 import { float, sendJson } from '../json';
 import { verifyAgainstDummy, verifyPassword } from '../passwords';
-import { endSession, idTextSchema, parseIdText, startSession } from '../session';
-import { SignInLimit } from '../signInLimit';
+import { endSession, idTextSchema, parseIdText, startSession } from '../http/session';
+import { SignInLimit } from './signInLimit';
 
 interface LoginBody {
   loginEmail: string;

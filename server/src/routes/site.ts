@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../deps';
+import type { Deps } from '../http/deps';
 import { findSitePage } from '../store/sitePages';
 import { researchPage } from './research/pages';
 import { html, SafeHtml, sendPage, STYLESHEET_PATH, stylesheet } from '../site/page';

@@ -1,3 +1,4 @@
+import type { DayRange } from '../indiaTime';
 import {
   expressionBuilder,
   sql,
@@ -8,7 +9,7 @@ import {
   type SqlBool,
 } from 'kysely';
 import { pastDay } from './cases';
-import { allTermsIn, caselessLike } from './search';
+import { allTermsIn, caselessLike } from './terms';
 import type { CaseDatesTable, Tables } from './tables';
 
 /**
@@ -130,11 +131,7 @@ export async function updateCaseDate(db: Kysely<Tables>, change: CaseDateChange)
   await db.updateTable('case_dates').set(set).where('id', '=', id).execute();
 }
 
-/** A day range, both ends included, as yyyy-MM-dd. */
-export interface DayRange {
-  from: string;
-  to: string;
-}
+export type { DayRange };
 
 export interface CaseDateQuery {
   super_users_id: number;

@@ -1,5 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
-import { allTermsIn, caselessLike } from './search';
+import { allTermsIn, caselessLike } from './terms';
 import type {
   CaseColorsTable,
   CaseCourtDistrictsTable,

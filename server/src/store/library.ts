@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { allTermsIn, caselessLike, searchTerms } from './search';
+import { allTermsIn, caselessLike, searchTerms } from './terms';
 import type { ClientsTable, Tables } from './tables';
 
 // The reference libraries and office tools: the four topic libraries, the two diaries, clients and

@@ -1,6 +1,6 @@
 import { sql, type Expression, type Kysely, type Selectable, type SqlBool } from 'kysely';
-import type { CitationQuery } from '../research/citations';
-import { allTermsIn, caselessLike } from './search';
+import type { CitationQuery } from '../search/text/citations';
+import { allTermsIn, caselessLike } from './terms';
 import type {
   ActsTable,
   DictionaryTable,
@@ -12,7 +12,7 @@ import type {
 } from './tables';
 
 // The research subsystem's reads and the search history's writes, for both stores. The word
-// searches (FTS5 on SQLite, tsvector on PostgreSQL) are each store's own: routes/research/engine.ts.
+// searches (FTS5 on SQLite, tsvector on PostgreSQL) are each store's own: search/engine.ts.
 
 export interface JudgementCourtRow {
   id: number;

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import { openPostgresStore } from './postgres';
 import type { PushBus } from './pushBus';
-import { openSqliteStore } from './sqlite';
+import { openSqliteStore } from './sqlite/store';
 import type { Tables } from './tables';
 
 /**

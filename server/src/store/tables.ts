@@ -2,7 +2,7 @@ import type { Generated } from 'kysely';
 
 // The row types of the service's tables. Columns SQLite fills in when an insert leaves them out (a
 // lone INTEGER PRIMARY KEY, a column with a default) are Generated: PostgreSQL gives them an identity
-// or the same default. Keep these in step with db/schema.ts and the migrations; a test compares
+// or the same default. Keep these in step with store/sqlite/schema.ts and the migrations; a test compares
 // both stores' tables and columns.
 
 export interface OfficesTable {
@@ -433,7 +433,7 @@ export interface SignInWindowsTable {
 }
 
 /**
- * Every table of the SQLite layout (db/schema.ts) and the PostgreSQL migrations, as Kysely sees
+ * Every table of the SQLite layout (store/sqlite/schema.ts) and the PostgreSQL migrations, as Kysely sees
  * them; columns hold what a query reads back (0/1 integers for flags, epoch milliseconds as numbers).
  * The full-text tables of SQLite are not here: their queries are the store's own.
  */

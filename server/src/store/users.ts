@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { asciiLower } from './search';
+import { asciiLower } from './terms';
 import type { Tables, UsersTable } from './tables';
 
 export type UsersType = UsersTable['users_type'];

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { stampTriggers } from '../db/schema';
+import { stampTriggers } from './sqlite/schema';
 import { stringify } from '../json';
 import type { Tables } from './tables';
 import { WrittenRows } from './written';

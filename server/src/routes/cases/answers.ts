@@ -13,11 +13,6 @@ export const CASES_PAGE_SIZE = 20;
 /** Hearing dates in one page of the date searches. */
 export const DATES_PAGE_SIZE = 10;
 
-/** A moment as the protocol writes it: ISO 8601 without a zone, in India's time. */
-export function indiaMoment(ms: number): string {
-  return new Date(ms + 5.5 * 60 * 60 * 1000).toISOString().slice(0, 19);
-}
-
 const CASE_FIELDS: RecordFields = CASE_COLUMNS.map(([column, kind]) => [
   column,
   kind === 'bool' ? 'flag' : kind,

@@ -1,16 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import { badRequest, forbidden, notFound } from '../../errors';
 import { float, sendJson, writtenList } from '../../json';
-import { publicOrigin } from '../../publicUrl';
-import { checkIds, signedIn } from '../../session';
+import { publicOrigin } from '../../http/publicUrl';
+import { checkIds, signedIn } from '../../http/session';
 import {
   findCaseDate,
   insertCaseDate,
   listCaseDates,
   searchCaseDates,
   updateCaseDate,
-  type DayRange,
 } from '../../store/caseDates';
 import {
   findCase,
@@ -30,7 +29,6 @@ import {
   caseAnswer,
   caseDateWriter,
   DATES_PAGE_SIZE,
-  indiaMoment,
   writeUser,
   writtenCases,
   writtenColors,
@@ -49,15 +47,10 @@ import type {
   RefreshQuery,
   StatesQuery,
 } from './schemas';
-import { calendarDay, wholeId } from './values';
+import { calendarDay, dayRange, indiaMoment } from '../../indiaTime';
+import { wholeId } from './values';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
-
-/** "yyyy-MM-dd - yyyy-MM-dd" as a range of real days. */
-function dayRange(text: string, name: string): DayRange {
-  const [from, to] = text.split(' - ').map((d) => calendarDay(d, name));
-  return { from, to };
-}
 
 /** What each case route does, given the route's checked query or form and the guard's session. */
 export function caseHandlers({ store }: Deps) {
@@ -66,9 +59,7 @@ export function caseHandlers({ store }: Deps) {
     async cases(request: Get<CasesQuery>, reply: FastifyReply) {
       const session = signedIn(request);
       const { st = [], f01, f06, pgCurr } = request.query;
-      const [from, to] = f06
-        .split(' - ')
-        .map((d, i) => calendarDay(d, i === 0 ? 'range start' : 'range end'));
+      const { from, to } = dayRange(f06, 'range start', 'range end');
       const courtId = f01 === undefined ? undefined : Number(f01);
       const page = Number(pgCurr);
       // The page and the lookups' stamps are asked for together: on PostgreSQL each is a round trip.

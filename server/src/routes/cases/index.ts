@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../../deps';
-import { CASE_FORM_BODY_LIMIT, DATE_FORM_BODY_LIMIT } from '../../limits';
+import type { Deps } from '../../http/deps';
+import { CASE_FORM_BODY_LIMIT, DATE_FORM_BODY_LIMIT } from '../../http/limits';
 import { caseHandlers } from './handlers';
 import {
   caseTypesQuerySchema,

@@ -1,6 +1,6 @@
-import { createRandom } from '../../db/seed/random';
+import { createRandom } from '../../random';
 import { AUTO_COLUMNS, MISSING_DATE, type AutoDetails, type CaseRow } from '../../store/cases';
-import { indiaMoment } from './answers';
+import { indiaDay, indiaMoment } from '../../indiaTime';
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10) + 'T00:00:00';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -21,7 +21,7 @@ export function refreshedDetails(row: CaseRow, now: number): AutoDetails {
   if (status.includes('disp') || status.indexOf('reject') > 0) return details;
 
   const random = createRandom(`refresh:${row.id}:${Math.floor(now / DAY_MS)}`);
-  const today = Date.parse(indiaMoment(now).slice(0, 10) + 'T00:00:00Z');
+  const today = Date.parse(indiaDay(now) + 'T00:00:00Z');
   const upper = (text: string) => text.toUpperCase().replace(/\s+/g, ' ').trim();
   if (details.case_status_auto === '') details.case_status_auto = 'Pending';
   if (details.case_stage_auto === '') details.case_stage_auto = row.case_stage || 'For Admission';

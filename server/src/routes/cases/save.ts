@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { badRequest } from '../../errors';
-import { multipartForm } from '../../input';
-import type { Session } from '../../session';
+import { multipartForm } from '../../http/input';
+import type { Session } from '../../http/session';
 import {
   findCaseType,
   findCourt,
@@ -13,8 +13,7 @@ import {
 } from '../../store/cases';
 import type { Tables } from '../../store/tables';
 import { findUserById } from '../../store/users';
-import { indiaMoment } from './answers';
-import { calendarDay } from './values';
+import { calendarDay, indiaMoment } from '../../indiaTime';
 import { DIGITS, SAVE_FIELDS } from './schemas';
 
 /** The form's fields, each once, all known, none a file. */

@@ -1,4 +1,4 @@
-import { idTextSchema } from '../../session';
+import { idTextSchema } from '../../http/session';
 
 // What each case route accepts: its query's JSON schema and type, and the fields of the case form.
 

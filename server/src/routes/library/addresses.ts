@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Config } from '../../config';
-import { publicOrigin } from '../../publicUrl';
+import { publicOrigin } from '../../http/publicUrl';
 
 /** The two sites that library links point at, as the app addresses them. */
 export interface SiteAddresses {

@@ -1,13 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import { insertClient, type ClientRow } from '../../store/library';
 import { findUserById } from '../../store/users';
 import { badRequest } from '../../errors';
-import { multipartForm } from '../../input';
+import { multipartForm } from '../../http/input';
 import { float } from '../../json';
-import { checkIds, signedIn } from '../../session';
-import { indiaMoment } from '../cases/answers';
-import { calendarDay } from '../cases/values';
+import { checkIds, signedIn } from '../../http/session';
+import { calendarDay, indiaMoment } from '../../indiaTime';
 import { CLIENT_FORM_FIELDS } from './schemas';
 
 /** The form's fields, each once, all known, none a file, each by its rule; 400 otherwise. */

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import {
   listLibraryItems,
   listLibraryTopics,
@@ -16,7 +16,7 @@ import {
 } from '../../store/library';
 import { badRequest } from '../../errors';
 import { sendJson, writtenList } from '../../json';
-import { signedIn } from '../../session';
+import { signedIn } from '../../http/session';
 import { expandLink, siteAddresses } from './addresses';
 import {
   CLIENTS_PAGE_SIZE,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../../deps';
-import { CLIENT_FORM_BODY_LIMIT } from '../../limits';
+import type { Deps } from '../../http/deps';
+import { CLIENT_FORM_BODY_LIMIT } from '../../http/limits';
 import { libraryHandlers, officeToolHandlers } from './handlers';
 import {
   clientsQuerySchema,

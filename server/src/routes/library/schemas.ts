@@ -1,5 +1,5 @@
 import type { Library } from '../../store/library';
-import { idTextSchema } from '../../session';
+import { idTextSchema } from '../../http/session';
 
 // What each library route accepts: its query's JSON schema and type, and the fields of the client
 // form.

@@ -1,7 +1,7 @@
 import mammoth from 'mammoth';
 import sanitizeHtml from 'sanitize-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../store/documents';
 import { isWordDocument } from '../../documents/word';
 import { escapeHtml, html, SafeHtml, sendPage } from '../../site/page';

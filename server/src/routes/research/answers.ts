@@ -1,52 +1,14 @@
-import type {
-  DictionaryRow,
-  HistoryRow,
-  JudgementListRow,
-  ActRow,
-  SuggestionRow,
-} from '../../store/research';
-import { float, recordWriter, writtenList, type JsonText } from '../../json';
+import type { DictionaryRow, HistoryRow, ActRow, SuggestionRow } from '../../store/research';
+import { float } from '../../json';
 
 // The research routes' answers: each record in the protocol's form, keys in their order.
 
-export const JUDGEMENTS_PAGE_SIZE = 20;
 export const LIST_PAGE_SIZE = 20;
 
 export const paginationBlock = (itemCount: number, pageSize: number) => ({
   item_count: itemCount,
   page_size: pageSize,
 });
-
-const writeJudgement = recordWriter([
-  ['id', 'float'],
-  ['page_name', 'text'],
-  ['judgement_courts', 'float'],
-  ['judgement_courts_name', 'text'],
-  ['judgement_case_no', 'text'],
-  ['judgement_parties', 'text'],
-  ['judgement_judges', 'text'],
-  ['judgement_appearing_advocates', 'text'],
-  ['judgement_date', 'text'],
-  ['judgement_citation', 'text'],
-]);
-
-/** A page of judgements as written JSON. `small` leaves the judges and advocates out (no list shows them). */
-export function judgementsList(rows: readonly JudgementListRow[], small: boolean): JsonText {
-  return writtenList(rows, (row) =>
-    writeJudgement([
-      row.id,
-      row.page_name,
-      row.court_id,
-      row.court_name,
-      row.judgement_case_no,
-      row.judgement_parties,
-      small ? '' : row.judgement_judges,
-      small ? '' : row.judgement_appearing_advocates,
-      `${row.judgement_date}T00:00:00`,
-      row.judgement_citation,
-    ]),
-  );
-}
 
 export const courtAnswer = (court: { id: number; name: string }) => ({
   id: float(court.id),

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import { sendJson } from '../../json';
-import { signedIn } from '../../session';
+import { signedIn } from '../../http/session';
 import {
   listActs,
   listDictionary,
@@ -10,20 +10,20 @@ import {
   listSuggestions,
   type OfficeListPage,
 } from '../../store/research';
-import { indiaMoment } from '../cases/answers';
+import { indiaMoment } from '../../indiaTime';
 import {
   actAnswer,
   courtAnswer,
   dictionaryAnswer,
   historyAnswer,
-  JUDGEMENTS_PAGE_SIZE,
   LIST_PAGE_SIZE,
   paginationBlock,
   suggestionAnswer,
 } from './answers';
-import type { HistoryRecorder } from './history';
-import type { ResearchSearch } from './engine';
-import { readJudgementQuery } from './search';
+import type { HistoryRecorder } from '../../search/history';
+import type { ResearchSearch } from '../../search/engine';
+import { JUDGEMENTS_PAGE_SIZE } from '../../search/judgementList';
+import { readJudgementQuery } from './query';
 import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../../deps';
+import type { Deps } from '../../http/deps';
 import { researchHandlers } from './handlers';
-import { historyRecorder } from './history';
-import { openResearchSearch } from './engine';
+import { historyRecorder } from '../../search/history';
+import { openResearchSearch } from '../../search/engine';
 import {
   courtsListQuerySchema,
   judgementsSearchQuerySchema,

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { decodeEntities } from '../../research/entities';
+import { decodeEntities } from '../../search/text/entities';
 import { html, type SafeHtml } from '../../site/page';
 import { countCitationsOf, findActByPage, findJudgementByPage } from '../../store/research';
 import type { Tables } from '../../store/tables';

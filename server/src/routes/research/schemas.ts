@@ -1,5 +1,5 @@
-import { JUDGEMENT_FTS_COLUMNS } from '../../research/indexed';
-import { idTextSchema } from '../../session';
+import { JUDGEMENT_FTS_COLUMNS } from '../../search/text/indexed';
+import { idTextSchema } from '../../http/session';
 
 // What each research route accepts: its query's JSON schema and type.
 

@@ -4,7 +4,7 @@ import {
   dictionaryIndexTexts,
   judgementIndexTexts,
   JUDGEMENT_FTS_COLUMNS,
-} from '../../research/indexed';
+} from '../../search/text/indexed';
 import type { Tables } from '../tables';
 import { caseNoWords, DICTIONARY_TAGS, JUDGEMENT_TAGS, searchTables, tsvectorText } from './textSearch';
 

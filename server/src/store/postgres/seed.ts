@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Config } from '../../config';
-import { databaseStamp, openDatabase } from '../../db/open';
+import { databaseStamp, openDatabase } from '../sqlite/open';
 import type { Tables } from '../tables';
 import { indexResearch } from './researchIndex';
 
-// The demo data are written once, by the seeds of db/seed/ on SQLite. PostgreSQL gets them by copy:
+// The demo data are written once, by the seeds of seed/ on SQLite. PostgreSQL gets them by copy:
 // the seeds build a temporary SQLite database, and its rows are copied across in one transaction
 // that also records that the seed is done, so a start that fails half-way leaves no half-seeded
 // store, and two instances starting together seed it once.

@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
-import { foldWord, indexedWords } from '../../research/fts';
-import type { JudgementFtsColumn } from '../../research/indexed';
+import { foldWord, indexedWords } from '../../search/text/fts';
+import type { JudgementFtsColumn } from '../../search/text/indexed';
 import type { Tables } from '../tables';
 
 // PostgreSQL's word tables, the counterparts of SQLite's FTS5 tables (migration 0002). The service
-// cuts the words itself, as FTS5's tokeniser does (research/fts.ts), and hands PostgreSQL finished
+// cuts the words itself, as FTS5's tokeniser does (search/text/fts.ts), and hands PostgreSQL finished
 // lexemes: its own parser would cut "No.-0123/2005" or "SCC(CRI)" differently, and its dictionaries
 // would stem, so the two stores would find different judgements. Each lexeme carries its column's
 // tag ("p:patil"), which stands for FTS5's column filter: a word searched in the parties is the
@@ -77,7 +77,7 @@ export function tsvectorText(texts: readonly (readonly [tag: string, text: strin
 /** The case number's words as `case_no_words` keeps them. */
 export const caseNoWords = (indexed: string) => ` ${indexedWords(indexed).join(' ')} `;
 
-/** The pieces of a search (research/fts.ts searchPieces) with their words folded as the index keeps them. */
+/** The pieces of a search (search/text/fts.ts searchPieces) with their words folded as the index keeps them. */
 export function foldedPieces(pieces: readonly string[][]): string[][] {
   return pieces
     .map((piece) => piece.map(foldWord).filter((word) => word !== ''))

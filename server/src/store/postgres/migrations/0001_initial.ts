@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 
-// The layout of db/schema.ts in PostgreSQL's terms. A migration that has run anywhere is never
+// The layout of store/sqlite/schema.ts in PostgreSQL's terms. A migration that has run anywhere is never
 // edited: a change of layout is a new file beside this one, listed in ./index.ts.
 //
 // - Every text column sorts and compares as SQLite's do, byte by byte (COLLATE "C"); lower() under

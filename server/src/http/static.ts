@@ -1,0 +1,54 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { html, sendPage } from '../site/page';
+import { sendJson } from '../json';
+
+const notBuilt = html`
+  <p>The Quillmark app has not been built yet, so there is nothing to show here.</p>
+  <p>Run <code>npm start</code> from the repository root: it builds the app and starts this service.</p>
+`;
+
+const ALWAYS_FRESH = new Set(['/', '/index.html', '/sw.js', '/manifest.webmanifest']);
+
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const url = request.url;
+  if (url.startsWith('/api/') || url.startsWith('/site/') || url.startsWith('/family/')) return false;
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Serves the built app at "/". Addresses the app routes itself (/cases, ...) fall back to its
+ * index.html, so a reload or a shared link opens the right screen.
+ */
+export async function registerStatic(app: FastifyInstance, appDist: string): Promise<void> {
+  const built = existsSync(path.join(appDist, 'index.html'));
+  if (built) {
+    // index.html names the current bundles and the service worker the current precache, so both
+    // are asked for afresh each time (a new build reaches installed apps at their next start). The
+    // static plugin writes its own cache header after any set in its options, so this runs later.
+    app.addHook('onSend', async (request, reply) => {
+      const address = request.url.split('?')[0] ?? '';
+      if (ALWAYS_FRESH.has(address)) reply.header('cache-control', 'no-cache');
+      if (address === '/manifest.webmanifest') {
+        reply.header('content-type', 'application/manifest+json');
+      }
+    });
+    await app.register(fastifyStatic, { root: appDist, prefix: '/' });
+  } else {
+    app.get('/', async (_request, reply) => sendPage(reply, 'Quillmark', notBuilt));
+  }
+
+  app.setNotFoundHandler(async (request, reply: FastifyReply) => {
+    if (wantsAppPage(request)) {
+      if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return sendPage(reply, 'Quillmark', notBuilt);
+    }
+    if (request.url.startsWith('/site/') && (request.headers.accept ?? '').includes('text/html')) {
+      return sendPage(reply, 'Page not found', html`<p>There is no page at this address.</p>`, 404);
+    }
+    return sendJson(reply, { error: 'Not found' }, 404);
+  });
+}

@@ -1,0 +1,38 @@
+import { recordWriter, writtenList, type JsonText } from '../json';
+import type { JudgementListRow } from '../store/research';
+
+// A page of judgements in the protocol's form. Every search engine writes its page itself (a search
+// thread hands over the written bytes), so the writer lives with the searches.
+
+export const JUDGEMENTS_PAGE_SIZE = 20;
+
+const writeJudgement = recordWriter([
+  ['id', 'float'],
+  ['page_name', 'text'],
+  ['judgement_courts', 'float'],
+  ['judgement_courts_name', 'text'],
+  ['judgement_case_no', 'text'],
+  ['judgement_parties', 'text'],
+  ['judgement_judges', 'text'],
+  ['judgement_appearing_advocates', 'text'],
+  ['judgement_date', 'text'],
+  ['judgement_citation', 'text'],
+]);
+
+/** A page of judgements as written JSON. `small` leaves the judges and advocates out (no list shows them). */
+export function judgementsList(rows: readonly JudgementListRow[], small: boolean): JsonText {
+  return writtenList(rows, (row) =>
+    writeJudgement([
+      row.id,
+      row.page_name,
+      row.court_id,
+      row.court_name,
+      row.judgement_case_no,
+      row.judgement_parties,
+      small ? '' : row.judgement_judges,
+      small ? '' : row.judgement_appearing_advocates,
+      `${row.judgement_date}T00:00:00`,
+      row.judgement_citation,
+    ]),
+  );
+}

@@ -1,0 +1,122 @@
+import { sql, type SqlBool } from 'kysely';
+import { searchPieces } from '../text/fts';
+import { JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
+import {
+  judgementsByIds,
+  listJudgements,
+  NO_JUDGEMENTS,
+  type ActRow,
+  type DictionaryRow,
+  type JudgementPage,
+} from '../../store/research';
+import { likePattern } from '../../store/terms';
+import type { PostgresStore } from '../../store/store';
+import {
+  DICTIONARY_TAGS,
+  foldedPieces,
+  JUDGEMENT_TAGS,
+  searchTables,
+  tsqueryText,
+} from '../../store/postgres/textSearch';
+import { judgementsList } from '../judgementList';
+import { judgementPaging, type WordSearch } from '../wordSearch';
+import type { JudgementQuery } from '../query';
+
+// The word searches on PostgreSQL, in the database (which runs them on its own processes; no search
+// threads here). The same words as FTS5 finds them on SQLite: tsvector lexemes cut by the service
+// (store/postgres/textSearch.ts), every search text bound. A search of the case numbers alone runs on
+// their trigram index: each piece is a run of whole words of the case number, " 123 2005 ".
+
+/** The tsquery of a bound text form; never a text spliced into the SQL. */
+const tsquery = (text: string) => sql`${text}::tsquery`;
+
+export function postgresWordSearch(store: PostgresStore): WordSearch {
+  const db = searchTables(store.db);
+
+  async function searchJudgements(query: JudgementQuery): Promise<JudgementPage> {
+    if (query.text === '') {
+      if (!query.doEmpty) return NO_JUDGEMENTS;
+      return listJudgements(store.db, await judgementPaging(store, query), query.order ?? 'newest');
+    }
+    const pieces = foldedPieces(searchPieces(query.text));
+    const columns =
+      query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where as keyof typeof JUDGEMENT_TAGS];
+    const tags = columns.map((column) => JUDGEMENT_TAGS[column]);
+    if (pieces.length === 0 || tags.some((tag) => tag === undefined)) return NO_JUDGEMENTS;
+    const text = tsqueryText(pieces, tags);
+    if (text === undefined) return NO_JUDGEMENTS;
+    // The date range is read only for a search that can find something.
+    const paging = await judgementPaging(store, query);
+    const { first, last } = paging.span;
+    if (first > last) return NO_JUDGEMENTS;
+    let found = db.selectFrom('judgements_fts').where('id', '>=', first).where('id', '<=', last);
+    if (paging.courtId !== undefined) found = found.where('court_id', '=', paging.courtId);
+    if (query.where === 'judgement_case_no') {
+      for (const piece of pieces)
+        found = found.where('case_no_words', 'like', likePattern(` ${piece.join(' ')} `));
+    } else {
+      found = found.where(sql<SqlBool>`words @@ ${tsquery(text)}`);
+    }
+    const { n } = await found.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const order = query.order ?? 'relevance';
+    let ranked = found.select('id');
+    ranked =
+      order === 'relevance'
+        ? ranked.orderBy(sql`ts_rank(words, ${tsquery(text)})`, 'desc').orderBy('id', 'desc')
+        : ranked.orderBy('id', order === 'oldest' ? 'asc' : 'desc');
+    const ids = await ranked.limit(paging.limit).offset(paging.offset).execute();
+    return {
+      count: Number(n),
+      rows: await judgementsByIds(
+        store.db,
+        ids.map((r) => r.id),
+      ),
+    };
+  }
+
+  return {
+    async judgements(query, small) {
+      const { count, rows } = await searchJudgements(query);
+      return { count, list: judgementsList(rows, small) };
+    },
+
+    async acts(text, limit): Promise<ActRow[]> {
+      const q = tsqueryText(foldedPieces(searchPieces(text)), [''], { prefixLast: true });
+      if (!q) return [];
+      return db
+        .selectFrom('acts')
+        .selectAll()
+        .where('id', 'in', (eb) =>
+          eb
+            .selectFrom('acts_fts')
+            .select('id')
+            .where(sql<SqlBool>`words @@ ${tsquery(q)}`),
+        )
+        .orderBy('sort_order')
+        .orderBy('id')
+        .limit(limit)
+        .execute();
+    },
+
+    async dictionary(text, limit): Promise<DictionaryRow[]> {
+      const pieces = foldedPieces(searchPieces(text));
+      const inEither = tsqueryText(pieces, [DICTIONARY_TAGS.word, DICTIONARY_TAGS.meaning], {
+        prefixLast: true,
+      });
+      const inWord = tsqueryText(pieces, [DICTIONARY_TAGS.word], { prefixLast: true });
+      if (!inEither || !inWord) return [];
+      return db
+        .selectFrom('dictionary as d')
+        .innerJoin('dictionary_fts as f', 'f.id', 'd.id')
+        .select(['d.id', 'd.word', 'd.meaning', 'd.meaning_02'])
+        .where(sql<SqlBool>`f.words @@ ${tsquery(inEither)}`)
+        .orderBy(sql`f.words @@ ${tsquery(inWord)}`, 'desc')
+        .orderBy(sql`lower(d.word)`)
+        .orderBy('d.word')
+        .limit(limit)
+        .execute();
+    },
+
+    close: async () => {},
+  };
+}

@@ -1,0 +1,36 @@
+import type { JsonBytes, JsonText } from '../json';
+import { parseCitation } from './text/citations';
+import { judgementSpan, type ActRow, type DictionaryRow, type JudgementPaging } from '../store/research';
+import type { Store } from '../store/store';
+import { JUDGEMENTS_PAGE_SIZE } from './judgementList';
+import type { JudgementQuery } from './query';
+
+// What each store's research search answers (search/engine.ts puts them behind one interface).
+
+/** A judgement search's count and its page of judgements, written. */
+export type Found = { count: number; list: JsonText | JsonBytes };
+
+/** What each store's word search answers. */
+export interface WordSearch {
+  /** A judgement search that is no citation lookup: words and phrases, or an empty text's list. */
+  judgements(query: JudgementQuery, small: boolean): Promise<Found>;
+  /** Acts whose text holds every word of `text` (the last also as a word's start), in the collection's order. */
+  acts(text: string, limit: number): Promise<ActRow[]>;
+  /** Entries whose word holds the text first (in the order of the words), then those whose meaning does. */
+  dictionary(text: string, limit: number): Promise<DictionaryRow[]>;
+  close(): Promise<void>;
+}
+
+/** The citation a search asks for, when it searches the citations with a text that reads as one. */
+export function citationOf(query: JudgementQuery) {
+  return query.where === 'judgement_citation' ? parseCitation(query.text) : undefined;
+}
+
+export async function judgementPaging(store: Store, query: JudgementQuery): Promise<JudgementPaging> {
+  return {
+    courtId: query.courtId,
+    span: await judgementSpan(store.db, query.from, query.to),
+    limit: JUDGEMENTS_PAGE_SIZE,
+    offset: (query.page - 1) * JUDGEMENTS_PAGE_SIZE,
+  };
+}

@@ -1,0 +1,37 @@
+import type { Database } from 'better-sqlite3';
+import { dictionaryIndexTexts } from '../../search/text/indexed';
+import { insertDictionaryEntry } from '../write/research';
+import type { SeedModule } from '../types';
+import { seedActs } from './acts';
+import { DICTIONARY } from './dictionary';
+import { seedJudgements } from './judgements';
+import { seedSuggestions } from './suggestions';
+
+function seedDictionary(db: Database): void {
+  DICTIONARY.forEach(([word, meaning, meaning02 = ''], i) => {
+    const entry = { id: i + 1, word, meaning, meaning_02: meaning02 };
+    insertDictionaryEntry(db, entry, dictionaryIndexTexts(entry).meaning);
+  });
+}
+
+/** The legal research collection. The full one takes a while, so its building is reported. */
+export const researchSeed: SeedModule = {
+  name: 'research',
+  // 2: the whole Constitution (every article heading and the Schedules).
+  version: 2,
+  variant: (config) => config.researchSize,
+  run(db, { config, random }) {
+    const started = Date.now();
+    const loud = config.researchSize === 'full';
+    const say = (line: string) => loud && console.log(line);
+    say('Building the judgement collection (once; later starts reuse it)…');
+    seedJudgements(db, random, config.researchSize, (done, total) =>
+      say(`  ${done.toLocaleString('en-IN')} of ${total.toLocaleString('en-IN')} judgements`),
+    );
+    const acts = seedActs(db);
+    seedDictionary(db);
+    seedSuggestions(db, random);
+    say(`  ${acts.toLocaleString('en-IN')} acts and articles, ${DICTIONARY.length} dictionary entries`);
+    say(`Judgement collection built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  },
+};
