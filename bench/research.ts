@@ -237,7 +237,10 @@ export async function run(): Promise<void> {
     const started = performance.now();
     const quiet = console.log;
     console.log = () => {};
-    const built = openSqliteStore(readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }), () => {});
+    const built = await openSqliteStore(
+      readConfig({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' }),
+      () => {},
+    );
     const db = built.sqlite;
     console.log = quiet;
     figure('first start: building the database', secondsSince(started));
@@ -263,7 +266,10 @@ export async function run(): Promise<void> {
     // connection, making those writes, never does.
     const copy = join(dir, 'in-process.db');
     copyFileSync(dataFile, copy);
-    const inProcess = openSqliteStore(readConfig({ QM_DATA_FILE: copy, QM_RESEARCH_SIZE: 'full' }), () => {});
+    const inProcess = await openSqliteStore(
+      readConfig({ QM_DATA_FILE: copy, QM_RESEARCH_SIZE: 'full' }),
+      () => {},
+    );
 
     const startedService = performance.now();
     const service = await startService({ QM_DATA_FILE: dataFile, QM_RESEARCH_SIZE: 'full' });

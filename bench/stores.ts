@@ -22,7 +22,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { readConfig, redactedUrl } from '../server/src/config';
 import { databaseStamp } from '../server/src/store/sqlite/open';
-import { migrations } from '../server/src/store/postgres/migrations';
+import { migrations } from '../server/src/store/migrations';
 import { databaseUrl, onServer } from '../server/test/testDatabases';
 import { failures, figure, secondsSince } from './lib';
 import { oneByOne, percentile, queryMix, searchPath } from './research';

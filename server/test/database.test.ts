@@ -1,6 +1,9 @@
 import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { sql, type Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
+import { migrations } from '../src/store/migrations';
 import { databaseStamp, openDatabase } from '../src/store/sqlite/open';
 import { verifyPassword } from '../src/passwords';
 import { login, sqliteHandle, testApp, testConfig } from './helpers';
@@ -74,7 +77,7 @@ describe('the database', () => {
     raw.pragma('user_version = 99');
     raw.close();
     const lines: string[] = [];
-    const db = openDatabase(config, (line) => lines.push(line));
+    const db = await openDatabase(config, (line) => lines.push(line));
     expect(db.prepare('SELECT name FROM users WHERE users_id = 101').pluck().get()).toBe(
       'Adv. Meera Kulkarni',
     );
@@ -85,6 +88,45 @@ describe('the database', () => {
     expect(lines.join('\n')).toContain('.v99.bak');
   });
 
+  it('takes a later migration in place, keeping its rows, and all of a failed one back', async () => {
+    const config = testConfig();
+    await (await buildApp(config)).close();
+    const raw = new Database(config.dataFile);
+    raw.prepare("UPDATE users SET name = 'Changed' WHERE users_id = 101").run();
+    raw.close();
+    const nickname = async (db: Kysely<unknown>) => {
+      await sql`ALTER TABLE users ADD COLUMN nickname TEXT NOT NULL DEFAULT ''`.execute(db);
+    };
+    const columns = (db: Database.Database) =>
+      (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name);
+
+    const failing = {
+      ...migrations,
+      '9999_nickname': {
+        async up(db: Kysely<unknown>) {
+          await nickname(db);
+          throw new Error('half-way');
+        },
+      },
+    };
+    await expect(openDatabase(config, () => {}, failing)).rejects.toThrow(/half-way/);
+    const after = new Database(config.dataFile, { readonly: true });
+    expect(columns(after)).not.toContain('nickname');
+    after.close();
+
+    const later = { ...migrations, '9999_nickname': { up: nickname } };
+    for (let start = 0; start < 2; start++) {
+      const db = await openDatabase(config, () => {}, later);
+      expect(columns(db)).toContain('nickname');
+      expect(db.prepare('SELECT name FROM users WHERE users_id = 101').pluck().get()).toBe('Changed');
+      expect(db.prepare('SELECT name FROM kysely_migration ORDER BY name').pluck().all()).toEqual(
+        Object.keys(later),
+      );
+      db.close();
+    }
+    expect(existsSync(`${config.dataFile}.v${databaseStamp(config)}.bak`)).toBe(false);
+  });
+
   it('stamps the size of the research collection, so a file of the other size is built afresh', () => {
     const small = databaseStamp(testConfig({ QM_RESEARCH_SIZE: 'small' }));
     expect(databaseStamp(testConfig({ QM_RESEARCH_SIZE: 'full' }))).not.toBe(small);
@@ -93,7 +135,7 @@ describe('the database', () => {
 
   it('refuses a demo user name that another demo user has, and leaves no half-built file', async () => {
     const config = testConfig({ QM_DEMO_USERNAME: 'rohan' });
-    expect(() => openDatabase(config)).toThrow(/QM_DEMO_USERNAME/);
+    await expect(openDatabase(config)).rejects.toThrow(/QM_DEMO_USERNAME/);
     const raw = new Database(config.dataFile);
     expect(raw.pragma('user_version', { simple: true })).toBe(0);
     expect(raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get()).toBe(0);

@@ -1,9 +1,8 @@
 import Database from 'better-sqlite3';
-import { Kysely, sql, SqliteDialect, type TableMetadata } from 'kysely';
+import { Kysely, Migrator, sql, SqliteDialect, type TableMetadata } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { schema } from '../src/store/sqlite/schema';
-import { migrations as allMigrations } from '../src/store/postgres/migrations';
+import { migrations as allMigrations } from '../src/store/migrations';
 import type { Tables } from '../src/store/tables';
 import { casesUrl, get, save, saveFields } from './cases.fixtures';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
@@ -65,10 +64,14 @@ async function wordSearches(app: Awaited<ReturnType<typeof buildApp>>) {
 }
 
 describe('the PostgreSQL store', () => {
-  it('has the tables and columns of the SQLite layout, full-text tables aside', async () => {
+  it('is given the tables and columns of SQLite by the same migrations, full-text tables aside', async () => {
     const file = new Database(':memory:');
-    for (const block of schema) file.exec(block);
     const sqlite = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+    const migrated = await new Migrator({
+      db: sqlite,
+      provider: { getMigrations: async () => allMigrations },
+    }).migrateToLatest();
+    expect(migrated.error).toBeUndefined();
     const sqliteTables = (await sqlite.introspection.getTables()).filter((t) => !/_fts(_|$)/.test(t.name));
     const keys = new Set(
       sqliteTables.flatMap((t) =>

@@ -27,15 +27,28 @@ function behindAnother(pool: SearchPool, query: JudgementQuery): Promise<Found> 
 /** The answer as the client reads it, whether written on the loop or sent over as bytes. */
 const sent = (found: Found) => ({ count: found.count, list: JSON.parse(stringify(found.list)) as unknown });
 
+/**
+ * A pool on a fresh data file, closed with its file when the test ends. `dataFile` is where its
+ * threads look for the file (the real one unless a test says otherwise).
+ */
+async function openPool(
+  threads: number,
+  options: { dataFile?: (real: string) => string; loneSearchMs?: number } = {},
+) {
+  const config = testConfig();
+  const db = await openDatabase(config);
+  const dataFile = options.dataFile ? options.dataFile(config.dataFile) : config.dataFile;
+  const pool = createSearchPool(db, dataFile, threads, { loneSearchMs: options.loneSearchMs });
+  onTestFinished(async () => {
+    await pool.close();
+    db.close();
+  });
+  return { db, pool };
+}
+
 describe('the search threads', () => {
   it('answer as the event loop would, several searches at once', async () => {
-    const config = testConfig();
-    const db = openDatabase(config);
-    const pool = createSearchPool(db, config.dataFile, 2);
-    onTestFinished(async () => {
-      await pool.close();
-      db.close();
-    });
+    const { db, pool } = await openPool(2);
     const all = [...QUERIES, ...QUERIES, ...QUERIES];
     const answers = await Promise.all(all.map((q, i) => pool.find(q, i % 2 === 0)));
     answers.forEach((answer, i) =>
@@ -46,13 +59,7 @@ describe('the search threads', () => {
   });
 
   it('answer a lone search on the event loop, and hand searches that come together to the threads', async () => {
-    const config = testConfig();
-    const db = openDatabase(config);
-    const pool = createSearchPool(db, config.dataFile, 2);
-    onTestFinished(async () => {
-      await pool.close();
-      db.close();
-    });
+    const { db, pool } = await openPool(2);
     const words: JudgementQuery = { page: 1, text: 'state', where: 'judgement_citation', doEmpty: false };
     // A thread's page arrives as bytes; one written on the loop as text.
     const where = (found: Found) => (found.list instanceof JsonBytes ? 'thread' : 'loop');
@@ -74,14 +81,8 @@ describe('the search threads', () => {
   });
 
   it('hand a lone search that held the loop too long to a thread when it comes again', async () => {
-    const config = testConfig();
-    const db = openDatabase(config);
     // Every search counts as slow.
-    const pool = createSearchPool(db, config.dataFile, 1, { loneSearchMs: -1 });
-    onTestFinished(async () => {
-      await pool.close();
-      db.close();
-    });
+    const { pool } = await openPool(1, { loneSearchMs: -1 });
     const lists = async (queries: JudgementQuery[]) => {
       const kinds: string[] = [];
       for (const query of queries) {
@@ -102,13 +103,7 @@ describe('the search threads', () => {
   });
 
   it('fail a search they cannot run, and go on with the next', async () => {
-    const config = testConfig();
-    const db = openDatabase(config);
-    const pool = createSearchPool(db, config.dataFile, 1);
-    onTestFinished(async () => {
-      await pool.close();
-      db.close();
-    });
+    const { db, pool } = await openPool(1);
     expect((await behindAnother(pool, QUERIES[0])).count).toBeGreaterThan(0);
     // A query the thread cannot run (an unknown column) fails its search alone.
     await expect(
@@ -118,15 +113,9 @@ describe('the search threads', () => {
   });
 
   it('search on the event loop when no thread can start', async () => {
-    const config = testConfig();
-    const db = openDatabase(config);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const pool = createSearchPool(db, `${config.dataFile}.missing`, 2);
-    onTestFinished(async () => {
-      warn.mockRestore();
-      await pool.close();
-      db.close();
-    });
+    onTestFinished(() => warn.mockRestore());
+    const { db, pool } = await openPool(2, { dataFile: (real) => `${real}.missing` });
     // The threads fail as they open the file; a search sent before that fails with them.
     let answer;
     for (let tries = 0; answer === undefined && tries < 100; tries++) {

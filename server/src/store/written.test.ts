@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { stampTriggers } from './sqlite/schema';
+import { sqliteStampTriggers } from './migrations/dialect';
 import { stringify } from '../json';
 import type { Tables } from './tables';
 import { WrittenRows } from './written';
@@ -10,7 +10,7 @@ function colours() {
   const handle = new Database(':memory:');
   handle.exec(`CREATE TABLE case_colors (id INTEGER PRIMARY KEY, color_code TEXT NOT NULL,
       color_name TEXT NOT NULL, row_stamp INTEGER NOT NULL DEFAULT 0);
-    ${stampTriggers('case_colors')}`);
+    ${sqliteStampTriggers('case_colors').join(';\n')};`);
   const insert = handle.prepare("INSERT INTO case_colors (id, color_code, color_name) VALUES (?, '#000', ?)");
   for (const id of [1, 2, 3]) insert.run(id, `colour ${id}`);
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: handle }) });

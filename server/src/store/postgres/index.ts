@@ -3,7 +3,7 @@ import pg from 'pg';
 import { redactedUrl, type Config } from '../../config';
 import type { PostgresStore } from '../store';
 import type { Tables } from '../tables';
-import { migrations } from './migrations';
+import { migrations } from '../migrations';
 import { openPostgresPushBus } from './pushBus';
 import { seedOnce } from './seed';
 import { types } from './types';

@@ -50,7 +50,7 @@ export async function seedOnce(store: Kysely<Tables>, config: Config, log: (line
   const say = (line: string) => config.researchSize === 'full' && console.log(line);
   const dir = mkdtempSync(path.join(tmpdir(), 'quillmark-seed-'));
   try {
-    const source = openDatabase({ ...config, dataFile: path.join(dir, 'seed.db') }, log);
+    const source = await openDatabase({ ...config, dataFile: path.join(dir, 'seed.db') }, log);
     try {
       const started = Date.now();
       say('Copying the demo data into PostgreSQL (once; later starts reuse them)…');
@@ -88,13 +88,15 @@ export async function seedOnce(store: Kysely<Tables>, config: Config, log: (line
 
 /**
  * The SQLite tables whose rows are data, in the order they were made (a table's references are
- * made before it): not the full-text tables nor their shadow tables, which PostgreSQL indexes its own way.
+ * made before it): not the full-text tables nor their shadow tables, which PostgreSQL indexes its own
+ * way, nor the migrations' own record (PostgreSQL keeps its own).
  */
 export function copiedTables(source: Database): string[] {
   return source
     .prepare(
       `SELECT m.name FROM sqlite_master m JOIN pragma_table_list l ON l.name = m.name AND l.schema = 'main'
        WHERE m.type = 'table' AND l.type = 'table' AND m.name NOT LIKE 'sqlite\\_%' ESCAPE '\\'
+         AND m.name NOT LIKE 'kysely\\_%' ESCAPE '\\'
        ORDER BY m.rowid`,
     )
     .pluck()

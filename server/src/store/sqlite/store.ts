@@ -11,8 +11,8 @@ import type { Tables } from '../tables';
  * on the same connection. Kysely's SQLite driver runs one query at a time; it prepares through the
  * per-connection statement cache, as the hand-written repositories do, so a query is compiled once.
  */
-export function openSqliteStore(config: Config, log: (line: string) => void): SqliteStore {
-  const handle = openDatabase(config, log);
+export async function openSqliteStore(config: Config, log: (line: string) => void): Promise<SqliteStore> {
+  const handle = await openDatabase(config, log);
   const db = new Kysely<Tables>({
     dialect: new SqliteDialect({
       database: { prepare: (sql: string) => statement(handle, sql), close: () => handle.close() },

@@ -4,8 +4,9 @@ import * as researchSearch from './0002_research_search';
 import * as pushMessages from './0003_push_messages';
 
 /**
- * Every migration of the PostgreSQL store, by name; they run in the order of their names, each once,
- * in a transaction of its own. Add a file `NNNN_what.ts` exporting `up` and list it here.
+ * Every migration of both stores, by name; they run in the order of their names, each once (on
+ * PostgreSQL each in a transaction of its own, on SQLite all that a start runs in one). Add a file
+ * `NNNN_what.ts` exporting `up` and list it here.
  */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,

@@ -1,9 +1,11 @@
 import { sql, type Kysely } from 'kysely';
-import type { Tables } from '../../tables';
-import { indexResearch } from '../researchIndex';
+import { indexResearch } from '../postgres/researchIndex';
+import type { Tables } from '../tables';
+import { storeKindOf } from './dialect';
 
-// The word search of the research collection: PostgreSQL's counterparts of SQLite's FTS5 tables.
-// Each holds a tsvector of lexemes the service cut itself (../textSearch.ts), under a GIN index; the
+// The word search of the research collection on PostgreSQL: the counterparts of SQLite's FTS5 tables
+// (made with SQLite's first layout, so nothing to do there).
+// Each holds a tsvector of lexemes the service cut itself (../postgres/textSearch.ts), under a GIN index; the
 // case numbers' words also as text under a trigram index (pg_trgm), for the case-number search.
 // A database seeded before this migration has its tables filled here; a new one is filled by the
 // seed after its copy.
@@ -38,6 +40,7 @@ const statements: readonly string[] = [
 ];
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (storeKindOf(db) !== 'postgres') return;
   for (const text of statements) await sql.raw(text).execute(db);
   await indexResearch(db as Kysely<Tables>);
 }

@@ -1,7 +1,8 @@
 import { sql, type Kysely } from 'kysely';
+import { storeKindOf } from './dialect';
 
 // A push message too long for a notification's payload, read by id by the other instances
-// (../pushBus.ts); rows are swept after some minutes. SQLite has no counterpart: one process there
+// (../postgres/pushBus.ts); rows are swept after some minutes. SQLite has no counterpart: one process there
 // delivers its pushes itself. For a while this table was made by 0001_initial, after that migration
 // had already run elsewhere; a database made in that time has it already, hence IF NOT EXISTS.
 
@@ -17,5 +18,6 @@ const statements: readonly string[] = [
 ];
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (storeKindOf(db) !== 'postgres') return;
   for (const text of statements) await sql.raw(text).execute(db);
 }
