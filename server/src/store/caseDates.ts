@@ -10,13 +10,13 @@ import {
 } from 'kysely';
 import { pastDay } from './cases';
 import { allTermsIn, caselessLike } from './terms';
-import type { CaseDatesTable, Tables } from './tables';
+import type { Tables } from './tables';
 
 /**
  * A stored hearing date: its day as yyyy-MM-ddT00:00:00; its order and office report as addresses
  * in the document store ("/store/orders/..."), empty when nothing is attached.
  */
-export type CaseDateRow = Selectable<CaseDatesTable>;
+export type CaseDateRow = Selectable<Tables['case_dates']>;
 
 export type NewCaseDate = Omit<CaseDateRow, 'id'>;
 

@@ -1,24 +1,17 @@
 import type { Kysely, Selectable } from 'kysely';
 import { allTermsIn, caselessLike } from './terms';
-import type {
-  CaseColorsTable,
-  CaseCourtDistrictsTable,
-  CaseCourtStatesTable,
-  CaseCourtsTable,
-  CaseTypesTable,
-  Tables,
-} from './tables';
+import type { Tables } from './tables';
 import type { StampedId } from './written';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
 
-export type CourtRow = Omit<Selectable<CaseCourtsTable>, 'row_stamp'>;
-export type StateRow = Selectable<CaseCourtStatesTable>;
+export type CourtRow = Omit<Selectable<Tables['case_courts']>, 'row_stamp'>;
+export type StateRow = Selectable<Tables['case_court_states']>;
 /** id_text carries the district and, after the point, a court within it ("25.3"), as sent. */
-export type DistrictRow = Selectable<CaseCourtDistrictsTable>;
-export type CaseTypeRow = Selectable<CaseTypesTable>;
-export type ColorRow = Omit<Selectable<CaseColorsTable>, 'row_stamp'>;
+export type DistrictRow = Selectable<Tables['case_court_districts']>;
+export type CaseTypeRow = Selectable<Tables['case_types']>;
+export type ColorRow = Omit<Selectable<Tables['case_colors']>, 'row_stamp'>;
 
 /** How a case column travels in answers: a floating-point number, a text, or a flag. */
 export type CaseColumnKind = 'float' | 'text' | 'bool';

@@ -1,13 +1,13 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
-import type { BoardCourtsTable, BoardMattersTable, Tables } from './tables';
+import type { Tables } from './tables';
 
 /** A court an office follows, with the user who added it. */
-export type BoardCourt = Selectable<BoardCourtsTable>;
+export type BoardCourt = Selectable<Tables['board_courts']>;
 
 /** One matter on an office's board of a court; day_offset counts working days from today. */
-export type BoardMatter = Omit<Insertable<BoardMattersTable>, 'id'>;
+export type BoardMatter = Omit<Insertable<Tables['board_matters']>, 'id'>;
 
-export type BoardMatterRow = Selectable<BoardMattersTable>;
+export type BoardMatterRow = Selectable<Tables['board_matters']>;
 
 export async function listBoardCourts(db: Kysely<Tables>, superUsersId: number): Promise<BoardCourt[]> {
   return db

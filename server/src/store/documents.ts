@@ -1,5 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { StoreDocumentsTable, Tables } from './tables';
+import type { Tables } from './tables';
 
 /** The folders of the document store. */
 export const STORE_FOLDERS = ['docs', 'goi', 'notcir', 'orders', 'reports'] as const;
@@ -12,7 +12,10 @@ export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
  * A document of the store, kept as its facts; its PDF is drawn from them when first asked for.
  * Texts with several lines use "\n"; the body's paragraphs are separated by a blank line.
  */
-export type StoreDocument = Selectable<StoreDocumentsTable> & { folder: StoreFolder; kind: DocumentKind };
+export type StoreDocument = Selectable<Tables['store_documents']> & {
+  folder: StoreFolder;
+  kind: DocumentKind;
+};
 
 export const DOCUMENT_COLUMNS = [
   'folder',

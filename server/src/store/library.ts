@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { allTermsIn, caselessLike, searchTerms } from './terms';
-import type { ClientsTable, Tables } from './tables';
+import type { Tables } from './tables';
 
 // The reference libraries and office tools: the four topic libraries, the two diaries, clients and
 // police stations. Lists come as rows of values in the order of the answer's keys (each column is
@@ -178,7 +178,7 @@ export async function searchMyDiary(
 
 // --- clients -------------------------------------------------------------------------------------
 
-export type ClientRow = Omit<Selectable<ClientsTable>, 'users_id'> & { sex: '' | 'Male' | 'Female' };
+export type ClientRow = Omit<Selectable<Tables['clients']>, 'users_id'> & { sex: '' | 'Male' | 'Female' };
 
 /** Stores a client; yields the new row's users_id. */
 export async function insertClient(db: Kysely<Tables>, client: ClientRow): Promise<number> {

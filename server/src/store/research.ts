@@ -1,15 +1,7 @@
 import { sql, type Expression, type Kysely, type Selectable, type SqlBool } from 'kysely';
 import type { CitationQuery } from '../search/text/citations';
 import { allTermsIn, caselessLike } from './terms';
-import type {
-  ActsTable,
-  DictionaryTable,
-  JudgementCitationsTable,
-  JudgementSearchHistoryTable,
-  JudgementSuggestionsTable,
-  JudgementsTable,
-  Tables,
-} from './tables';
+import type { Tables } from './tables';
 
 // The research subsystem's reads and the search history's writes, for both stores. The word
 // searches (FTS5 on SQLite, tsvector on PostgreSQL) are each store's own: search/engine.ts.
@@ -19,15 +11,15 @@ export interface JudgementCourtRow {
   name: string;
 }
 
-export type JudgementRow = Selectable<JudgementsTable> & { generated: 0 | 1 };
+export type JudgementRow = Selectable<Tables['judgements']> & { generated: 0 | 1 };
 
 export type JudgementListRow = Omit<JudgementRow, 'judgement_text' | 'generated'> & { court_name: string };
 
-export type CitationRow = Selectable<JudgementCitationsTable>;
-export type ActRow = Selectable<ActsTable>;
-export type DictionaryRow = Selectable<DictionaryTable>;
-export type SuggestionRow = Selectable<JudgementSuggestionsTable>;
-export type HistoryRow = Selectable<JudgementSearchHistoryTable>;
+export type CitationRow = Selectable<Tables['judgement_citations']>;
+export type ActRow = Selectable<Tables['acts']>;
+export type DictionaryRow = Selectable<Tables['dictionary']>;
+export type SuggestionRow = Selectable<Tables['judgement_suggestions']>;
+export type HistoryRow = Selectable<Tables['judgement_search_history']>;
 
 /** A span of judgement ids: ids follow dates, so a date range is one. Empty when first > last. */
 export interface IdSpan {

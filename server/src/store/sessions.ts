@@ -1,8 +1,8 @@
 import type { Kysely, Selectable } from 'kysely';
 import { compiledOnce } from './compiled';
-import type { SessionsTable, Tables } from './tables';
+import type { Tables } from './tables';
 
-export type SessionRow = Omit<Selectable<SessionsTable>, 'id'>;
+export type SessionRow = Omit<Selectable<Tables['sessions']>, 'id'>;
 
 const COLUMNS = ['token_hash', 'users_id', 'super_users_id', 'created', 'expires', 'last_used'] as const;
 

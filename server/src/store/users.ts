@@ -1,8 +1,8 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { asciiLower } from './terms';
-import type { Tables, UsersTable } from './tables';
+import type { Tables } from './tables';
 
-export type UsersType = UsersTable['users_type'];
+export type UsersType = Tables['users']['users_type'];
 
 export interface Office {
   super_users_id: number;
@@ -11,7 +11,7 @@ export interface Office {
   firm_type: number;
 }
 
-export type User = Selectable<UsersTable>;
+export type User = Selectable<Tables['users']>;
 
 /** A user with their office's firm type, as sign-in answers need it. */
 export interface UserWithOffice extends User {

@@ -2,13 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Selectable } from 'kysely';
 import { likePattern } from '../../store/terms';
 import { POLICE_STATION_COLUMNS, type ClientRow, type Library } from '../../store/library';
-import type {
-  DiaryMyItemsTable,
-  DiaryMyTopicsTable,
-  DiaryReadyTopicsTable,
-  LibraryItemsTable,
-  PoliceStationsTable,
-} from '../../store/tables';
+import type { Tables } from '../../store/tables';
 import { statement } from '../../store/sqlite/statements';
 
 // The seed's writers of the reference libraries and office tools, and the collection search the
@@ -23,7 +17,7 @@ export interface LibraryTopic {
   sort_order: number;
 }
 
-export type LibraryItem = Selectable<LibraryItemsTable> & { library: Library };
+export type LibraryItem = Selectable<Tables['library_items']> & { library: Library };
 
 export function insertLibraryTopic(db: Database, topic: LibraryTopic): void {
   statement(
@@ -42,10 +36,10 @@ export function insertLibraryItem(db: Database, item: LibraryItem): void {
 
 // --- ready diary ---------------------------------------------------------------------------------
 
-export type ReadyDiaryTopic = Selectable<DiaryReadyTopicsTable> & { notes: 'criminal' | 'negotiab' };
+export type ReadyDiaryTopic = Selectable<Tables['diary_ready_topics']> & { notes: 'criminal' | 'negotiab' };
 
 export type DiaryItem = Pick<
-  Selectable<DiaryMyItemsTable>,
+  Selectable<Tables['diary_my_items']>,
   'id' | 'users_id' | 'title' | 'notes' | 'val1' | 'page_name' | 'primary_citation' | 'keywords'
 >;
 
@@ -90,7 +84,7 @@ export function findCollectedJudgements(
 
 // --- my diary ------------------------------------------------------------------------------------
 
-export type MyDiaryTopic = Omit<Selectable<DiaryMyTopicsTable>, 'parentOrChild'>;
+export type MyDiaryTopic = Omit<Selectable<Tables['diary_my_topics']>, 'parentOrChild'>;
 
 export function insertMyDiaryTopic(db: Database, topic: MyDiaryTopic): void {
   statement(
@@ -126,7 +120,7 @@ export function insertClient(db: Database, client: ClientRow & { users_id?: numb
 
 // --- police stations -----------------------------------------------------------------------------
 
-export type PoliceStationRow = Selectable<PoliceStationsTable>;
+export type PoliceStationRow = Selectable<Tables['police_stations']>;
 
 export function insertPoliceStation(db: Database, station: PoliceStationRow): void {
   statement(
