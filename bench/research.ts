@@ -27,7 +27,7 @@ import { citationOf, judgementPaging } from '../server/src/search/wordSearch';
 import type { JudgementQuery } from '../server/src/search/query';
 import { findJudgements } from '../server/src/search/sqlite/judgements';
 import { readJudgementQuery } from '../server/src/routes/research/query';
-import { searchByCitation } from '../server/src/store/research';
+import { searchByCitation } from '../server/src/search/citationSearch';
 import { openSqliteStore } from '../server/src/store/sqlite/store';
 import type { SqliteStore } from '../server/src/store/store';
 import type { JudgementsSearchQuery } from '../server/src/routes/research/schemas';

@@ -1,5 +1,5 @@
 import type { Config } from '../config';
-import { searchByCitation } from '../store/research';
+import { searchByCitation } from './citationSearch';
 import type { Store } from '../store/store';
 import { judgementsList } from './judgementList';
 import { postgresWordSearch } from './postgres/engine';
