@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { logRequestFailure } from '../service/HttpClient';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
 import { createCalendarFeed, fetchCalendarFeeds, revokeCalendarFeed } from './api';

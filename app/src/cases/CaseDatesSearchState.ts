@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { getFormattedString } from '../service/dates';
 import { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';

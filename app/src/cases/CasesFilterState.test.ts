@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { connection } from '../service/connection';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { User } from '../session/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';

@@ -10,7 +10,7 @@ import { Case, CaseResponse, Court, MISSING_DATE } from './records';
 import { getJsonKept } from '../session/keptAnswers';
 import { shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import './screens';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 
 /** Midnight, local time. */
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);

@@ -1,7 +1,7 @@
 import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString, parseIsoDate, requestDate } from '../service/dates';
 import { wholeNumber } from '../service/numbers';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { GetUserS } from '../session/GetUserS';
 import { reportedOffline } from '../session/offline';
 import type { User } from '../session/User';

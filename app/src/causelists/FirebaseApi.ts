@@ -1,7 +1,7 @@
 import { platform, type PushMessage } from '../platform';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { appLaunch } from '../session/launch';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';

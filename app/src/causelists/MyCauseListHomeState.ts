@@ -10,7 +10,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { fetchBoardCourts, fetchBoardForCount } from './api';
 import { CommonAdapters } from './CommonAdapters';
 import { CauseListCourtDbStat, type CauseListCourt } from './records';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 
 /** The followed courts with their stored board counts; fetches once the boards never counted here. */
 export class MyCauseListHomeState extends ScreenState {

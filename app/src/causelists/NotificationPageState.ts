@@ -6,7 +6,7 @@ import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { CauseListCourt } from './records';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 
 export const TEXT_NAVIGATING = 'Navigating to Specific Board...';
 export const TEXT_NO_COURT = 'This notification does not name a court, so no board can be opened.';

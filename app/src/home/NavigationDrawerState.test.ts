@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { freshSession } from '../session/testing';
 import { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';

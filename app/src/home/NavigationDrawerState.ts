@@ -1,4 +1,4 @@
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { ScreenState } from '../ui/ScreenState';
 import { DRAWER_GROUPS } from './features';
 

@@ -1,4 +1,4 @@
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import type { User } from '../session/User';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import { navigatorKey } from '../ui/navigator';

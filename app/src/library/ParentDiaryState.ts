@@ -1,5 +1,5 @@
 import { logRequestFailure } from '../service/HttpClient';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';

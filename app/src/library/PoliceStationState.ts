@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { ScreenState } from '../ui/ScreenState';
 import { ALL_CITY, fetchPoliceStations, policeStationsUrl, type PoliceQuery } from './api';
 import { PoliceStationCityFilter, type PoliceStation, type PoliceStationsAnswer } from './records';

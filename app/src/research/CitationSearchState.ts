@@ -1,5 +1,5 @@
 import type { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { citationPhrase, courtKey, type JudgementsQuery } from './api';
 import { CourtFilteredState, NewestList } from './JudgementListState';
 import { rangeLabel, rangeStart } from './rangePicking';

@@ -1,6 +1,6 @@
 import { logRequestFailure } from '../service/HttpClient';
 import type { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import { epochDate, fetchJudgementCourts, latestCourtKey, type JudgementsQuery } from './api';
 import { JudgementListState, NewestList } from './JudgementListState';
 import { JudgementCourt, type JudgementResultModel } from './records';

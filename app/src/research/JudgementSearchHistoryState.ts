@@ -1,4 +1,4 @@
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import type { User } from '../session/User';
 import { navigatorKey } from '../ui/navigator';
 import { fetchHistoryPage, pgCurrUrl } from './api';

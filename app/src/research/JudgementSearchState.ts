@@ -1,4 +1,4 @@
-import { registerClassState } from '../session/classState';
+import { registerClassState } from '../service/classState';
 import type { User } from '../session/User';
 import type { PaginationInfo } from '../service/PaginationInfo';
 import { courtKey, type JudgementsQuery } from './api';

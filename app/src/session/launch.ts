@@ -1,4 +1,4 @@
-import { registerClassState } from './classState';
+import { registerClassState } from '../service/classState';
 
 /**
  * What a push launch leaves for the sign-in: whether a tap on a notification launched the app (set by

@@ -4,7 +4,7 @@ import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { storeSignIn } from '../store/preferences';
 import { navigatorKey } from '../ui/navigator';
-import { registerClassState } from './classState';
+import { registerClassState } from '../service/classState';
 import { GetUserS } from './GetUserS';
 import { appLaunch } from './launch';
 import { logout } from './logout';

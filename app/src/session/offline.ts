@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { connection } from '../service/connection';
 import { isNoAnswer } from '../service/HttpClient';
 import { messages } from '../ui/messages';
-import { registerClassState } from './classState';
+import { registerClassState } from '../service/classState';
 
 /** The line above a list shown from the store. */
 export function offlineLine(fetchedAt: number): string {

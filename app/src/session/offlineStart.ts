@@ -1,5 +1,5 @@
 import { connection } from '../service/connection';
-import { registerClassState } from './classState';
+import { registerClassState } from '../service/classState';
 
 /** How an automatic sign-in ended when it did not sign in. */
 export type SignInFailure = 'no answer' | 'status' | 'unreadable' | 'refused';
