@@ -1,4 +1,3 @@
-import { registerClassState } from '../service/classState';
 import type { User } from '../session/User';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import { navigatorKey } from '../ui/navigator';
@@ -8,10 +7,6 @@ import type { QMClient } from './records';
 /** The office's clients, a page at a time, kept across openings with their search text. */
 export class ClientListState extends KeptListState<QMClient> {
   static readonly kept = new KeptList(fetchClientsPage);
-
-  static {
-    registerClassState(() => ClientListState.kept.clear());
-  }
 
   static get clients(): readonly QMClient[] {
     return ClientListState.kept.paging.records;
