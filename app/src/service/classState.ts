@@ -34,8 +34,3 @@ export function restoreDefaults(fields: object): void {
 export function resetClassState(): void {
   for (const reset of resets) reset();
 }
-
-/** A reset alone, for holders not yet on `classState`. */
-export function registerClassState(reset: () => void): void {
-  resets.push(reset);
-}

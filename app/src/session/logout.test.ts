@@ -4,7 +4,7 @@ import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { storeSignIn } from '../store/preferences';
 import { navigatorKey } from '../ui/navigator';
-import { registerClassState } from '../service/classState';
+import { classState } from '../service/classState';
 import { GetUserS } from './GetUserS';
 import { appLaunch } from './launch';
 import { logout } from './logout';
@@ -20,11 +20,7 @@ const otherUser = { users_id: 103, super_users_id: 101 };
 let ports: TestPlatform;
 
 // A holder of class-level state as every subsystem's screens have them.
-const held = { rows: [] as string[], page: 1 };
-registerClassState(() => {
-  held.rows = [];
-  held.page = 1;
-});
+const held = classState(() => ({ rows: [] as string[], page: 1 }));
 
 beforeEach(async () => {
   ports = freshSession();
