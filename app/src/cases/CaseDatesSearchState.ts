@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { getFormattedString } from '../service/dates';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { classState, restoreDefaults } from '../service/classState';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';

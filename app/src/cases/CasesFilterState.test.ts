@@ -3,7 +3,7 @@ import { setPlatform } from '../platform';
 import { connection } from '../service/connection';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
 import { resetClassState } from '../service/classState';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';

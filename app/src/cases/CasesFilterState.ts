@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { classState, restoreDefaults } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString } from '../service/dates';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';

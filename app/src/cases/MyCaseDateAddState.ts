@@ -4,7 +4,7 @@ import { wholeNumber } from '../service/numbers';
 import { classState } from '../service/classState';
 import { GetUserS } from '../session/GetUserS';
 import { reportedOffline } from '../session/offline';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
 import { dateSaveFields, fetchOfficeUsers, saveCaseDate } from './api';

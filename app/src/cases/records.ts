@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, RecordError } from '../service/json';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { floatText } from '../service/numbers';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { readFields, recordClass, writeFields, type FieldsOf, type KeyTable } from '../service/recordTable';

@@ -3,7 +3,7 @@ import { classState } from '../service/classState';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
 import { appLaunch } from '../session/launch';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 
 export const NOTIFICATION_ROUTE = '/notification_screen';

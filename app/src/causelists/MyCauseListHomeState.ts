@@ -4,7 +4,7 @@ import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
 import { isOffline, shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';

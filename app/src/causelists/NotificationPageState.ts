@@ -2,7 +2,7 @@ import { classState } from '../service/classState';
 import { errorText } from '../service/errorText';
 import { debugLog } from '../service/log';
 import { GetUserS } from '../session/GetUserS';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { MyCauseListHomeState } from './MyCauseListHomeState';

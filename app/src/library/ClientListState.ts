@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import { navigatorKey } from '../ui/navigator';
 import { clientsUrl, fetchClientsPage } from './api';

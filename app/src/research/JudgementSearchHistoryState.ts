@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { fetchHistoryPage, pgCurrUrl } from './api';
 import { KeptList, KeptListState } from '../ui/KeptList';

@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { classState, restoreDefaults } from '../service/classState';
 import type { PaginationInfo } from '../service/PaginationInfo';
 import { courtKey, type JudgementsQuery } from './api';

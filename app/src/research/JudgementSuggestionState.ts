@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { fetchSuggestionsPage, pgCurrUrl } from './api';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import type { JudgementSuggestion } from './records';

@@ -10,7 +10,7 @@ import { appLaunch } from './launch';
 import { logout } from './logout';
 import { sessionEvents } from './sessionEvents';
 import { freshSession, settle } from './testing';
-import { User } from './User';
+import { User } from '../service/User';
 
 const LOGOUT_URL = 'http://localhost/api/Logout';
 const user = new User(102, 'advocate', 1, 101, 'Adv. Rohan Deshpande', 'rohan@example.com', '');

@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { classState } from '../service/classState';
 import { Paging, type Page } from './paging';
 import { ScreenState } from './ScreenState';
