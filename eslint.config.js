@@ -120,6 +120,18 @@ export default tseslint.config(
   // After the state-class block, which sets this rule for the same files: these repeat NO_APP.
   ...FEATURE_ZONES.map(featureZone),
   {
+    // Shared by session/ and every feature, so it knows none of them; what it needs of the user
+    // is the User record of service/.
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    rules: layerRule([
+      NO_APP,
+      [
+        fromAnyDepth(['session', ...FEATURE_ZONES]),
+        'ui/ imports only service/, store/, platform/ and config/, never session/ or a feature',
+      ],
+    ]),
+  },
+  {
     files: ['app/src/platform/**/*.{ts,tsx}'],
     rules: layerRule([
       NO_APP,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { logRequestFailure } from '../service/HttpClient';
-import { registerClassState } from '../session/classState';
+import { classState } from '../service/classState';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
 import { createCalendarFeed, fetchCalendarFeeds, revokeCalendarFeed } from './api';
@@ -41,19 +41,23 @@ export function madeText(feed: CalendarFeed): string {
   return Number.isNaN(made.getTime()) ? '' : `Made ${format(made, 'dd-MM-yyyy')}`;
 }
 
+/** Class-level until sign-out: the user's feeds, and the addresses of those made in this session. */
+const shared = classState(() => ({
+  feeds: [] as readonly CalendarFeed[],
+  addresses: new Map<number, string>(),
+}));
+
 /**
  * The calendar feeds sheet: the signed-in user's feeds, made, shared and revoked here. The service
  * gives a feed's address only when it is made, so the addresses made in this session are kept
  * with the list, both class-wide, until sign-out.
  */
 export class CalendarFeedsState extends ScreenState {
-  static feeds: readonly CalendarFeed[] = [];
-  static addresses = new Map<number, string>();
-  static {
-    registerClassState(() => {
-      CalendarFeedsState.feeds = [];
-      CalendarFeedsState.addresses = new Map();
-    });
+  static get feeds(): readonly CalendarFeed[] {
+    return shared.feeds;
+  }
+  static get addresses(): ReadonlyMap<number, string> {
+    return shared.addresses;
   }
 
   status: 'loading' | 'failed' | 'data' = 'loading';
@@ -72,12 +76,12 @@ export class CalendarFeedsState extends ScreenState {
   }
 
   get feeds(): readonly CalendarFeed[] {
-    return CalendarFeedsState.feeds;
+    return shared.feeds;
   }
 
   /** The address of a feed made in this session, else null. */
   address(feed: CalendarFeed): string | null {
-    return CalendarFeedsState.addresses.get(feed.id) ?? null;
+    return shared.addresses.get(feed.id) ?? null;
   }
 
   async load(): Promise<void> {
@@ -85,7 +89,7 @@ export class CalendarFeedsState extends ScreenState {
     try {
       const feeds = await fetchCalendarFeeds(this.su, this.u);
       this.setState(() => {
-        CalendarFeedsState.feeds = feeds;
+        shared.feeds = feeds;
         this.status = 'data';
       });
     } catch (error) {
@@ -99,8 +103,8 @@ export class CalendarFeedsState extends ScreenState {
     this.setState(() => (this.busy = true));
     try {
       const { feed, address } = await createCalendarFeed(this.su, this.u, scope);
-      CalendarFeedsState.addresses.set(feed.id, address);
-      CalendarFeedsState.feeds = [...CalendarFeedsState.feeds.filter((f) => f.id !== feed.id), feed];
+      shared.addresses.set(feed.id, address);
+      shared.feeds = [...shared.feeds.filter((f) => f.id !== feed.id), feed];
     } catch (error) {
       logRequestFailure(error);
       messages.snack(FEED_TEXTS.createFailed);
@@ -122,8 +126,8 @@ export class CalendarFeedsState extends ScreenState {
     this.setState(() => (this.busy = true));
     try {
       if (!(await revokeCalendarFeed(this.su, this.u, feed.id))) throw new Error('Feed not revoked');
-      CalendarFeedsState.feeds = CalendarFeedsState.feeds.filter((f) => f.id !== feed.id);
-      CalendarFeedsState.addresses.delete(feed.id);
+      shared.feeds = shared.feeds.filter((f) => f.id !== feed.id);
+      shared.addresses.delete(feed.id);
     } catch (error) {
       logRequestFailure(error);
       messages.snack(FEED_TEXTS.revokeFailed);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
 import type { TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { freshSession, jsonAnswer, settle } from '../session/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import {
   MyCaselistDatesorderState,

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { getFormattedString } from '../service/dates';
 import { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
-import { User } from '../session/User';
+import { classState, restoreDefaults } from '../service/classState';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';
@@ -61,6 +61,16 @@ export function dateRow(date: CasesDate): string[] {
  * rows, the pagination block and the page number.
  */
 export class DatesSearchClassState {
+  /** One screen's class-wide state, emptied at sign-out (its list cleared). */
+  static make(): DatesSearchClassState {
+    return classState(
+      () => new DatesSearchClassState(),
+      (shared) => shared.newest?.paging.clear(),
+    );
+  }
+
+  private constructor() {}
+
   searchController = '';
   datesBetweenStart = anyStart();
   datesBetweenEnd = anyEnd();
@@ -85,20 +95,9 @@ export class DatesSearchClassState {
 
   /** What leaving by the back arrow resets: the text and the three ranges. */
   resetFilters(): void {
-    this.searchController = '';
-    this.datesBetweenStart = anyStart();
-    this.datesBetweenEnd = anyEnd();
-    this.caseAddedOnStartDate = anyStart();
-    this.caseAddedOnEndDate = anyEnd();
-    this.dateUpdatedOnStart = anyStart();
-    this.dateUpdatedOnEnd = anyEnd();
-  }
-
-  /** A new session: the filters back, and no rows. */
-  clear(): void {
-    this.resetFilters();
-    this.newest?.paging.clear();
-    this.newest = null;
+    const newest = this.newest;
+    restoreDefaults(this);
+    this.newest = newest;
   }
 }
 
@@ -310,10 +309,7 @@ export abstract class CaseDatesSearchState extends ScreenState {
 
 /** `MyCaselistDatesSearchScreen`: every hearing date of the office; a row opens the case list. */
 export class MyCaselistDatesSearchState extends CaseDatesSearchState {
-  static readonly classWide = new DatesSearchClassState();
-  static {
-    registerClassState(() => MyCaselistDatesSearchState.classWide.clear());
-  }
+  static readonly classWide = DatesSearchClassState.make();
 
   readonly kind: DatesSearchKind = {
     title: 'Case Dates',
@@ -335,10 +331,7 @@ export class MyCaselistDatesSearchState extends CaseDatesSearchState {
 
 /** `MyCaselistDatesorderPage`: the dates with an order; a row opens its order. */
 export class MyCaselistDatesorderState extends CaseDatesSearchState {
-  static readonly classWide = new DatesSearchClassState();
-  static {
-    registerClassState(() => MyCaselistDatesorderState.classWide.clear());
-  }
+  static readonly classWide = DatesSearchClassState.make();
 
   readonly kind: DatesSearchKind = {
     title: 'Case Order',

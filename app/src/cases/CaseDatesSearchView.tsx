@@ -8,7 +8,7 @@ import {
   linkOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
+import { classState, restoreDefaults } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString } from '../service/dates';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';
 import { ScreenState } from '../ui/ScreenState';
@@ -10,7 +11,6 @@ import { Case, CaseResponse, Court, MISSING_DATE } from './records';
 import { getJsonKept } from '../session/keptAnswers';
 import { shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
 import './screens';
-import { registerClassState } from '../session/classState';
 
 /** Midnight, local time. */
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
@@ -55,6 +55,15 @@ function isDefaultSearch(query: CasesQuery): boolean {
   );
 }
 
+/** Class-level: the controls' text and range that every open case list shares, and the newest list. */
+const shared = classState(() => ({
+  searchController: '',
+  caseAddedOnStartDate: defaultStart(),
+  caseAddedOnEndDate: defaultEnd(),
+  /** The newest open case list, whose page number `currentPage` shows. */
+  newest: null as CasesFilterState | null,
+}));
+
 /**
  * The case list's state. The search text and the date range are shared by every open case list
  * (class-wide), as the controls' values; the court filter belongs to one opening. Each list pages
@@ -62,26 +71,27 @@ function isDefaultSearch(query: CasesQuery): boolean {
  * that a save opened) never disturb each other's pages.
  */
 export class CasesFilterState extends ScreenState {
-  static searchController = '';
-  static caseAddedOnStartDate: Date = defaultStart();
-  static caseAddedOnEndDate: Date = defaultEnd();
-  /** The newest open case list, whose page number `currentPage` shows. */
-  private static newest: CasesFilterState | null = null;
+  // The shared fields, under the names the design gives them.
+  static get searchController(): string {
+    return shared.searchController;
+  }
+  static set searchController(text: string) {
+    shared.searchController = text;
+  }
+  static get caseAddedOnStartDate(): Date {
+    return shared.caseAddedOnStartDate;
+  }
+  static set caseAddedOnStartDate(date: Date) {
+    shared.caseAddedOnStartDate = date;
+  }
+  static get caseAddedOnEndDate(): Date {
+    return shared.caseAddedOnEndDate;
+  }
 
   /** The page the newest case list has reached: 1 at every new search, one more for each page added. */
   static get currentPage(): number {
-    const newest = CasesFilterState.newest;
+    const newest = shared.newest;
     return newest?.mounted ? Math.max(1, newest.paging.pagesLoaded) : 1;
-  }
-
-  // Back to the state of a fresh process (sign-out, tests).
-  static {
-    registerClassState(() => {
-      CasesFilterState.searchController = '';
-      CasesFilterState.caseAddedOnStartDate = defaultStart();
-      CasesFilterState.caseAddedOnEndDate = defaultEnd();
-      CasesFilterState.newest = null;
-    });
   }
 
   showFilter = false;
@@ -125,37 +135,35 @@ export class CasesFilterState extends ScreenState {
   }
 
   override initState(): void {
-    CasesFilterState.newest = this;
+    restoreDefaults(shared);
+    shared.newest = this;
     void this.fetchCourts();
-    CasesFilterState.searchController = '';
-    CasesFilterState.caseAddedOnStartDate = defaultStart();
-    CasesFilterState.caseAddedOnEndDate = defaultEnd();
     void this._search();
   }
 
   override dispose(): void {
     this.paging.abandon();
-    if (CasesFilterState.newest === this) CasesFilterState.newest = null;
+    if (shared.newest === this) shared.newest = null;
     super.dispose();
   }
 
   get searchController(): string {
-    return CasesFilterState.searchController;
+    return shared.searchController;
   }
 
   setSearchText(text: string): void {
-    this.setState(() => (CasesFilterState.searchController = text));
+    this.setState(() => (shared.searchController = text));
   }
 
   /** The search the controls describe now. */
   get query(): CasesQuery {
     return {
-      typed: CasesFilterState.searchController,
+      typed: shared.searchController,
       openerText: this.searchText,
       courtId: this.selectedCourt.id,
       // Copies: the search keeps its range whatever later happens to the shared dates.
-      start: new Date(CasesFilterState.caseAddedOnStartDate),
-      end: new Date(CasesFilterState.caseAddedOnEndDate),
+      start: new Date(shared.caseAddedOnStartDate),
+      end: new Date(shared.caseAddedOnEndDate),
     };
   }
 
@@ -240,8 +248,8 @@ export class CasesFilterState extends ScreenState {
   /** A range chosen in the picker; a dismissed picker calls nothing. */
   setRange(start: Date, end: Date): void {
     this.setState(() => {
-      CasesFilterState.caseAddedOnStartDate = start;
-      CasesFilterState.caseAddedOnEndDate = end;
+      shared.caseAddedOnStartDate = start;
+      shared.caseAddedOnEndDate = end;
     });
   }
 
@@ -249,14 +257,14 @@ export class CasesFilterState extends ScreenState {
   reset(): void {
     this.setState(() => {
       this.selectedCourt = Court.allCourts();
-      CasesFilterState.caseAddedOnStartDate = defaultStart();
-      CasesFilterState.caseAddedOnEndDate = defaultEnd();
+      shared.caseAddedOnStartDate = defaultStart();
+      shared.caseAddedOnEndDate = defaultEnd();
     });
   }
 
   get rangeLabel(): string {
     const show = (date: Date) => format(date, 'dd-MM-yyyy');
-    return `${show(CasesFilterState.caseAddedOnStartDate)} to ${show(CasesFilterState.caseAddedOnEndDate)}`;
+    return `${show(shared.caseAddedOnStartDate)} to ${show(shared.caseAddedOnEndDate)}`;
   }
 
   openCaseForm(): void {

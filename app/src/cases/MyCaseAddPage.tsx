@@ -1,7 +1,7 @@
 import { arrowBack, notificationsOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import logo from '../../assets/images/logo.png';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { OfflineLine } from '../session/OfflineLine';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connection } from '../service/connection';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { TEXT_SAVE_OFFLINE } from '../session/offline';
 import { setPlatform } from '../platform';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../platform/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { logRequestFailure, type FormFieldValue } from '../service/HttpClient';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { messages } from '../ui/messages';
 import { reportedOffline, shownForFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';

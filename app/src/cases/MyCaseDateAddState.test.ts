@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
 import type { TestPlatform } from '../platform/testing';
 import { connection } from '../service/connection';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { TEXT_SAVE_OFFLINE } from '../session/offline';
 import { freshSession, jsonAnswer, settle, storeSessionRow } from '../session/testing';
 import { messages } from '../ui/messages';

@@ -1,10 +1,10 @@
 import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString, parseIsoDate, requestDate } from '../service/dates';
 import { wholeNumber } from '../service/numbers';
-import { registerClassState } from '../session/classState';
+import { classState } from '../service/classState';
 import { GetUserS } from '../session/GetUserS';
 import { reportedOffline } from '../session/offline';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
 import { dateSaveFields, fetchOfficeUsers, saveCaseDate } from './api';
@@ -22,21 +22,21 @@ const APPEARANCES: Record<string, string> = { Effective: 'effective', 'Non Effec
 export const NEXT_DATE_FIRST_DAY = new Date(1900, 0, 1);
 export const NEXT_DATE_LAST_DAY = new Date(2100, 0, 1);
 
+/** Class-level: the appearance types offered and the office's users, shared by every opening. */
+const shared = classState(() => ({
+  appearanceTypes: [] as string[],
+  users: null as readonly User[] | null,
+}));
+
 /**
  * `MyCaseDateAddPage`: the form of one hearing date. The office's users (for "Assigned To") are
  * obtained once and shared by every opening; when they cannot be obtained, the form offers the
  * current user alone for this opening and the next opening tries again.
  */
 export class MyCaseDateAddState extends ScreenState {
-  static appearanceTypes: string[] = [];
   /** The office's users; null until obtained. */
-  static users: readonly User[] | null = null;
-
-  static {
-    registerClassState(() => {
-      MyCaseDateAddState.appearanceTypes = [];
-      MyCaseDateAddState.users = null;
-    });
+  static get users(): readonly User[] | null {
+    return shared.users;
   }
 
   isLoading = false;
@@ -70,8 +70,8 @@ export class MyCaseDateAddState extends ScreenState {
   }
 
   override initState(): void {
-    MyCaseDateAddState.appearanceTypes = Object.keys(APPEARANCES);
-    const users = MyCaseDateAddState.users;
+    shared.appearanceTypes = Object.keys(APPEARANCES);
+    const users = shared.users;
     // The view drew once before this ran: the prefilled form needs its own redraw.
     if (users) this.setState(() => this.prefill(users));
     else void this.obtainUsers();
@@ -82,7 +82,7 @@ export class MyCaseDateAddState extends ScreenState {
     let users: readonly User[];
     try {
       users = await fetchOfficeUsers(this.su);
-      MyCaseDateAddState.users = users;
+      shared.users = users;
     } catch (error) {
       logRequestFailure(error);
       // Not kept as the office's list: the next opening asks again.
@@ -113,11 +113,11 @@ export class MyCaseDateAddState extends ScreenState {
 
   /** The body is a progress indicator until the form is prefilled. */
   get showsForm(): boolean {
-    return !this.isLoading && MyCaseDateAddState.appearanceTypes.length === 2;
+    return !this.isLoading && shared.appearanceTypes.length === 2;
   }
 
   get appearanceTypes(): readonly string[] {
-    return MyCaseDateAddState.appearanceTypes;
+    return shared.appearanceTypes;
   }
 
   /** The appearance type shown: the one whose value the save will send; none for any other text. */

@@ -1,4 +1,4 @@
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { MyCaselistDatesSearchState } from './CaseDatesSearchState';
 import { CaseDatesSearchView } from './CaseDatesSearchView';

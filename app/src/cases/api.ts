@@ -15,7 +15,7 @@ import { floatText, wholeNumber } from '../service/numbers';
 import { endpointUrl, identityKeys, queryValue } from '../service/url';
 import { CommonAdapters } from './CommonAdapters';
 import { getJsonKept, type KeptOrFresh } from '../session/keptAnswers';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import {
   CalendarFeed,
   CaseDistrict,

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, RecordError } from '../service/json';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { floatText } from '../service/numbers';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { readFields, recordClass, writeFields, type FieldsOf, type KeyTable } from '../service/recordTable';
@@ -88,11 +88,6 @@ export type CaseFields = FieldsOf<typeof CASE_KEYS>;
 
 /** The keys of a case in reading order (for fixtures and the service's answers). */
 export const CASE_KEY_ORDER: readonly CaseKey[] = CASE_KEYS.map(([key]) => key);
-
-/** A number as the protocol writes a floating-point value (12.0), for toJson results. */
-function jsonFloat(value: number): LosslessNumber {
-  return new LosslessNumber(floatText(value));
-}
 
 /**
  * One case of the office, its fields those of CASE_KEYS. Every key is required and must hold its
@@ -236,21 +231,20 @@ export class CasesTypes {
   }
 }
 
-/** A colour definition that travels with case lists (decoded, then dropped). */
-export class QMColor {
-  constructor(
-    readonly id: number,
-    readonly color_code: string,
-    readonly color_name: string,
-  ) {}
+const COLOR_KEYS = [
+  ['id', 'float'],
+  ['color_code', 'text'],
+  ['color_name', 'text'],
+] as const satisfies KeyTable;
 
+/** A colour definition that travels with case lists (decoded, then dropped). */
+export class QMColor extends recordClass(COLOR_KEYS) {
   static fromJson(value: unknown): QMColor {
-    const json = asObject(value, 'QMColor');
-    return new QMColor(read.float(json, 'id'), read.text(json, 'color_code'), read.text(json, 'color_name'));
+    return new QMColor(readFields(COLOR_KEYS, value, 'QMColor'));
   }
 
-  toJson(): { id: LosslessNumber; color_code: string; color_name: string } {
-    return { id: jsonFloat(this.id), color_code: this.color_code, color_name: this.color_name };
+  toJson(): Record<(typeof COLOR_KEYS)[number][0], string | boolean | LosslessNumber> {
+    return writeFields(COLOR_KEYS, this);
   }
 }
 

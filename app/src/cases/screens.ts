@@ -1,4 +1,4 @@
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import type { Case, CasesDate } from './records';
 
 /** The case list as an opener may open it: the case dates search passes a case number to look for. */

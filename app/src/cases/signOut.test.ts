@@ -3,7 +3,7 @@ import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { logout } from '../session/logout';
 import { freshSession } from '../session/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { settle } from '../ui/testing';
 import { CaseDateState } from './CaseDateState';
 import { CasesFilterState } from './CasesFilterState';

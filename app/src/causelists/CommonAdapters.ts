@@ -1,7 +1,7 @@
 import type { RowMap } from '../store/DatabaseHelper';
 import { readList } from '../service/json';
 import { wholeNumber } from '../service/numbers';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { CauseList, CauseListCourt } from './records';
 
 export const CommonUtilities = {

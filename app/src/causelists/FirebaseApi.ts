@@ -1,18 +1,29 @@
 import { platform, type PushMessage } from '../platform';
+import { classState } from '../service/classState';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
-import { registerClassState } from '../session/classState';
 import { appLaunch } from '../session/launch';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 
 export const NOTIFICATION_ROUTE = '/notification_screen';
 
+/** Class-level: the last message handled, and the remover of the tap handler. */
+const shared = classState(
+  () => ({
+    /** The id of the last push message handled. */
+    lastMessageId: null as string | null,
+    removeTapHandler: null as (() => void) | null,
+  }),
+  // A signed-out device opens no taps; the next sign-in registers the handler again.
+  (push) => push.removeTapHandler?.(),
+);
+
 /** The push set-up: permission, token, the three topics, the launching message and the tap handler. */
 export class FirebaseApi {
-  /** The id of the last push message handled, for as long as the process lives. */
-  static lastMessageId: string | null = null;
-  private static removeTapHandler: (() => void) | null = null;
+  static get lastMessageId(): string | null {
+    return shared.lastMessageId;
+  }
 
   /** The user's topic, the office's topic and "all". */
   static topicsOf(user: Pick<User, 'users_id' | 'super_users_id'>): string[] {
@@ -33,23 +44,23 @@ export class FirebaseApi {
     const launch = await push.getLaunchMessage();
     appLaunch.launchedFromNotification = launch !== null;
     if (launch) {
-      FirebaseApi.lastMessageId = launch.id;
+      shared.lastMessageId = launch.id;
       // The sign-in opens the launching board when it is still on screen; once it has moved on,
       // the board opens here on top of what it opened.
       if (navigatorKey.top?.name === 'LoginPage') appLaunch.message = launch.data;
       else FirebaseApi.openNotificationScreen(launch);
     }
     // Each sign-in registers again: one handler only, or a tap would open two screens.
-    FirebaseApi.removeTapHandler?.();
-    FirebaseApi.removeTapHandler = push.onNotificationTapped((message) => FirebaseApi.handleMessage(message));
+    shared.removeTapHandler?.();
+    shared.removeTapHandler = push.onNotificationTapped((message) => FirebaseApi.handleMessage(message));
     push.setBackgroundHandler(FirebaseApi.handleBackgroundMessage);
   }
 
   /** A tapped message: logged, remembered, and opened on top of the current screen once. */
   static handleMessage(message: PushMessage): void {
     debugLog(`Push message ${message.id} ${JSON.stringify(message.data)}`);
-    if (message.id !== '' && message.id === FirebaseApi.lastMessageId) return;
-    FirebaseApi.lastMessageId = message.id;
+    if (message.id !== '' && message.id === shared.lastMessageId) return;
+    shared.lastMessageId = message.id;
     FirebaseApi.openNotificationScreen(message);
   }
 
@@ -76,14 +87,5 @@ export class FirebaseApi {
   private static openNotificationScreen(message: PushMessage): void {
     if (navigatorKey.stack.length === 0) return;
     navigatorKey.pushRoute(NOTIFICATION_ROUTE, { data: message.data });
-  }
-
-  // A signed-out device opens no taps; the next sign-in registers the handler again.
-  static {
-    registerClassState(() => {
-      FirebaseApi.removeTapHandler?.();
-      FirebaseApi.removeTapHandler = null;
-      FirebaseApi.lastMessageId = null;
-    });
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
 import { groupText, MyCauseListCourtState, productFamilyDisplay, shareText } from './MyCauseListCourtState';

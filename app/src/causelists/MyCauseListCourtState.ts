@@ -8,7 +8,7 @@ import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
 import { GetUserS } from '../session/GetUserS';
 import { shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { OfflineLine } from '../session/OfflineLine';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';

@@ -1,23 +1,30 @@
+import { classState } from '../service/classState';
 import { errorText } from '../service/errorText';
 import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
 import { wholeNumber } from '../service/numbers';
 import { isOffline, shownForAnswer, shownForFailure, type OfflineShown } from '../session/offline';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchBoardCourts, fetchBoardForCount } from './api';
 import { CommonAdapters } from './CommonAdapters';
 import { CauseListCourtDbStat, type CauseListCourt } from './records';
-import { registerClassState } from '../session/classState';
+
+/** Class-level: the followed courts and their counters, shared by every opening. */
+const shared = classState(() => ({
+  /** The courts of the last "BoardCourtsList" answer, in its order. */
+  courts: [] as CauseListCourt[],
+  /** courts_id → stored counter; emptied at every loading of the screen. */
+  causeListMap: new Map<number, CauseListCourtDbStat>(),
+}));
 
 /** The followed courts with their stored board counts; fetches once the boards never counted here. */
 export class MyCauseListHomeState extends ScreenState {
-  /** The courts of the last "BoardCourtsList" answer, in its order. */
-  static courts: CauseListCourt[] = [];
-  /** courts_id → stored counter; emptied at every loading of the screen. */
-  static causeListMap = new Map<number, CauseListCourtDbStat>();
+  static get causeListMap(): Map<number, CauseListCourtDbStat> {
+    return shared.causeListMap;
+  }
 
   isLoading = true;
   /** The courts request failed: the screen offers to try again instead of searching forever. */
@@ -32,28 +39,21 @@ export class MyCauseListHomeState extends ScreenState {
     super();
   }
 
-  static {
-    registerClassState(() => {
-      MyCauseListHomeState.courts = [];
-      MyCauseListHomeState.causeListMap = new Map();
-    });
-  }
-
   override initState(): void {
     void this.fetchCourts();
   }
 
   get courts(): readonly CauseListCourt[] {
-    return MyCauseListHomeState.courts;
+    return shared.courts;
   }
 
   /** The count shown for a court: its stored counter's, or 0. */
   countOf(court: CauseListCourt): number {
-    return MyCauseListHomeState.causeListMap.get(court.courts_id)?.causelist_count ?? 0;
+    return shared.causeListMap.get(court.courts_id)?.causelist_count ?? 0;
   }
 
   async fetchCourts(): Promise<void> {
-    MyCauseListHomeState.causeListMap = new Map();
+    shared.causeListMap = new Map();
     this.setState(() => {
       this.isLoading = true;
       this.courtsFailed = false;
@@ -75,7 +75,7 @@ export class MyCauseListHomeState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      MyCauseListHomeState.courts = courts;
+      shared.courts = courts;
       this.offlineShown = shownForAnswer(fetchedAt);
       this.isLoading = false;
     });
@@ -107,7 +107,7 @@ export class MyCauseListHomeState extends ScreenState {
         const earlier = map.get(stat.courtId);
         if (!earlier || !this.isOwn(earlier) || this.isOwn(stat)) map.set(stat.courtId, stat);
       }
-      MyCauseListHomeState.causeListMap = map;
+      shared.causeListMap = map;
     });
     this._makeInitialCalls();
   }
@@ -120,10 +120,10 @@ export class MyCauseListHomeState extends ScreenState {
     }
     // A court counted only by another user of this device is fetched too, so this user gets a
     // counter of their own that the board can move.
-    const missing = MyCauseListHomeState.courts
+    const missing = shared.courts
       .map((court) => court.courts_id)
       .filter((id) => {
-        const stat = MyCauseListHomeState.causeListMap.get(id);
+        const stat = shared.causeListMap.get(id);
         return !stat || !this.isOwn(stat);
       });
     for (const courtsId of missing) void this._fetchBoardMattersData(courtsId);
@@ -147,8 +147,8 @@ export class MyCauseListHomeState extends ScreenState {
     const stat = CauseListCourtDbStat.fromJson(row);
     this.setState(() => {
       this.isLoading = false;
-      const earlier = MyCauseListHomeState.causeListMap.get(courtsId);
-      if (!earlier || !this.isOwn(earlier)) MyCauseListHomeState.causeListMap.set(courtsId, stat);
+      const earlier = shared.causeListMap.get(courtsId);
+      if (!earlier || !this.isOwn(earlier)) shared.causeListMap.set(courtsId, stat);
     });
   }
 

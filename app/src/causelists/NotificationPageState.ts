@@ -1,12 +1,12 @@
+import { classState } from '../service/classState';
 import { errorText } from '../service/errorText';
 import { debugLog } from '../service/log';
 import { GetUserS } from '../session/GetUserS';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { MyCauseListHomeState } from './MyCauseListHomeState';
 import { CauseListCourt } from './records';
-import { registerClassState } from '../session/classState';
 
 export const TEXT_NAVIGATING = 'Navigating to Specific Board...';
 export const TEXT_NO_COURT = 'This notification does not name a court, so no board can be opened.';
@@ -24,20 +24,16 @@ export function courtOfMessage(data: Readonly<Record<string, string>> | undefine
   return CauseListCourt.fromMessage(Number(id), Number(courtsId), courtsName);
 }
 
+/** Class-level: the user for whom a board is opened; kept when the current user cannot be read. */
+const shared = classState(() => ({ userData: User.empty() }));
+
 /** The screen of "/notification_screen": opens the board of the court that the tapped message names. */
 export class NotificationPageState extends ScreenState {
-  /** The user for whom a board is opened; kept when the current user cannot be read. */
-  static userData: User = User.empty();
-
   readonly court: CauseListCourt | null;
 
   constructor(data: Readonly<Record<string, string>> | undefined) {
     super();
     this.court = courtOfMessage(data);
-  }
-
-  static {
-    registerClassState(() => (NotificationPageState.userData = User.empty()));
   }
 
   override initState(): void {
@@ -47,11 +43,11 @@ export class NotificationPageState extends ScreenState {
 
   async _openSpecificBoard(court: CauseListCourt): Promise<void> {
     try {
-      NotificationPageState.userData = await GetUserS();
+      shared.userData = await GetUserS();
     } catch (error) {
       debugLog(errorText(error));
     }
-    const user = NotificationPageState.userData;
+    const user = shared.userData;
     navigatorKey.push('MyCauseListCourtPage', {
       count: MyCauseListHomeState.causeListMap.get(court.courts_id)?.causelist_count ?? 0,
       users_id: user.users_id,

@@ -11,7 +11,7 @@ import { courtOfMessage, NotificationPageState } from './NotificationPageState';
 import { registerPushSteps } from './pushSetup';
 import { CauseListCourt, CauseListCourtDbStat } from './records';
 import { freshCauseLists, MEERA, settle } from './testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 
 let ports: TestPlatform;
 

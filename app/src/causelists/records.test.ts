@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, RecordError } from '../service/json';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { CommonAdapters, CommonUtilities } from './CommonAdapters';
 import { CauseList, CauseListCourt, CauseListCourtDbStat } from './records';
 

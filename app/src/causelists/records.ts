@@ -1,46 +1,39 @@
 import type { SqlRow } from '../platform';
 import { asObject, read, RecordError, type JsonObject } from '../service/json';
+import { readFields, recordClass, type FieldsOf, type KeyTable } from '../service/recordTable';
+
+const COURT_KEYS = [
+  ['id', 'float'],
+  ['users_id', 'float'],
+  ['courts_id', 'float'],
+  ['courts_code', 'text'],
+  ['courts_name', 'text'],
+  ['send_smses', 'text'],
+  ['send_email', 'text'],
+] as const satisfies KeyTable;
 
 /** One court that the office follows, as "BoardCourtsList" lists it. Every key is required. */
-export class CauseListCourt {
-  constructor(
-    readonly id: number,
-    readonly users_id: number,
-    readonly courts_id: number,
-    readonly courts_code: string,
-    readonly courts_name: string,
-    readonly send_smses: string,
-    readonly send_email: string,
-  ) {}
-
+export class CauseListCourt extends recordClass(COURT_KEYS) {
   static fromJson(value: unknown): CauseListCourt {
-    const json = asObject(value, 'CauseListCourt');
-    return new CauseListCourt(
-      read.float(json, 'id'),
-      read.float(json, 'users_id'),
-      read.float(json, 'courts_id'),
-      read.text(json, 'courts_code'),
-      read.text(json, 'courts_name'),
-      read.text(json, 'send_smses'),
-      read.text(json, 'send_email'),
-    );
+    return new CauseListCourt(readFields(COURT_KEYS, value, 'CauseListCourt'));
   }
 
   /** The court a push message names: only its ids and name are known. */
   static fromMessage(id: number, courts_id: number, courts_name: string): CauseListCourt {
-    return new CauseListCourt(id, 0, courts_id, '', courts_name, '', '');
+    return new CauseListCourt({
+      id,
+      users_id: 0,
+      courts_id,
+      courts_code: '',
+      courts_name,
+      send_smses: '',
+      send_email: '',
+    });
   }
 
-  toJson(): Record<string, number | string> {
-    return {
-      id: this.id,
-      users_id: this.users_id,
-      courts_id: this.courts_id,
-      courts_code: this.courts_code,
-      courts_name: this.courts_name,
-      send_smses: this.send_smses,
-      send_email: this.send_email,
-    };
+  /** The fields in the table's order, numbers as plain numbers. */
+  toJson(): FieldsOf<typeof COURT_KEYS> {
+    return { ...this };
   }
 }
 

@@ -4,7 +4,7 @@ import './MyCauseListHomeState';
 import './NotificationPageState';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { freshSession } from '../session/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { NotificationClient } from './NotificationClient';
 import './screens';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { freshSession } from '../session/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { canOpenFeature, openFeature } from './features';
 import { NavigationDrawerState } from './NavigationDrawerState';

@@ -1,26 +1,20 @@
-import { registerClassState } from '../session/classState';
+import { classState } from '../service/classState';
 import { ScreenState } from '../ui/ScreenState';
 import { DRAWER_GROUPS } from './features';
 
 const allClosed = () => DRAWER_GROUPS.map(() => false);
 
+/** Class-level: one open flag per group; groups start closed. */
+const shared = classState(() => ({ groupOpen: allClosed() }));
+
 /** The drawer's state: only the group flags outlast a drawer, shared by every drawer of the process. */
 export class NavigationDrawerState extends ScreenState {
-  /** One open flag per group; groups start closed. */
-  static groupOpen: boolean[] = allClosed();
-
-  static {
-    registerClassState(() => (NavigationDrawerState.groupOpen = allClosed()));
-  }
-
   isOpen(group: number): boolean {
-    return NavigationDrawerState.groupOpen[group] ?? false;
+    return shared.groupOpen[group] ?? false;
   }
 
   toggle(group: number): void {
-    NavigationDrawerState.groupOpen = NavigationDrawerState.groupOpen.map((open, i) =>
-      i === group ? !open : open,
-    );
+    shared.groupOpen = shared.groupOpen.map((open, i) => (i === group ? !open : open));
     this.setState();
   }
 }

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/images/logo.png';
 import { OfflineLine } from '../session/OfflineLine';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
 import { canOpenFeature, openFeature, SECTIONS, type Tile } from './features';

@@ -1,4 +1,4 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey, type ScreenName } from '../ui/navigator';
 import './screens';
 

@@ -1,4 +1,4 @@
-import type { IdsArgs, UserArgs } from '../session/User';
+import type { IdsArgs, UserArgs } from '../service/User';
 
 // The feature screens that the dashboard and the drawer open, with what each is given. A screen
 // opens only once its subsystem has registered it with the navigator.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { messages } from '../ui/messages';
 import { navigatorKey } from '../ui/navigator';
 import { connection } from '../service/connection';

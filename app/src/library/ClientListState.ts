@@ -1,5 +1,4 @@
-import { registerClassState } from '../session/classState';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import { navigatorKey } from '../ui/navigator';
 import { clientsUrl, fetchClientsPage } from './api';
@@ -8,10 +7,6 @@ import type { QMClient } from './records';
 /** The office's clients, a page at a time, kept across openings with their search text. */
 export class ClientListState extends KeptListState<QMClient> {
   static readonly kept = new KeptList(fetchClientsPage);
-
-  static {
-    registerClassState(() => ClientListState.kept.clear());
-  }
 
   static get clients(): readonly QMClient[] {
     return ClientListState.kept.paging.records;

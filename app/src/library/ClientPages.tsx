@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { getFormattedString } from '../service/dates';
-import type { IdsArgs, UserArgs } from '../session/User';
+import type { IdsArgs, UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';

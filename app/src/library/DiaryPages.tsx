@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { IdsArgs, UserArgs } from '../session/User';
+import type { IdsArgs, UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { DiaryreadyState, ReadyDiaryTopicItemState } from './DiaryReadyState';
 import { ParentDiaryState, ParentDiarySubTopicState } from './ParentDiaryState';
 import {

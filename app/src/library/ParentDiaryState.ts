@@ -1,5 +1,5 @@
+import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
-import { registerClassState } from '../session/classState';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';
@@ -44,20 +44,23 @@ abstract class DiaryTopicsState extends ScreenState {
   }
 }
 
+/** Class-level: the diary's top-level topics and their sub-topics, kept across openings. */
+const shared = classState(() => ({
+  topics: [] as readonly MyDiaryTopic[],
+  childTopics: new Map<number, readonly MyDiaryTopic[]>(),
+}));
+
 /** The top-level topics of the office's diary; they and their sub-topics outlive the screen. */
 export class ParentDiaryState extends DiaryTopicsState {
-  static topics: readonly MyDiaryTopic[] = [];
-  static childTopics: ReadonlyMap<number, readonly MyDiaryTopic[]> = new Map();
-
-  static {
-    registerClassState(() => {
-      ParentDiaryState.topics = [];
-      ParentDiaryState.childTopics = new Map();
-    });
+  static get topics(): readonly MyDiaryTopic[] {
+    return shared.topics;
+  }
+  static get childTopics(): ReadonlyMap<number, readonly MyDiaryTopic[]> {
+    return shared.childTopics;
   }
 
   get topics(): readonly MyDiaryTopic[] {
-    return ParentDiaryState.topics;
+    return shared.topics;
   }
 
   override initState(): void {
@@ -71,8 +74,8 @@ export class ParentDiaryState extends DiaryTopicsState {
       if (!this.mounted) return;
       const { topics, childTopics } = parseParentDiaryTopics(records);
       this.setState(() => {
-        ParentDiaryState.topics = topics;
-        ParentDiaryState.childTopics = childTopics;
+        shared.topics = topics;
+        shared.childTopics = childTopics;
       });
     } catch (error) {
       logRequestFailure(error);
@@ -81,7 +84,7 @@ export class ParentDiaryState extends DiaryTopicsState {
 
   /** A topic with sub-topics opens them; one without does nothing. */
   fetchData(topic: MyDiaryTopic): void {
-    const subTopics = ParentDiaryState.childTopics.get(topic.id);
+    const subTopics = shared.childTopics.get(topic.id);
     if (!subTopics || subTopics.length === 0) return;
     navigatorKey.push('ParentDiarySubTopicPage', { super_users_id: this.su, users_id: this.u, subTopics });
   }

@@ -1,5 +1,5 @@
 import { arrowBack, filterOutline } from 'ionicons/icons';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { PoliceStationCityFilter } from './records';
 import { capitalizeFirstLetter, PoliceStationState, telAddress } from './PoliceStationState';
 import { API, freshLibrary, held, jsonAnswer, settle, stationsAnswer } from './testing';

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
+import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { debugLog } from '../service/log';
-import { registerClassState } from '../session/classState';
 import { ScreenState } from '../ui/ScreenState';
 import { ALL_CITY, fetchPoliceStations, policeStationsUrl, type PoliceQuery } from './api';
 import { PoliceStationCityFilter, type PoliceStation, type PoliceStationsAnswer } from './records';
@@ -24,16 +24,17 @@ export function telAddress(text: string): string | null {
 
 const ALL = new PoliceStationCityFilter(ALL_CITY);
 
+/** Class-level: the unfiltered list, kept across openings. */
+const shared = classState(() => ({ policeStations: [] as readonly PoliceStation[] }));
+
 /**
  * The police stations, narrowed by text and city. The unfiltered list outlives the screen; a
  * filtered answer is shown for this opening only. One sequence orders every list request: only
  * the newest request's answer replaces the list.
  */
 export class PoliceStationState extends ScreenState {
-  static policeStations: readonly PoliceStation[] = [];
-
-  static {
-    registerClassState(() => (PoliceStationState.policeStations = []));
+  static get policeStations(): readonly PoliceStation[] {
+    return shared.policeStations;
   }
 
   isLoading = false;
@@ -46,7 +47,7 @@ export class PoliceStationState extends ScreenState {
   private sequence = 0;
 
   get policeStations(): readonly PoliceStation[] {
-    return this.filtered ?? PoliceStationState.policeStations;
+    return this.filtered ?? shared.policeStations;
   }
 
   override initState(): void {
@@ -131,7 +132,7 @@ export class PoliceStationState extends ScreenState {
       if (id !== this.sequence) return;
       this.isLoading = false;
       const unfiltered = query.st === '' && query.city === '';
-      if (unfiltered) PoliceStationState.policeStations = answer.stations;
+      if (unfiltered) shared.policeStations = answer.stations;
       this.filtered = unfiltered ? null : answer.stations;
     });
   }

@@ -1,5 +1,5 @@
+import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
-import { registerClassState } from '../session/classState';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchTopicItems, fetchTopics, searchLibrary } from './api';
@@ -9,15 +9,16 @@ import type { LibraryTopic } from './records';
 const noTopics = (): Record<LibraryMember, readonly LibraryTopic[]> =>
   Object.fromEntries(LIBRARY_MEMBER_NAMES.map((member) => [member, []])) as never;
 
+/** Class-level: each library's topics, kept across openings. */
+const shared = classState(() => ({ topics: noTopics() }));
+
 /**
  * The topic screen of a library: its topics (kept for each library across openings and replaced
  * whole by each answer), a search, and the opening of a topic's documents or a search's results.
  */
 export class TopicLibraryState extends ScreenState {
-  static topics = noTopics();
-
-  static {
-    registerClassState(() => (TopicLibraryState.topics = noTopics()));
+  static get topics(): Record<LibraryMember, readonly LibraryTopic[]> {
+    return shared.topics;
   }
 
   isLoading = false;
@@ -38,7 +39,7 @@ export class TopicLibraryState extends ScreenState {
   }
 
   get topics(): readonly LibraryTopic[] {
-    return TopicLibraryState.topics[this.member];
+    return shared.topics[this.member];
   }
 
   /** Formats' indicator in place of an empty list, only while the topics are on their way. */
@@ -57,7 +58,7 @@ export class TopicLibraryState extends ScreenState {
       const topics = await fetchTopics(this.member, this.su, this.u);
       if (!this.mounted) return;
       this.setState(() => {
-        TopicLibraryState.topics = { ...TopicLibraryState.topics, [this.member]: topics };
+        shared.topics = { ...shared.topics, [this.member]: topics };
         this.fetchingTopics = false;
       });
     } catch (error) {

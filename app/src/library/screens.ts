@@ -1,4 +1,4 @@
-import type { IdsArgs } from '../session/User';
+import type { IdsArgs } from '../service/User';
 import type { LibraryMember, TopicItem } from './members';
 import type { DiaryItem, MyDiaryTopic } from './records';
 

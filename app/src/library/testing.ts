@@ -2,7 +2,7 @@
 // tests import this file.
 import type { HttpResponse } from '../platform';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { navigatorKey, type ScreenName } from '../ui/navigator';
 import { freshScreens, held, settle } from '../ui/testing';
 import './screens';

@@ -1,4 +1,4 @@
-import type { IdsArgs } from '../session/User';
+import type { IdsArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';

@@ -6,7 +6,7 @@ import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
-import type { IdsArgs } from '../session/User';
+import type { IdsArgs } from '../service/User';
 import { CitationSearchState, REPORTERS } from './CitationSearchState';
 import { rangeStart } from './rangePicking';
 import { Busy, FilterPanel, JudgementResults, RangeButton } from './widgets';

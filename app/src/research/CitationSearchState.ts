@@ -1,5 +1,5 @@
 import type { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
+import { classState, restoreDefaults } from '../service/classState';
 import { citationPhrase, courtKey, type JudgementsQuery } from './api';
 import { CourtFilteredState, NewestList } from './JudgementListState';
 import { rangeLabel, rangeStart } from './rangePicking';
@@ -9,34 +9,38 @@ import { getCitationSearchPageDropdown } from './tables';
 /** The law reports: text shown → value sent, in the drop-down's order. */
 export const REPORTERS: ReadonlyMap<string, string> = getCitationSearchPageDropdown();
 
+/** Class-level: the fields, the report chosen and the range; every opening empties them. */
+const shared = classState(() => ({
+  /** The year field. */
+  searchController: '',
+  volumeController: '',
+  pageNumberController: '',
+  /** The value of the chosen law report; a single blank while none is chosen. */
+  selectedCitation: ' ',
+  startDate: rangeStart(),
+  endDate: new Date(),
+}));
+
 /**
  * The citation search: year, volume, law report and page make the phrase searched in the
  * judgements' citations. The fields, the report chosen and the range are class-wide and emptied by
  * every opening; the court and the list belong to one opening.
  */
 export class CitationSearchState extends CourtFilteredState {
-  /** The year field. */
-  static searchController = '';
-  static volumeController = '';
-  static pageNumberController = '';
-  /** The value of the chosen law report; a single blank while none is chosen. */
-  static selectedCitation = ' ';
-  static startDate: Date = rangeStart();
-  static endDate: Date = new Date();
   private static readonly newest = new NewestList();
 
-  static {
-    registerClassState(() => CitationSearchState.resetFields());
+  // The shared fields, under the names the design gives them.
+  static get searchController(): string {
+    return shared.searchController;
   }
-
-  private static resetFields(): void {
-    CitationSearchState.searchController = '';
-    CitationSearchState.volumeController = '';
-    CitationSearchState.pageNumberController = '';
-    CitationSearchState.selectedCitation = ' ';
-    CitationSearchState.startDate = rangeStart();
-    CitationSearchState.endDate = new Date();
-    CitationSearchState.newest.clear();
+  static get volumeController(): string {
+    return shared.volumeController;
+  }
+  static get pageNumberController(): string {
+    return shared.pageNumberController;
+  }
+  static get selectedCitation(): string {
+    return shared.selectedCitation;
   }
 
   static get results(): readonly JudgementResultModel[] {
@@ -59,48 +63,48 @@ export class CitationSearchState extends CourtFilteredState {
 
   override initState(): void {
     void this.fetchDataFromApi();
-    CitationSearchState.resetFields();
+    restoreDefaults(shared);
     this.becomeNewest();
   }
 
   setField(field: 'year' | 'volume' | 'page', text: string): void {
     this.setState(() => {
-      if (field === 'year') CitationSearchState.searchController = text;
-      else if (field === 'volume') CitationSearchState.volumeController = text;
-      else CitationSearchState.pageNumberController = text;
+      if (field === 'year') shared.searchController = text;
+      else if (field === 'volume') shared.volumeController = text;
+      else shared.pageNumberController = text;
     });
   }
 
   /** Chooses a law report by the text shown; its value is what is sent. */
   chooseReporter(text: string): void {
     const value = REPORTERS.get(text);
-    if (value !== undefined) this.setState(() => (CitationSearchState.selectedCitation = value));
+    if (value !== undefined) this.setState(() => (shared.selectedCitation = value));
   }
 
   /** The text of the chosen law report (shown by the drop-down), or null while none is chosen. */
   get reporterText(): string | null {
-    for (const [text, value] of REPORTERS) if (value === CitationSearchState.selectedCitation) return text;
+    for (const [text, value] of REPORTERS) if (value === shared.selectedCitation) return text;
     return null;
   }
 
   setRange(start: Date, end: Date): void {
     this.setState(() => {
-      CitationSearchState.startDate = start;
-      CitationSearchState.endDate = end;
+      shared.startDate = start;
+      shared.endDate = end;
     });
   }
 
   get rangeLabel(): string {
-    return rangeLabel(CitationSearchState.startDate, CitationSearchState.endDate);
+    return rangeLabel(shared.startDate, shared.endDate);
   }
 
   /** The phrase the fields make, without its quotes. */
   get phrase(): string {
     return citationPhrase(
-      CitationSearchState.searchController,
-      CitationSearchState.volumeController,
-      CitationSearchState.selectedCitation,
-      CitationSearchState.pageNumberController,
+      shared.searchController,
+      shared.volumeController,
+      shared.selectedCitation,
+      shared.pageNumberController,
     );
   }
 
@@ -109,8 +113,8 @@ export class CitationSearchState extends CourtFilteredState {
     return {
       f01: 'judgement_citation',
       f02: courtKey(this.selectedCourt),
-      start: new Date(CitationSearchState.startDate),
-      end: new Date(CitationSearchState.endDate),
+      start: new Date(shared.startDate),
+      end: new Date(shared.endDate),
       t: `"${this.phrase}"`,
       order: 'none',
     };
@@ -118,8 +122,7 @@ export class CitationSearchState extends CourtFilteredState {
 
   /** Needs a year and a page (volume and report may be left out); otherwise nothing happens. */
   async _search(): Promise<void> {
-    if (CitationSearchState.pageNumberController === '' || CitationSearchState.searchController === '')
-      return;
+    if (shared.pageNumberController === '' || shared.searchController === '') return;
     await this.list.search(this.query, () => (this.showFilter = false));
   }
 

@@ -1,4 +1,4 @@
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';

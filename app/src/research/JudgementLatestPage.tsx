@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, filterOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import type { IdsArgs } from '../session/User';
+import type { IdsArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';

@@ -1,25 +1,29 @@
+import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import type { PaginationInfo } from '../service/PaginationInfo';
-import { registerClassState } from '../session/classState';
 import { epochDate, fetchJudgementCourts, latestCourtKey, type JudgementsQuery } from './api';
 import { JudgementListState, NewestList } from './JudgementListState';
 import { JudgementCourt, type JudgementResultModel } from './records';
+
+/** Class-level: the court list and the court chosen. */
+const shared = classState(() => ({
+  courts: [] as JudgementCourt[],
+  selectedCourt: JudgementCourt.placeholder(),
+}));
 
 /**
  * The newest judgements of every court or of one. The court list and the court chosen outlive the
  * screen (a reopened screen searches the court chosen last); every opening searches again.
  */
 export class JudgementLatestState extends JudgementListState {
-  static courts: JudgementCourt[] = [];
-  static selectedCourt: JudgementCourt = JudgementCourt.placeholder();
   private static readonly newest = new NewestList();
 
-  static {
-    registerClassState(() => {
-      JudgementLatestState.courts = [];
-      JudgementLatestState.selectedCourt = JudgementCourt.placeholder();
-      JudgementLatestState.newest.clear();
-    });
+  // The shared fields, under the names the design gives them.
+  static get courts(): readonly JudgementCourt[] {
+    return shared.courts;
+  }
+  static get selectedCourt(): JudgementCourt {
+    return shared.selectedCourt;
   }
 
   static get results(): readonly JudgementResultModel[] {
@@ -48,11 +52,11 @@ export class JudgementLatestState extends JudgementListState {
   }
 
   get courts(): readonly JudgementCourt[] {
-    return JudgementLatestState.courts;
+    return shared.courts;
   }
 
   get selectedCourt(): JudgementCourt {
-    return JudgementLatestState.selectedCourt;
+    return shared.selectedCourt;
   }
 
   /** The full-screen indicator: shown from the opening until a search's answer (or failure) ends it. */
@@ -68,7 +72,7 @@ export class JudgementLatestState extends JudgementListState {
     try {
       const answer = await fetchJudgementCourts(this.su, 'any');
       if (!this.mounted) return;
-      this.setState(() => (JudgementLatestState.courts = [JudgementCourt.allCourts(), ...answer]));
+      this.setState(() => (shared.courts = [JudgementCourt.allCourts(), ...answer]));
       void this._search();
     } catch (error) {
       logRequestFailure(error);
@@ -89,7 +93,7 @@ export class JudgementLatestState extends JudgementListState {
   /** Choosing a court closes the sheet; it does not search by itself. */
   chooseCourt(court: JudgementCourt): void {
     this.setState(() => {
-      JudgementLatestState.selectedCourt = court;
+      shared.selectedCourt = court;
       this.showCourtSheet = false;
     });
   }
@@ -101,7 +105,7 @@ export class JudgementLatestState extends JudgementListState {
   /** Every court's newest (or the chosen court's), from the epoch date to today. */
   get query(): JudgementsQuery {
     return {
-      f02: latestCourtKey(JudgementLatestState.selectedCourt),
+      f02: latestCourtKey(shared.selectedCourt),
       start: epochDate(),
       end: new Date(),
       order: 'latest',

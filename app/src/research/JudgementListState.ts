@@ -1,3 +1,4 @@
+import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { ScreenState } from '../ui/ScreenState';
@@ -7,35 +8,32 @@ import { JudgementCourt, type JudgementResultModel } from './records';
 
 /**
  * The newest open screen of one judgement list, whose list its class-level views (`results`,
- * `searchResultPagination`, `currentPage`) show. Each screen class keeps one in a static field.
+ * `searchResultPagination`, `currentPage`) show. Each screen class keeps one in a static field;
+ * it is class-level state itself, so sign-out lets go of the screen.
  */
 export class NewestList {
-  private owner: JudgementListState | null = null;
+  private readonly held = classState(() => ({ owner: null as JudgementListState | null }));
 
   take(owner: JudgementListState): void {
-    this.owner = owner;
+    this.held.owner = owner;
   }
 
   /** A closing screen lets go only if no newer one has taken its place. */
   release(owner: JudgementListState): void {
-    if (this.owner === owner) this.owner = null;
-  }
-
-  clear(): void {
-    this.owner = null;
+    if (this.held.owner === owner) this.held.owner = null;
   }
 
   get results(): readonly JudgementResultModel[] {
-    return this.owner?.list.results ?? [];
+    return this.held.owner?.list.results ?? [];
   }
 
   get pagination(): PaginationInfo {
-    return this.owner?.list.paging.pagination ?? PaginationInfo.empty();
+    return this.held.owner?.list.paging.pagination ?? PaginationInfo.empty();
   }
 
   /** The page the newest list has reached: 1 at every new search, one more for each page added. */
   get currentPage(): number {
-    return Math.max(1, this.owner?.list.paging.pagesLoaded ?? 1);
+    return Math.max(1, this.held.owner?.list.paging.pagesLoaded ?? 1);
   }
 }
 

@@ -1,6 +1,6 @@
 import { getFormattedString } from '../service/dates';
 import { wholeNumber } from '../service/numbers';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { JudgementSearchHistoryState } from './JudgementSearchHistoryState';
 import { KeptListPage } from './KeptListPage';

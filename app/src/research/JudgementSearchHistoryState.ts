@@ -1,5 +1,4 @@
-import { registerClassState } from '../session/classState';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { fetchHistoryPage, pgCurrUrl } from './api';
 import { KeptList, KeptListState } from '../ui/KeptList';
@@ -8,12 +7,6 @@ import type { JudgementSearchHistory } from './records';
 /** The judgement searches made in the office, kept across openings and filtered by a text. */
 export class JudgementSearchHistoryState extends KeptListState<JudgementSearchHistory> {
   static readonly kept = new KeptList(fetchHistoryPage);
-
-  static {
-    registerClassState(() => {
-      JudgementSearchHistoryState.kept.clear();
-    });
-  }
 
   static get suggestions(): readonly JudgementSearchHistory[] {
     return JudgementSearchHistoryState.kept.paging.records;

@@ -1,11 +1,20 @@
-import { registerClassState } from '../session/classState';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
+import { classState, restoreDefaults } from '../service/classState';
 import type { PaginationInfo } from '../service/PaginationInfo';
 import { courtKey, type JudgementsQuery } from './api';
 import { CourtFilteredState, NewestList } from './JudgementListState';
 import { rangeLabel, rangeStart } from './rangePicking';
 import type { JudgementResultModel } from './records';
 import { createJudgementsKeyValueMap } from './tables';
+
+/** Class-level: the values of the controls, set up again by every opening. */
+const shared = classState(() => ({
+  searchController: '',
+  startDate: rangeStart(),
+  endDate: new Date(),
+  /** A key of the search-where table, or empty for none chosen. */
+  searchWhere: '',
+}));
 
 /**
  * The judgement search. The search text, the range and the search-where choice are class-wide (the
@@ -14,23 +23,28 @@ import { createJudgementsKeyValueMap } from './tables';
  * and field whatever the controls show later.
  */
 export class JudgementSearchState extends CourtFilteredState {
-  static searchController = '';
-  static startDate: Date = rangeStart();
-  static endDate: Date = new Date();
   static readonly judgementsSearchOptions: ReadonlyMap<string, string> = createJudgementsKeyValueMap();
-  /** A key of the search-where table, or empty for none chosen. */
-  static searchWhere = '';
   /** The newest open search, whose list the class-level views show. */
   private static readonly newest = new NewestList();
 
-  static {
-    registerClassState(() => {
-      JudgementSearchState.searchController = '';
-      JudgementSearchState.startDate = rangeStart();
-      JudgementSearchState.endDate = new Date();
-      JudgementSearchState.searchWhere = '';
-      JudgementSearchState.newest.clear();
-    });
+  // The shared fields, under the names the design gives them.
+  static get searchController(): string {
+    return shared.searchController;
+  }
+  static set searchController(text: string) {
+    shared.searchController = text;
+  }
+  static get startDate(): Date {
+    return shared.startDate;
+  }
+  static set startDate(date: Date) {
+    shared.startDate = date;
+  }
+  static get searchWhere(): string {
+    return shared.searchWhere;
+  }
+  static set searchWhere(key: string) {
+    shared.searchWhere = key;
   }
 
   /** The newest search's rows. */
@@ -62,31 +76,29 @@ export class JudgementSearchState extends CourtFilteredState {
   override initState(): void {
     this.becomeNewest();
     void this.fetchDataFromApi();
-    JudgementSearchState.searchController = this.searchText ?? '';
-    JudgementSearchState.startDate = rangeStart();
-    JudgementSearchState.endDate = new Date();
-    JudgementSearchState.searchWhere = '';
+    restoreDefaults(shared);
+    shared.searchController = this.searchText ?? '';
     // The opener's text fills the field and runs once; later searches send what the field holds.
     if (this.searchText !== undefined) void this._search();
   }
 
   get searchController(): string {
-    return JudgementSearchState.searchController;
+    return shared.searchController;
   }
 
   setSearchText(text: string): void {
-    this.setState(() => (JudgementSearchState.searchController = text));
+    this.setState(() => (shared.searchController = text));
   }
 
   /** The search the controls describe now. */
   get query(): JudgementsQuery {
     return {
-      f01: JudgementSearchState.searchWhere,
+      f01: shared.searchWhere,
       f02: courtKey(this.selectedCourt),
       // Copies: the search keeps its range whatever later happens to the class-wide dates.
-      start: new Date(JudgementSearchState.startDate),
-      end: new Date(JudgementSearchState.endDate),
-      t: JudgementSearchState.searchController,
+      start: new Date(shared.startDate),
+      end: new Date(shared.endDate),
+      t: shared.searchController,
       order: 'by date',
     };
   }
@@ -108,13 +120,13 @@ export class JudgementSearchState extends CourtFilteredState {
   /** Both ends picked; a picker dismissed on the way calls nothing. */
   setRange(start: Date, end: Date): void {
     this.setState(() => {
-      JudgementSearchState.startDate = start;
-      JudgementSearchState.endDate = end;
+      shared.startDate = start;
+      shared.endDate = end;
     });
   }
 
   get rangeLabel(): string {
-    return rangeLabel(JudgementSearchState.startDate, JudgementSearchState.endDate);
+    return rangeLabel(shared.startDate, shared.endDate);
   }
 
   /** The search-where drop-down's entries: value = key, text = label, in the table's order. */
@@ -123,16 +135,16 @@ export class JudgementSearchState extends CourtFilteredState {
   }
 
   get searchWhere(): string {
-    return JudgementSearchState.searchWhere;
+    return shared.searchWhere;
   }
 
   /** What the search-where drop-down shows: the chosen label, or "  Search Everywhere" for none. */
   get searchWhereLabel(): string {
-    const key = JudgementSearchState.searchWhere;
+    const key = shared.searchWhere;
     return key === '' ? '  Search Everywhere' : (JudgementSearchState.judgementsSearchOptions.get(key) ?? '');
   }
 
   chooseSearchWhere(key: string): void {
-    this.setState(() => (JudgementSearchState.searchWhere = key));
+    this.setState(() => (shared.searchWhere = key));
   }
 }

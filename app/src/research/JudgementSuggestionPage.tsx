@@ -1,5 +1,5 @@
 import { getFormattedString } from '../service/dates';
-import type { UserArgs } from '../session/User';
+import type { UserArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { JudgementSuggestionState } from './JudgementSuggestionState';
 import { KeptListPage } from './KeptListPage';

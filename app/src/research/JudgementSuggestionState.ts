@@ -1,5 +1,4 @@
-import { registerClassState } from '../session/classState';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { fetchSuggestionsPage, pgCurrUrl } from './api';
 import { KeptList, KeptListState } from '../ui/KeptList';
 import type { JudgementSuggestion } from './records';
@@ -8,12 +7,6 @@ import type { JudgementSuggestion } from './records';
 export class JudgementSuggestionState extends KeptListState<JudgementSuggestion> {
   /** The list, its counter, its block and its filter field: class-level, kept while the app runs. */
   static readonly kept = new KeptList(fetchSuggestionsPage);
-
-  static {
-    registerClassState(() => {
-      JudgementSuggestionState.kept.clear();
-    });
-  }
 
   static get suggestions(): readonly JudgementSuggestion[] {
     return JudgementSuggestionState.kept.paging.records;

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import type { User } from '../session/User';
+import type { User } from '../service/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';

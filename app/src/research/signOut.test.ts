@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { CitationSearchState } from './CitationSearchState';
 import { JudgementLatestState } from './JudgementLatestState';
 import { JudgementSearchState } from './JudgementSearchState';

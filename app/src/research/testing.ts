@@ -2,7 +2,7 @@
 // Only tests import this file.
 import type { HttpResponse } from '../platform';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
-import { User } from '../session/User';
+import { User } from '../service/User';
 import { freshScreens } from '../ui/testing';
 
 export const API = 'http://localhost/api/';

@@ -3,33 +3,36 @@
 // dashboard opened from the session row for want of a network) is the stricter form: until the
 // service answers, nothing is sent but the requests that ask whether it is back.
 
+import { classState } from './classState';
+
 export type OfflineCause = 'offline start' | 'no answer';
 
 class Connection {
-  private cause: OfflineCause | null = null;
+  // Class-level: a fresh start (sign-out, tests) is online until a request says otherwise.
+  private readonly state = classState(() => ({ cause: null as OfflineCause | null }));
 
   /** A request got no answer, or the offline start is in effect, and no answer came since. */
   get offline(): boolean {
-    return this.cause !== null;
+    return this.state.cause !== null;
   }
 
   /** The offline start: requests are not even sent (they fail at once as having no answer). */
   get holdsRequests(): boolean {
-    return this.cause === 'offline start';
+    return this.state.cause === 'offline start';
   }
 
   beginOfflineStart(): void {
-    this.cause = 'offline start';
+    this.state.cause = 'offline start';
   }
 
   /** A request got no answer at all; an offline start stays what it is. */
   noAnswer(): void {
-    this.cause ??= 'no answer';
+    this.state.cause ??= 'no answer';
   }
 
-  /** The service answered; also the state of a fresh start (sign-out, tests). */
+  /** The service answered. */
   answered(): void {
-    this.cause = null;
+    this.state.cause = null;
   }
 }
 

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../store/DatabaseHelper';
-import { User } from './User';
+import { User } from '../service/User';
 
 export const SESSION_EXPIRED = 'You session has expired. Please login again';
 export const NO_SINGLE_USER = 'Something went wrong getting the user';

@@ -11,7 +11,7 @@ import { LoginState } from './LoginState';
 import type { LoginArgs } from './screens';
 import { sessionEvents } from './sessionEvents';
 import { freshSession, jsonAnswer, LOGIN_URL, settle, userJson } from './testing';
-import type { User } from './User';
+import type { User } from '../service/User';
 
 let ports: TestPlatform;
 const NOW = 1_750_000_000_000;

@@ -12,7 +12,7 @@ import type { LoginArgs } from './screens';
 import { appLaunch } from './launch';
 import { offlineWait, opensOffline } from './offlineStart';
 import { sessionEvents } from './sessionEvents';
-import { User } from './User';
+import { User } from '../service/User';
 
 export const TEXT_ERROR_LATER = 'An error occurred. Please try again later.';
 export const TEXT_NETWORK_ERROR = 'Network error. Please check your connection.';

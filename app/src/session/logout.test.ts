@@ -4,13 +4,13 @@ import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { storeSignIn } from '../store/preferences';
 import { navigatorKey } from '../ui/navigator';
-import { registerClassState } from './classState';
+import { classState } from '../service/classState';
 import { GetUserS } from './GetUserS';
 import { appLaunch } from './launch';
 import { logout } from './logout';
 import { sessionEvents } from './sessionEvents';
 import { freshSession, settle } from './testing';
-import { User } from './User';
+import { User } from '../service/User';
 
 const LOGOUT_URL = 'http://localhost/api/Logout';
 const user = new User(102, 'advocate', 1, 101, 'Adv. Rohan Deshpande', 'rohan@example.com', '');
@@ -20,11 +20,7 @@ const otherUser = { users_id: 103, super_users_id: 101 };
 let ports: TestPlatform;
 
 // A holder of class-level state as every subsystem's screens have them.
-const held = { rows: [] as string[], page: 1 };
-registerClassState(() => {
-  held.rows = [];
-  held.page = 1;
-});
+const held = classState(() => ({ rows: [] as string[], page: 1 }));
 
 beforeEach(async () => {
   ports = freshSession();

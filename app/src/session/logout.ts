@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { clearSignIn } from '../store/preferences';
 import { navigatorKey } from '../ui/navigator';
 import { logoutRequest } from './api';
-import { resetClassState } from './classState';
+import { resetClassState } from '../service/classState';
 import { storeOwner } from './keptAnswers';
 import { sessionEvents } from './sessionEvents';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { connection } from '../service/connection';
 import { HELD_OFFLINE, HttpClient, isNoAnswer } from '../service/HttpClient';
-import { resetClassState } from './classState';
+import { resetClassState } from '../service/classState';
 import { loginRequest, logoutRequest } from './api';
 import { isOffline } from './offline';
 import { freshSession, jsonAnswer, LOGIN_URL, userJson } from './testing';

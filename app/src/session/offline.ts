@@ -4,7 +4,6 @@ import { format } from 'date-fns';
 import { connection } from '../service/connection';
 import { isNoAnswer } from '../service/HttpClient';
 import { messages } from '../ui/messages';
-import { registerClassState } from './classState';
 
 /** The line above a list shown from the store. */
 export function offlineLine(fetchedAt: number): string {
@@ -45,5 +44,3 @@ export function reportedOffline(error: unknown): boolean {
 
 /** Whether screens should hold back what they would ask for by themselves (refreshes, counts). */
 export const isOffline = (): boolean => connection.offline;
-
-registerClassState(() => connection.answered());

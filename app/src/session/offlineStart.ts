@@ -1,5 +1,4 @@
-import { connection } from '../service/connection';
-import { registerClassState } from './classState';
+import { classState } from '../service/classState';
 
 /** How an automatic sign-in ended when it did not sign in. */
 export type SignInFailure = 'no answer' | 'status' | 'unreadable' | 'refused';
@@ -20,10 +19,14 @@ export function opensOffline(
 /** How often an offline start asks the service again (besides when the browser says it is online). */
 export const OFFLINE_RETRY_MS = 15_000;
 
+// Class-level: the stopper of the running wait; sign-out stops it.
+const wait = classState(
+  () => ({ stop: null as (() => void) | null }),
+  (running) => running.stop?.(),
+);
+
 /** The one wait for the service of an offline start; sign-out ends it. */
 export const offlineWait = {
-  stop: null as (() => void) | null,
-
   /** Runs `attempt` every while and when the device comes online, until it says it is done. */
   start(attempt: () => Promise<boolean>): void {
     this.end();
@@ -40,19 +43,14 @@ export const offlineWait = {
     const timer = setInterval(() => void tryNow(), OFFLINE_RETRY_MS);
     const online = () => void tryNow();
     if (typeof window !== 'undefined') window.addEventListener('online', online);
-    this.stop = () => {
+    wait.stop = () => {
       clearInterval(timer);
       if (typeof window !== 'undefined') window.removeEventListener('online', online);
     };
   },
 
   end(): void {
-    this.stop?.();
-    this.stop = null;
+    wait.stop?.();
+    wait.stop = null;
   },
 };
-
-registerClassState(() => {
-  offlineWait.end();
-  connection.answered();
-});

@@ -1,4 +1,4 @@
-import type { UserArgs } from './User';
+import type { UserArgs } from '../service/User';
 
 /** What the sign-in screen is opened with: `signingIn` when a manual sign-in hands over to it. */
 export interface LoginArgs {

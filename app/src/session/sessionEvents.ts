@@ -1,5 +1,5 @@
 import { errorText } from '../service/errorText';
-import type { User } from './User';
+import type { User } from '../service/User';
 
 // The steps that other subsystems add to signing in and out (the push set-up and its topics),
 // so the session code does not depend on them.

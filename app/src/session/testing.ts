@@ -5,7 +5,7 @@ import { clearLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { messages } from '../ui/messages';
 import { navigatorKey, type ScreenName } from '../ui/navigator';
-import { resetClassState } from './classState';
+import { resetClassState } from '../service/classState';
 import { sessionEvents } from './sessionEvents';
 import './screens';
 

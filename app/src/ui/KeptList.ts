@@ -1,4 +1,5 @@
-import type { User } from '../session/User';
+import type { User } from '../service/User';
+import { classState } from '../service/classState';
 import { Paging, type Page } from './paging';
 import { ScreenState } from './ScreenState';
 
@@ -10,12 +11,16 @@ export interface FilterQuery {
 
 /**
  * A list paged by a next-page counter (`pgCurr`) and kept across openings, with its filter field:
- * the class-level state of the suggestions, the search history and the clients. Each answer's first block
- * counts the result. Every open screen of the list is redrawn by its changes.
+ * the class-level state of the suggestions, the search history and the clients, made once in a
+ * static field. Being made joins it to the sign-out reset, which empties the list and the field.
+ * Each answer's first block counts the result. Every open screen of the list is redrawn by its changes.
  */
 export class KeptList<T> {
   readonly paging: Paging<FilterQuery, T>;
-  searchController = '';
+  private readonly field = classState(
+    () => ({ searchController: '' }),
+    () => this.paging.clear(),
+  );
   private readonly views = new Set<() => void>();
 
   constructor(load: (su: number, page: number, st: string) => Promise<Page<T>>) {
@@ -39,10 +44,12 @@ export class KeptList<T> {
     return () => this.views.delete(redraw);
   }
 
-  /** Back to no list and an empty filter (a new session). */
-  clear(): void {
-    this.paging.clear();
-    this.searchController = '';
+  get searchController(): string {
+    return this.field.searchController;
+  }
+
+  set searchController(text: string) {
+    this.field.searchController = text;
   }
 }
 

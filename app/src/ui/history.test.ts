@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../session/screens';
 import { wireBrowserBack } from './history';
 import { Navigator } from './navigator';
 import { backStack } from './shell/backStack';
+
+// The screens opened here are declared by session/ and home/ (ScreenArgs); ui/ imports neither.
 
 /** A window whose history is a list of states; `back()` lands on the entry below and tells the page. */
 function fakeWindow() {

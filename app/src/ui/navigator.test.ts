@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../home/screens';
-import '../session/screens';
 import { Navigator, type ScreenName } from './navigator';
+
+// The screens opened here are declared by session/ and home/ (ScreenArgs); ui/ imports neither.
 
 let nav: Navigator;
 const none = async () => ({ default: () => null });

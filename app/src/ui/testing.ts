@@ -2,7 +2,7 @@
 import { setPlatform, type HttpResponse } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { clearLog } from '../service/log';
-import { resetClassState } from '../session/classState';
+import { resetClassState } from '../service/classState';
 import { messages } from './messages';
 import { navigatorKey, type ScreenName } from './navigator';
 import type { ScreenState } from './ScreenState';

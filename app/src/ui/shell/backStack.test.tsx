@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import '../../session/screens';
 import type { ReactNode } from 'react';
 import { Navigator, type StackEntry } from '../navigator';
 import { EntryContext } from '../screenEntry';
 import { BackStack, backStack, closeLayerOnEscape } from './backStack';
 import { useBackLayer } from './useBackLayer';
+
+// The screens opened here are declared by session/ and home/ (ScreenArgs); ui/ imports neither.
 
 describe('the back stack', () => {
   it('closes the last opened layer first, then the screens; a removed layer is skipped', () => {

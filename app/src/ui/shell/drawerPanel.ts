@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { User } from '../../session/User';
+import type { User } from '../../service/User';
 
 /** What the drawer's panel is given by the screen that carries it. */
 export interface DrawerPanelProps {

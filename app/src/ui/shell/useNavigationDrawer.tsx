@@ -1,6 +1,6 @@
 import { menu } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { User } from '../../session/User';
+import type { User } from '../../service/User';
 import { IconButton } from '../widgets/IconButton';
 import { drawerPanel, fetchDrawerPanel, type DrawerPanelProps } from './drawerPanel';
 import { useBackLayer } from './useBackLayer';

@@ -1,4 +1,4 @@
-import { asObject, read } from '../service/json';
+import { asObject, read } from './json';
 
 /** The signed-in user, as the sign-in answer gives it. */
 export class User {
