@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from './deps';
 import {
@@ -22,7 +23,7 @@ export const TOUCH_INTERVAL_MS = 60 * 1000;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 /** JSON schema for an su or u field, as text: requireSession reads its number. */
-export const idTextSchema = { type: 'string', maxLength: 32 } as const;
+export const idTextSchema = Type.String({ maxLength: 32 });
 
 export interface Session {
   users_id: number;

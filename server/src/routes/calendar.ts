@@ -1,4 +1,5 @@
 import { indiaDay } from '../indiaTime';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import ical, { ICalAlarmType } from 'ical-generator';
 import {
@@ -14,6 +15,7 @@ import type { Deps } from '../http/deps';
 import { HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
 import { hashToken, idTextSchema, isTokenForm, newToken, parseIdText, signedIn } from '../http/session';
+import { textEnum } from './textEnum';
 
 // Private calendar feeds of hearing dates. A signed-in user makes, lists and revokes their feeds;
 // a feed's address carries its token, and only the feed route reads it: a calendar program fetches
@@ -27,39 +29,16 @@ export const FEED_EVENTS = 2000;
 /** The reminder stands at 18:00 the evening before the hearing day. */
 const REMINDER_BEFORE_SECONDS = 6 * 60 * 60;
 
-const ownerFields = { su: idTextSchema, u: idTextSchema } as const;
+const ownerFields = { su: idTextSchema, u: idTextSchema };
 
-const listQuerySchema = {
-  type: 'object',
-  required: ['su', 'u'],
-  properties: ownerFields,
-} as const;
+const listQuerySchema = Type.Object(ownerFields);
 
-const createBodySchema = {
-  type: 'object',
-  required: ['su', 'u', 'scope'],
-  properties: { ...ownerFields, scope: { type: 'string', enum: ['assigned', 'office'] } },
-  additionalProperties: false,
-} as const;
+const createBodySchema = Type.Object(
+  { ...ownerFields, scope: textEnum(['assigned', 'office']) },
+  { additionalProperties: false },
+);
 
-const revokeBodySchema = {
-  type: 'object',
-  required: ['su', 'u', 'id'],
-  properties: { ...ownerFields, id: idTextSchema },
-  additionalProperties: false,
-} as const;
-
-interface CreateBody {
-  su: string;
-  u: string;
-  scope: 'assigned' | 'office';
-}
-
-interface RevokeBody {
-  su: string;
-  u: string;
-  id: string;
-}
+const revokeBodySchema = Type.Object({ ...ownerFields, id: idTextSchema }, { additionalProperties: false });
 
 const feedJson = (feed: CalendarFeedRow) => ({
   id: feed.id,
@@ -132,7 +111,7 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
     return sendJson(reply, (await listCalendarFeeds(deps.store.db, session.users_id)).map(feedJson));
   });
 
-  app.post<{ Body: CreateBody }>(
+  app.post<{ Body: Static<typeof createBodySchema> }>(
     '/api/CalendarFeedsCreate',
     { schema: { body: createBodySchema } },
     async (request, reply) => {
@@ -158,7 +137,7 @@ export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<v
     },
   );
 
-  app.post<{ Body: RevokeBody }>(
+  app.post<{ Body: Static<typeof revokeBodySchema> }>(
     '/api/CalendarFeedsRevoke',
     { schema: { body: revokeBodySchema } },
     async (request, reply) => {

@@ -1,4 +1,5 @@
 import { indiaDay } from '../indiaTime';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../http/deps';
 import {
@@ -46,16 +47,27 @@ function matterJson(row: BoardMatterRow, now: Date) {
   };
 }
 
-interface GrowBody {
-  su: number;
-  cr: number;
-  count: number;
-}
+const courtsQuerySchema = Type.Object({ su: Type.Optional(idTextSchema) });
+
+const mattersQuerySchema = Type.Object({
+  su: Type.Optional(idTextSchema),
+  u: Type.Optional(idTextSchema),
+  cr: idTextSchema,
+});
+
+const growBodySchema = Type.Object(
+  {
+    su: Type.Integer({ minimum: 1 }),
+    cr: Type.Integer({ minimum: 1 }),
+    count: Type.Integer({ minimum: 1, maximum: 50 }),
+  },
+  { additionalProperties: false },
+);
 
 export async function sessionRoutes(app: FastifyInstance, { store: { db } }: Deps): Promise<void> {
-  app.get<{ Querystring: { su?: string } }>(
+  app.get<{ Querystring: Static<typeof courtsQuerySchema> }>(
     '/api/BoardCourtsList',
-    { schema: { querystring: { type: 'object', properties: { su: idTextSchema } } } },
+    { schema: { querystring: courtsQuerySchema } },
     async (request, reply) => {
       const session = signedIn(request);
       return sendJson(
@@ -73,17 +85,9 @@ export async function sessionRoutes(app: FastifyInstance, { store: { db } }: Dep
     },
   );
 
-  app.get<{ Querystring: { su?: string; u?: string; cr?: string } }>(
+  app.get<{ Querystring: Static<typeof mattersQuerySchema> }>(
     '/api/BoardMattersList',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['cr'],
-          properties: { su: idTextSchema, u: idTextSchema, cr: idTextSchema },
-        },
-      },
-    },
+    { schema: { querystring: mattersQuerySchema } },
     async (request, reply) => {
       const session = signedIn(request);
       const courtsId = parseIdText('cr', request.query.cr)!;
@@ -103,22 +107,9 @@ export async function sessionRoutes(app: FastifyInstance, { store: { db } }: Dep
 export async function devRoutes(app: FastifyInstance, { store: { db } }: Deps): Promise<void> {
   const kinds = new Map<number, CourtKind>(readSeedCourts().map((c) => [c.complex_code, c.kind]));
   // Lists more matters on today's board, so the growth alert can be seen end to end.
-  app.post<{ Body: GrowBody }>(
+  app.post<{ Body: Static<typeof growBodySchema> }>(
     '/api/dev/BoardGrow',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['su', 'cr', 'count'],
-          additionalProperties: false,
-          properties: {
-            su: { type: 'integer', minimum: 1 },
-            cr: { type: 'integer', minimum: 1 },
-            count: { type: 'integer', minimum: 1, maximum: 50 },
-          },
-        },
-      },
-    },
+    { schema: { body: growBodySchema } },
     async (request, reply) => {
       const { su, cr, count } = request.body;
       if (!(await findBoardCourt(db, su, cr))) throw notFound('The office does not follow that court');

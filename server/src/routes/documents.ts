@@ -1,3 +1,4 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../http/deps';
 import { findStoreDocument, type StoreDocument } from '../store/documents';
@@ -6,19 +7,11 @@ import { isWordDocument, renderWordDocument, WORD_CONTENT_TYPE } from '../docume
 import { notFound } from '../errors';
 import { html, sendPage } from '../site/page';
 
-interface StoreParams {
-  folder: string;
-  file: string;
-}
+const fileSchema = Type.String({ minLength: 1, maxLength: 200 });
 
-const paramsSchema = {
-  type: 'object',
-  required: ['folder', 'file'],
-  properties: {
-    folder: { type: 'string', maxLength: 20 },
-    file: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
+const paramsSchema = Type.Object({ folder: Type.String({ maxLength: 20 }), file: fileSchema });
+
+const gazetteParamsSchema = Type.Object({ file: Type.Optional(fileSchema) });
 
 /**
  * What is drawn from a document's record (its PDF or Word file, its page for the viewer), kept so a
@@ -98,7 +91,7 @@ export async function sendStoreDocument(reply: FastifyReply, document: StoreDocu
  * gazettes and circulars under /gazette/WriteReadData/<name>, with or without ".pdf".
  */
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  app.get<{ Params: StoreParams }>(
+  app.get<{ Params: Static<typeof paramsSchema> }>(
     '/store/:folder/:file',
     { schema: { params: paramsSchema } },
     async (request, reply) => {
@@ -107,9 +100,10 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
       return sendStoreDocument(reply, document);
     },
   );
-  app.get<{ Params: { file: string } }>(
+  // The router always gives :file; the schema only bounds it.
+  app.get<{ Params: Required<Static<typeof gazetteParamsSchema>> }>(
     '/gazette/WriteReadData/:file',
-    { schema: { params: { type: 'object', properties: { file: paramsSchema.properties.file } } } },
+    { schema: { params: gazetteParamsSchema } },
     async (request, reply) => {
       const name = request.params.file;
       const pdfName = name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;

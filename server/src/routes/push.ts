@@ -1,4 +1,5 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Config } from '../config';
@@ -28,9 +29,17 @@ interface Subscriber {
   topics: Set<string>;
 }
 
-export interface PushData {
-  [key: string]: string;
-}
+const pushValueSchema = Type.String({ maxLength: 500 });
+
+/** A message's data: any keys, each with a text. */
+const pushDataSchema = Type.Unsafe<Record<string, Static<typeof pushValueSchema>>>({
+  type: 'object',
+  maxProperties: 20,
+  // Any key: Type.Record would write that as patternProperties, this schema as it always was.
+  additionalProperties: pushValueSchema,
+});
+
+export type PushData = Static<typeof pushDataSchema>;
 
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
@@ -124,28 +133,15 @@ export function requireDevToken(request: FastifyRequest, config: Config): void {
   if (!timingSafeEqual(digest(given), digest(config.pushToken))) throw forbidden('Wrong push token');
 }
 
-interface PushBody {
-  topic: string;
-  data: PushData;
-  title?: string;
-  body?: string;
-}
-
-const pushBodySchema = {
-  type: 'object',
-  required: ['topic', 'data'],
-  additionalProperties: false,
-  properties: {
-    topic: { type: 'string', pattern: TOPIC_PATTERN },
-    data: {
-      type: 'object',
-      maxProperties: 20,
-      additionalProperties: { type: 'string', maxLength: 500 },
-    },
-    title: { type: 'string', maxLength: 200 },
-    body: { type: 'string', maxLength: 500 },
+const pushBodySchema = Type.Object(
+  {
+    topic: Type.String({ pattern: TOPIC_PATTERN }),
+    data: pushDataSchema,
+    title: Type.Optional(Type.String({ maxLength: 200 })),
+    body: Type.Optional(Type.String({ maxLength: 500 })),
   },
-} as const;
+  { additionalProperties: false },
+);
 
 type ClientFrame = { type: 'subscribe' | 'unsubscribe'; topic: string };
 
@@ -238,7 +234,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
 
 export async function devRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const hub = hubOf(deps);
-  app.post<{ Body: PushBody }>(
+  app.post<{ Body: Static<typeof pushBodySchema> }>(
     '/api/dev/push',
     { schema: { body: pushBodySchema }, bodyLimit: DEV_PUSH_BODY_LIMIT },
     async (request, reply) => {

@@ -1,3 +1,4 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../http/deps';
 import { findUserByLogin } from '../store/users';
@@ -7,19 +8,10 @@ import { verifyAgainstDummy, verifyPassword } from '../passwords';
 import { endSession, idTextSchema, parseIdText, startSession } from '../http/session';
 import { SignInLimit } from './signInLimit';
 
-interface LoginBody {
-  loginEmail: string;
-  loginPassword: string;
-}
-
-const loginBodySchema = {
-  type: 'object',
-  required: ['loginEmail', 'loginPassword'],
-  properties: {
-    loginEmail: { type: 'string', maxLength: 200 },
-    loginPassword: { type: 'string', maxLength: 200 },
-  },
-} as const;
+const loginBodySchema = Type.Object({
+  loginEmail: Type.String({ maxLength: 200 }),
+  loginPassword: Type.String({ maxLength: 200 }),
+});
 
 // The app reads users_id <= 0 as "wrong user name or password".
 const invalidLogin = {
@@ -32,16 +24,18 @@ const invalidLogin = {
   pages_allowed: '',
 };
 
-const logoutBodySchema = {
-  type: 'object',
-  required: ['su', 'u'],
-  properties: { su: idTextSchema, u: idTextSchema },
-} as const;
+const logoutBodySchema = Type.Object({ su: idTextSchema, u: idTextSchema });
+
+// The guard checks su and u where they are given; either may be left out.
+const sessionCheckQuerySchema = Type.Object({
+  su: Type.Optional(idTextSchema),
+  u: Type.Optional(idTextSchema),
+});
 
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const limit = new SignInLimit(deps.store.db, deps.config.loginRateLimit, deps.config.loginNameRateLimit);
 
-  app.post<{ Body: LoginBody }>(
+  app.post<{ Body: Static<typeof loginBodySchema> }>(
     '/api/Login',
     { schema: { body: loginBodySchema } },
     async (request, reply) => {
@@ -70,7 +64,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
 
   // Sign-out ends this browser's session whoever su and u name: the cookie is what is signed out,
   // and answering the same whether or not it was live keeps sign-out idempotent.
-  app.post<{ Body: { su: string; u: string } }>(
+  app.post<{ Body: Static<typeof logoutBodySchema> }>(
     '/api/Logout',
     { schema: { body: logoutBodySchema } },
     async (request, reply) => {
@@ -87,11 +81,7 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
   // scope's guard does the checking).
   app.get(
     '/api/SessionCheck',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { su: idTextSchema, u: idTextSchema } },
-      },
-    },
+    { schema: { querystring: sessionCheckQuerySchema } },
     async (_request, reply) => sendJson(reply, { ok: true }),
   );
 }

@@ -1,195 +1,114 @@
+import { Type, type Static } from '@sinclair/typebox';
 import { idTextSchema } from '../../http/session';
+import { textEnum } from '../textEnum';
 
-// What each case route accepts: its query's JSON schema and type, and the fields of the case form.
+// What each case route accepts: its query's JSON schema, whose static type is the handler's, and
+// the fields of the case form.
 
 // Numbers as the app writes them in queries and forms.
 const WHOLE = '^-?\\d{1,9}$';
 const WHOLE_OR_FLOAT = '^-?\\d{1,9}(\\.\\d{1,9})?$';
 const DAY = '\\d{4}-\\d{2}-\\d{2}';
 
-const wholeSchema = { type: 'string', pattern: WHOLE } as const;
-const numberSchema = { type: 'string', pattern: WHOLE_OR_FLOAT } as const;
+const wholeSchema = Type.String({ pattern: WHOLE });
+const numberSchema = Type.String({ pattern: WHOLE_OR_FLOAT });
+const pageSchema = Type.String({ pattern: '^[1-9]\\d{0,5}$' });
 
-const identity = { su: idTextSchema, u: idTextSchema } as const;
+const identity = { su: idTextSchema, u: idTextSchema };
 
-export const casesQuerySchema = {
-  type: 'object',
-  required: ['su', 'u', 'f06', 'pgCurr'],
-  properties: {
-    ...identity,
-    // The search field's text and the opener's search text: each must occur.
-    st: { type: 'array', maxItems: 2, items: { type: 'string', maxLength: 200 } },
-    f01: wholeSchema,
-    f06: { type: 'string', pattern: `^${DAY} - ${DAY}$` },
-    pgCurr: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
-  },
-} as const;
+export const casesQuerySchema = Type.Object({
+  ...identity,
+  // The search field's text and the opener's search text: each must occur.
+  st: Type.Optional(Type.Array(Type.String({ maxLength: 200 }), { maxItems: 2 })),
+  f01: Type.Optional(wholeSchema),
+  f06: Type.String({ pattern: `^${DAY} - ${DAY}$` }),
+  pgCurr: pageSchema,
+});
 
-export interface CasesQuery {
-  su: string;
-  u: string;
-  st?: string[];
-  f01?: string;
-  f06: string;
-  pgCurr: string;
-}
+export type CasesQuery = Static<typeof casesQuerySchema>;
 
-export const refreshQuerySchema = {
-  type: 'object',
-  required: ['su', 'u', 'id'],
-  properties: { ...identity, id: numberSchema },
-} as const;
+export const refreshQuerySchema = Type.Object({ ...identity, id: numberSchema });
 
-export interface RefreshQuery {
-  su: string;
-  u: string;
-  id: string;
-}
+export type RefreshQuery = Static<typeof refreshQuerySchema>;
 
-export const courtsQuerySchema = { type: 'object', required: ['su'], properties: identity } as const;
+export const courtsQuerySchema = Type.Object({ su: idTextSchema, u: Type.Optional(idTextSchema) });
 
-export interface CourtsQuery {
-  su: string;
-  u?: string;
-}
+export type CourtsQuery = Static<typeof courtsQuerySchema>;
 
-export const statesQuerySchema = {
-  type: 'object',
-  required: ['su', 'court_id'],
-  properties: { su: idTextSchema, court_id: wholeSchema },
-} as const;
+export const statesQuerySchema = Type.Object({ su: idTextSchema, court_id: wholeSchema });
 
-export interface StatesQuery {
-  su: string;
-  court_id: string;
-}
+export type StatesQuery = Static<typeof statesQuerySchema>;
 
-export const districtsQuerySchema = {
-  type: 'object',
-  required: ['su', 'court_id', 'state_id'],
-  properties: { su: idTextSchema, court_id: wholeSchema, state_id: wholeSchema },
-} as const;
+export const districtsQuerySchema = Type.Object({
+  su: idTextSchema,
+  court_id: wholeSchema,
+  state_id: wholeSchema,
+});
 
-export interface DistrictsQuery {
-  su: string;
-  court_id: string;
-  state_id: string;
-}
+export type DistrictsQuery = Static<typeof districtsQuerySchema>;
 
-export const caseTypesQuerySchema = {
-  type: 'object',
-  required: ['su', 'cases_types_id'],
-  properties: {
-    su: idTextSchema,
-    cases_types_id: wholeSchema,
-    state_id: wholeSchema,
-    district_id: numberSchema,
-  },
-} as const;
+export const caseTypesQuerySchema = Type.Object({
+  su: idTextSchema,
+  cases_types_id: wholeSchema,
+  state_id: Type.Optional(wholeSchema),
+  district_id: Type.Optional(numberSchema),
+});
 
-export interface CaseTypesQuery {
-  su: string;
-  cases_types_id: string;
-  state_id?: string;
-  district_id?: string;
-}
+export type CaseTypesQuery = Static<typeof caseTypesQuerySchema>;
 
 // --- hearing dates -------------------------------------------------------------------------------
 
-const rangeSchema = { type: 'string', pattern: `^${DAY} - ${DAY}$` } as const;
+const rangeSchema = Type.String({ pattern: `^${DAY} - ${DAY}$` });
 
-export const datesGetQuerySchema = {
-  type: 'object',
-  required: ['su', 'u', 'cases_id'],
-  properties: { ...identity, cases_id: wholeSchema },
-} as const;
+export const datesGetQuerySchema = Type.Object({ ...identity, cases_id: wholeSchema });
 
-export interface DatesGetQuery {
-  su: string;
-  u: string;
-  cases_id: string;
-}
+export type DatesGetQuery = Static<typeof datesGetQuerySchema>;
 
-export const datesQuerySchema = {
-  type: 'object',
-  required: ['su', 'st', 'f05', 'pgCurr'],
-  properties: {
-    ...identity,
-    f01: wholeSchema,
-    // Given once: a second st would be an array, which this refuses.
-    st: { type: 'string', maxLength: 200 },
-    f08: wholeSchema,
-    f05: rangeSchema,
-    f06: rangeSchema,
-    f07: rangeSchema,
-    pgCurr: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
-    sortBy: { type: 'string', enum: ['cases_date'] },
-    sortDir: { type: 'string', enum: ['asc', 'desc'] },
-    f51: { type: 'string', enum: ['1'] },
-  },
-} as const;
+export const datesQuerySchema = Type.Object({
+  su: idTextSchema,
+  u: Type.Optional(idTextSchema),
+  f01: Type.Optional(wholeSchema),
+  // Given once: a second st would be an array, which this refuses.
+  st: Type.String({ maxLength: 200 }),
+  f08: Type.Optional(wholeSchema),
+  f05: rangeSchema,
+  f06: Type.Optional(rangeSchema),
+  f07: Type.Optional(rangeSchema),
+  pgCurr: pageSchema,
+  sortBy: Type.Optional(textEnum(['cases_date'])),
+  sortDir: Type.Optional(textEnum(['asc', 'desc'])),
+  f51: Type.Optional(textEnum(['1'])),
+});
 
-export interface DatesQuery {
-  su: string;
-  u?: string;
-  f01?: string;
-  st: string;
-  f08?: string;
-  f05: string;
-  f06?: string;
-  f07?: string;
-  pgCurr: string;
-  sortBy?: 'cases_date';
-  sortDir?: 'asc' | 'desc';
-  f51?: '1';
-}
+export type DatesQuery = Static<typeof datesQuerySchema>;
 
-const formText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const formText = (maxLength: number) => Type.String({ maxLength });
 
 /**
  * The date form (URL-encoded). What transpired, the description and the appearance are optional:
  * forms that leave them out keep what is stored. A field given twice arrives as a list and is refused.
  */
-export const dateSaveBodySchema = {
-  type: 'object',
-  required: ['su', 'u', 'id', 'fcases_id', 'fcases_date', 'fcases_date_title', 'finternal'],
-  properties: {
-    ...identity,
-    id: wholeSchema,
-    fcases_id: wholeSchema,
-    // yyyy-MM-dd, or the stored date's text as the form received it.
-    fcases_date: formText(40),
-    fcases_date_title: formText(300),
-    fassigned_to_whom: wholeSchema,
-    fappearance_type: formText(40),
-    ftranspired: formText(4000),
-    fcases_date_desc: formText(4000),
-    finternal: formText(4000),
-    fcases_date_next_received: { type: 'string', enum: ['on'] },
-    fcases_date_next: { type: 'string', pattern: `^${DAY}$` },
-    fcases_date_title_next: formText(300),
-  },
-} as const;
+export const dateSaveBodySchema = Type.Object({
+  ...identity,
+  id: wholeSchema,
+  fcases_id: wholeSchema,
+  // yyyy-MM-dd, or the stored date's text as the form received it.
+  fcases_date: formText(40),
+  fcases_date_title: formText(300),
+  fassigned_to_whom: Type.Optional(wholeSchema),
+  fappearance_type: Type.Optional(formText(40)),
+  ftranspired: Type.Optional(formText(4000)),
+  fcases_date_desc: Type.Optional(formText(4000)),
+  finternal: formText(4000),
+  fcases_date_next_received: Type.Optional(textEnum(['on'])),
+  fcases_date_next: Type.Optional(Type.String({ pattern: `^${DAY}$` })),
+  fcases_date_title_next: Type.Optional(formText(300)),
+});
+
+export type DateSaveBody = Static<typeof dateSaveBodySchema>;
 
 /** The date form's fields typed over several lines. */
 export const DATE_SAVE_MULTI_LINE_FIELDS = ['ftranspired', 'finternal'];
-
-export interface DateSaveBody {
-  su: string;
-  u: string;
-  id: string;
-  fcases_id: string;
-  fcases_date: string;
-  fcases_date_title: string;
-  fassigned_to_whom?: string;
-  fappearance_type?: string;
-  ftranspired?: string;
-  fcases_date_desc?: string;
-  finternal: string;
-  fcases_date_next_received?: 'on';
-  fcases_date_next?: string;
-  fcases_date_title_next?: string;
-}
 
 // --- the case form -------------------------------------------------------------------------------
 

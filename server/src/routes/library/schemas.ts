@@ -1,12 +1,14 @@
+import { Type, type Static, type TObject, type TString } from '@sinclair/typebox';
 import type { Library } from '../../store/library';
 import { idTextSchema } from '../../http/session';
+import { textEnum } from '../textEnum';
 
-// What each library route accepts: its query's JSON schema and type, and the fields of the client
-// form.
+// What each library route accepts: its query's JSON schema, whose static type is the handler's,
+// and the fields of the client form.
 
-const wholeSchema = { type: 'string', pattern: '^-?\\d{1,9}$' } as const;
+const wholeSchema = Type.String({ pattern: '^-?\\d{1,9}$' });
 /** A typed search text: one line, possibly empty. */
-const typedSchema = { type: 'string', maxLength: 200 } as const;
+const typedSchema = Type.String({ maxLength: 200 });
 
 /** The four topic libraries: one mechanism, these differences. */
 export interface LibraryMember {
@@ -26,94 +28,69 @@ export const LIBRARY_MEMBERS: readonly LibraryMember[] = [
   { library: 'circulars', endpoint: 'NotificationsCirculars', topicKey: 'sub_type', withUser: false },
 ];
 
-function querySchema(required: string[], properties: Record<string, object>) {
-  return { type: 'object', required, properties } as const;
-}
+/** A member's query: its fields are the member's, so they are known only when its routes are made. */
+type MemberQuerySchema = TObject<Record<string, TString>>;
 
-/** The three schemas of a member: topics, items of a topic, search. */
-export function memberSchemas(member: LibraryMember) {
-  const identity: Record<string, object> = member.withUser
+/** The three schemas of a member: topics, items of a topic, search. Every field is required. */
+export function memberSchemas(
+  member: LibraryMember,
+): Record<'topics' | 'items' | 'search', MemberQuerySchema> {
+  const identity: Record<string, TString> = member.withUser
     ? { su: idTextSchema, u: idTextSchema }
     : { su: idTextSchema };
-  const ids = Object.keys(identity);
   return {
-    topics: querySchema(ids, identity),
-    items: querySchema([...ids, member.topicKey], { ...identity, [member.topicKey]: wholeSchema }),
-    search: querySchema([...ids, 't'], { ...identity, t: typedSchema }),
+    topics: Type.Object(identity),
+    items: Type.Object({ ...identity, [member.topicKey]: wholeSchema }),
+    search: Type.Object({ ...identity, t: typedSchema }),
   };
 }
 
-export type LibraryQuery = Record<string, string>;
+export type LibraryQuery = Static<MemberQuerySchema>;
 
-export const readyTopicsQuerySchema = querySchema(['su'], { su: idTextSchema });
+export const readyTopicsQuerySchema = Type.Object({ su: idTextSchema });
 
-export const readyItemsQuerySchema = querySchema(['su', 'u', 'diary_id'], {
+export const readyItemsQuerySchema = Type.Object({
   su: idTextSchema,
   u: idTextSchema,
-  diary_id: { type: 'string', minLength: 1, maxLength: 100 },
+  diary_id: Type.String({ minLength: 1, maxLength: 100 }),
 });
 
-export interface ReadyItemsQuery {
-  su: string;
-  u: string;
-  diary_id: string;
-}
+export type ReadyItemsQuery = Static<typeof readyItemsQuerySchema>;
 
 export const myTopicsQuerySchema = readyTopicsQuerySchema;
 
-export const myItemsQuerySchema = querySchema(['su', 'u', 'diary_id'], {
-  su: idTextSchema,
-  u: idTextSchema,
-  diary_id: wholeSchema,
-});
+export const myItemsQuerySchema = Type.Object({ su: idTextSchema, u: idTextSchema, diary_id: wholeSchema });
 
-export interface MyItemsQuery {
-  su: string;
-  u: string;
-  diary_id: string;
-}
+export type MyItemsQuery = Static<typeof myItemsQuerySchema>;
 
-export const mySearchQuerySchema = querySchema(['su', 't', 'u', 'morr'], {
+export const mySearchQuerySchema = Type.Object({
   su: idTextSchema,
   t: typedSchema,
   u: idTextSchema,
   // The diary to search: only the office's own is searched on the service.
-  morr: { type: 'string', enum: ['my'] },
+  morr: textEnum(['my']),
 });
 
-export interface MySearchQuery {
-  su: string;
-  t: string;
-  u: string;
-  morr: 'my';
-}
+export type MySearchQuery = Static<typeof mySearchQuerySchema>;
 
-export const clientsQuerySchema = querySchema(['su', 'pgCurr'], {
+export const clientsQuerySchema = Type.Object({
   su: idTextSchema,
-  pgCurr: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
-  st: typedSchema,
+  pgCurr: Type.String({ pattern: '^[1-9]\\d{0,5}$' }),
+  st: Type.Optional(typedSchema),
 });
 
-export interface ClientsQuery {
-  su: string;
-  pgCurr: string;
-  st?: string;
-}
+export type ClientsQuery = Static<typeof clientsQuerySchema>;
 
 /** Stations in one answer at most: the app asks for 200 and never for a further page. */
 export const MAX_POLICE_PAGE = 200;
 
-export const policeQuerySchema = querySchema(['pgSize'], {
-  pgSize: { type: 'string', pattern: '^[1-9]\\d{0,2}$' },
-  st: typedSchema,
-  f01: { type: 'string', minLength: 1, maxLength: 100 },
+export const policeQuerySchema = Type.Object({
+  pgSize: Type.String({ pattern: '^[1-9]\\d{0,2}$' }),
+  st: Type.Optional(typedSchema),
+  f01: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
 });
 
-export interface PoliceQuery {
-  pgSize: string;
-  st?: string;
-  f01?: string;
-}
+export type PoliceQuery = Static<typeof policeQuerySchema>;
 
 // --- the client form -----------------------------------------------------------------------------
 

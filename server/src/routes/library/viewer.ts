@@ -1,3 +1,4 @@
+import { Type, type Static } from '@sinclair/typebox';
 import mammoth from 'mammoth';
 import sanitizeHtml from 'sanitize-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -103,11 +104,16 @@ const VIEWER_POLICY = [
   "form-action 'none'",
 ].join(';');
 
+const viewerQuerySchema = Type.Object({ url: Type.Optional(Type.String({ maxLength: 2000 })) });
+
 const refused = html`<p>The viewer shows only documents of the document store.</p>`;
 const missing = html`<p>There is no document at this address.</p>`;
 
 export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<void> {
-  const view = async (request: FastifyRequest<{ Querystring: { url?: string } }>, reply: FastifyReply) => {
+  const view = async (
+    request: FastifyRequest<{ Querystring: Static<typeof viewerQuerySchema> }>,
+    reply: FastifyReply,
+  ) => {
     const address = request.query.url;
     const target =
       typeof address === 'string'
@@ -123,9 +129,7 @@ export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<
     const body = (await pages.get(document)).replace(`<h1>${escapeHtml(document.title)}</h1>`, '');
     return sendPage(reply, document.title, new SafeHtml(body));
   };
-  const schema = {
-    querystring: { type: 'object', properties: { url: { type: 'string', maxLength: 2000 } } },
-  };
+  const schema = { querystring: viewerQuerySchema };
   app.get('/viewer/', { schema }, view);
   app.get('/viewer', { schema }, view);
 }

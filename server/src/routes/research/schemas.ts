@@ -1,83 +1,59 @@
+import { Type, type Static } from '@sinclair/typebox';
 import { JUDGEMENT_FTS_COLUMNS } from '../../search/text/indexed';
 import { idTextSchema } from '../../http/session';
+import { textEnum } from '../textEnum';
 
-// What each research route accepts: its query's JSON schema and type.
+// What each research route accepts: its query's JSON schema, whose static type is the handler's.
 
 const DAY = '\\d{4}-\\d{2}-\\d{2}';
-const PAGE = { type: 'string', pattern: '^[1-9]\\d{0,4}$' } as const;
-const SEARCH_TEXT = { type: 'string', maxLength: 500 } as const;
-const BOOL = { type: 'string', enum: ['true', 'false'] } as const;
+const PAGE = Type.String({ pattern: '^[1-9]\\d{0,4}$' });
+const SEARCH_TEXT = Type.String({ maxLength: 500 });
+const BOOL = textEnum(['true', 'false']);
 
 /** The search-where keys, each the column it searches; "everywhere" (or none) searches them all. */
 export const SEARCH_WHERE = ['everywhere', ...JUDGEMENT_FTS_COLUMNS] as const;
 
-export const courtsListQuerySchema = {
-  type: 'object',
-  required: ['su'],
-  properties: { su: idTextSchema, u: idTextSchema },
-} as const;
+export const courtsListQuerySchema = Type.Object({ su: idTextSchema, u: Type.Optional(idTextSchema) });
 
-export interface CourtsListQuery {
-  su: string;
-  u?: string;
-}
+export type CourtsListQuery = Static<typeof courtsListQuerySchema>;
 
-export const judgementsSearchQuerySchema = {
-  type: 'object',
-  required: ['su', 'u', 'p'],
-  properties: {
-    su: idTextSchema,
-    u: idTextSchema,
-    p: PAGE,
-    f01: { type: 'string', enum: ['', ...SEARCH_WHERE] },
-    // A court's id in whole-number form; empty (or -1, the app's "all courts") for every court.
-    f02: { type: 'string', pattern: '^(|-1|\\d{1,9})$' },
-    f03: { type: 'string', pattern: `^(|${DAY} - ${DAY})$` },
-    t: SEARCH_TEXT,
-    sortBy: { type: 'string', enum: ['', 'judgement_date'] },
-    sortDir: { type: 'string', enum: ['', 'asc', 'desc'] },
-    doEmpty: BOOL,
-    doSmall: BOOL,
-  },
-} as const;
+export const judgementsSearchQuerySchema = Type.Object({
+  su: idTextSchema,
+  u: idTextSchema,
+  p: PAGE,
+  f01: Type.Optional(textEnum(['', ...SEARCH_WHERE])),
+  // A court's id in whole-number form; empty (or -1, the app's "all courts") for every court.
+  f02: Type.Optional(Type.String({ pattern: '^(|-1|\\d{1,9})$' })),
+  f03: Type.Optional(Type.String({ pattern: `^(|${DAY} - ${DAY})$` })),
+  t: Type.Optional(SEARCH_TEXT),
+  sortBy: Type.Optional(textEnum(['', 'judgement_date'])),
+  sortDir: Type.Optional(textEnum(['', 'asc', 'desc'])),
+  doEmpty: Type.Optional(BOOL),
+  doSmall: Type.Optional(BOOL),
+});
 
-export interface JudgementsSearchQuery {
-  su: string;
-  u: string;
-  p: string;
-  f01?: string;
-  f02?: string;
-  f03?: string;
-  t?: string;
-  sortBy?: string;
-  sortDir?: string;
-  doEmpty?: string;
-  doSmall?: string;
-}
+/**
+ * The search's query with every field as text: its keys, and which of them it needs, are the
+ * schema's, but the enums are not narrowed, so a search written from plain texts (the bench's) reads
+ * the same way.
+ */
+export type JudgementsSearchQuery = { [Key in keyof Static<typeof judgementsSearchQuerySchema>]: string };
 
 /** The pgCurr lists: suggestions and the search history. */
-export const pagedListQuerySchema = {
-  type: 'object',
-  required: ['su', 'pgCurr'],
-  properties: { su: idTextSchema, u: idTextSchema, pgCurr: PAGE, st: { type: 'string', maxLength: 200 } },
-} as const;
+export const pagedListQuerySchema = Type.Object({
+  su: idTextSchema,
+  u: Type.Optional(idTextSchema),
+  pgCurr: PAGE,
+  st: Type.Optional(Type.String({ maxLength: 200 })),
+});
 
-export interface PagedListQuery {
-  su: string;
-  u?: string;
-  pgCurr: string;
-  st?: string;
-}
+export type PagedListQuery = Static<typeof pagedListQuerySchema>;
 
 /** Acts and the dictionary: one text, one unpaged answer. */
-export const textSearchQuerySchema = {
-  type: 'object',
-  required: ['su', 'u'],
-  properties: { su: idTextSchema, u: idTextSchema, t: SEARCH_TEXT },
-} as const;
+export const textSearchQuerySchema = Type.Object({
+  su: idTextSchema,
+  u: idTextSchema,
+  t: Type.Optional(SEARCH_TEXT),
+});
 
-export interface TextSearchQuery {
-  su: string;
-  u: string;
-  t?: string;
-}
+export type TextSearchQuery = Static<typeof textSearchQuerySchema>;
