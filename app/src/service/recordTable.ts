@@ -68,11 +68,17 @@ export function readFields<T extends KeyTable>(table: T, value: unknown, what: s
   return fields as FieldsOf<T>;
 }
 
+/** The written value of each key: numbers keep their text, texts and flags stand as they are. */
+export type WrittenOf<T extends KeyTable> = {
+  [E in T[number] as E[0]]: E[1] extends 'bool'
+    ? boolean
+    : E[1] extends 'text' | 'any'
+      ? string
+      : LosslessNumber;
+};
+
 /** The keys in the table's order; floating-point values written with their fraction, so they read back. */
-export function writeFields<T extends KeyTable>(
-  table: T,
-  record: Readonly<FieldsOf<T>>,
-): Record<T[number][0], string | boolean | LosslessNumber> {
+export function writeFields<T extends KeyTable>(table: T, record: Readonly<FieldsOf<T>>): WrittenOf<T> {
   const values = record as Record<string, unknown>;
   const out: Record<string, string | boolean | LosslessNumber> = {};
   for (const [key, kind] of table) {
@@ -81,5 +87,5 @@ export function writeFields<T extends KeyTable>(
     else if (kind === 'int' || kind === 'number') out[key] = new LosslessNumber(String(value));
     else out[key] = value as string | boolean;
   }
-  return out as Record<T[number][0], string | boolean | LosslessNumber>;
+  return out as WrittenOf<T>;
 }
