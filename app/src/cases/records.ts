@@ -1,4 +1,4 @@
-import { CASE_DATE_RECORD, CASE_RECORD } from '@quillmark/protocol';
+import { CASE_COLOR_RECORD, CASE_DATE_RECORD, CASE_RECORD } from '@quillmark/protocol';
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, RecordError } from '../service/json';
 import { User } from '../session/User';
@@ -19,11 +19,6 @@ export type CaseFields = FieldsOf<typeof CASE_KEYS>;
 
 /** The keys of a case in reading order (for fixtures and the service's answers). */
 export const CASE_KEY_ORDER: readonly CaseKey[] = CASE_KEYS.map(([key]) => key);
-
-/** A number as the protocol writes a floating-point value (12.0), for toJson results. */
-function jsonFloat(value: number): LosslessNumber {
-  return new LosslessNumber(floatText(value));
-}
 
 /**
  * One case of the office, its fields those of CASE_KEYS. Every key is required and must hold its
@@ -167,21 +162,16 @@ export class CasesTypes {
   }
 }
 
-/** A colour definition that travels with case lists (decoded, then dropped). */
-export class QMColor {
-  constructor(
-    readonly id: number,
-    readonly color_code: string,
-    readonly color_name: string,
-  ) {}
+const CASE_COLOR_KEYS = readerTable(CASE_COLOR_RECORD);
 
+/** A colour definition that travels with case lists (decoded, then dropped). */
+export class QMColor extends recordClass(CASE_COLOR_KEYS) {
   static fromJson(value: unknown): QMColor {
-    const json = asObject(value, 'QMColor');
-    return new QMColor(read.float(json, 'id'), read.text(json, 'color_code'), read.text(json, 'color_name'));
+    return new QMColor(readFields(CASE_COLOR_KEYS, value, 'QMColor'));
   }
 
   toJson(): { id: LosslessNumber; color_code: string; color_name: string } {
-    return { id: jsonFloat(this.id), color_code: this.color_code, color_name: this.color_name };
+    return writeFields(CASE_COLOR_KEYS, this);
   }
 }
 
