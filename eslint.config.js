@@ -151,4 +151,22 @@ export default tseslint.config(
     rules: serviceLayers({ seedAllowed: false }),
   },
   { files: STORE_FIRST_START, rules: serviceLayers({ seedAllowed: true }) },
+  // The protocol's records sit below both sides: it imports nothing of the app's or the service's.
+  {
+    files: ['protocol/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './protocol',
+              from: ['./app', './server', './bench'],
+              message: 'protocol/ imports nothing from app/, server/ or bench/',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

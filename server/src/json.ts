@@ -1,3 +1,4 @@
+import type { KeyTable, Kind } from '@quillmark/protocol';
 import type { FastifyReply } from 'fastify';
 
 // The service's JSON writer. Answers are written by hand rather than with JSON.stringify because the
@@ -127,6 +128,22 @@ export type FieldKind = 'float' | 'number' | 'text' | 'flag';
 export type RecordFields = readonly (readonly [key: string, kind: FieldKind])[];
 
 const KIND_CODES: Record<FieldKind, number> = { float: 0, number: 1, text: 2, flag: 3 };
+
+/** How the service writes each kind of the protocol: in the one form the kind names. */
+const WRITTEN_AS = {
+  float: 'float',
+  whole: 'number',
+  number: 'float',
+  text: 'text',
+  flag: 'flag',
+  any: 'text',
+  'any float': 'float',
+} as const satisfies Record<Kind, FieldKind>;
+
+/** The writer's fields of a protocol record: its keys in order, each with how it is written. */
+export function protocolFields(table: KeyTable): RecordFields {
+  return table.map(([key, kind]) => [key, WRITTEN_AS[kind]] as const);
+}
 
 function wrongValue(key: string, kind: FieldKind, value: unknown): TypeError {
   return new TypeError(`Cannot write ${typeof value} ${String(value)} as the ${kind} ${key}`);

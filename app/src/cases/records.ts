@@ -1,85 +1,16 @@
+import { CASE_COLOR_RECORD, CASE_DATE_RECORD, CASE_RECORD } from '@quillmark/protocol';
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, RecordError } from '../service/json';
 import { User } from '../service/User';
 import { floatText } from '../service/numbers';
 import { PaginationInfo } from '../service/PaginationInfo';
-import { readFields, recordClass, writeFields, type FieldsOf, type KeyTable } from '../service/recordTable';
+import { readerTable, readFields, recordClass, writeFields, type FieldsOf } from '../service/recordTable';
 
 /** The service's value for a date it does not have. */
 export const MISSING_DATE = '1900-01-01T00:00:00';
 
 // The keys of a case in the order they are read and written back: the one declaration of its fields.
-export const CASE_KEYS = [
-  ['id', 'float'],
-  ['case_final_no', 'text'],
-  ['case_name', 'text'],
-  ['case_desc', 'text'],
-  ['case_start_date', 'text'],
-  ['case_stage', 'text'],
-  ['case_status', 'text'],
-  // The id of the court chosen when the case was entered, then the id of the case type.
-  ['cases_type', 'float'],
-  ['case_sub_type', 'float'],
-  ['case_sub_type_name', 'text'],
-  ['case_no_type', 'text'],
-  ['case_no', 'text'],
-  ['case_no_year', 'text'],
-  ['case_no_type_stamp', 'text'],
-  ['case_no_stamp', 'text'],
-  ['case_no_year_stamp', 'text'],
-  ['court_name', 'text'],
-  ['court_location', 'text'],
-  ['case_color', 'text'],
-  ['docet_no', 'text'],
-  ['appearing_for', 'text'],
-  ['adv_on_record', 'text'],
-  ['last_judge', 'text'],
-  ['referring_advocate_name', 'text'],
-  ['opposition_lawyer', 'text'],
-  ['opposition_other', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'text'],
-  ['updater_id', 'float'],
-  ['updater_name', 'text'],
-  ['upd_moment', 'text'],
-  ['auto_updated_case_details_on', 'text'],
-  ['case_stage_auto', 'text'],
-  // Also decides whether the case counts as disposed.
-  ['case_status_auto', 'text'],
-  ['case_filing_date_auto', 'text'],
-  ['case_reg_date_auto', 'text'],
-  ['case_petitioner_auto', 'text'],
-  ['case_respondent_auto', 'text'],
-  ['case_petn_advocate_auto', 'text'],
-  ['case_resp_advocate_auto', 'text'],
-  ['case_last_date_auto', 'text'],
-  ['case_next_date_auto', 'text'],
-  ['case_disp_date_auto', 'text'],
-  ['case_disp_type_auto', 'text'],
-  ['case_category_auto', 'text'],
-  ['case_lodging_no_auto', 'text'],
-  ['case_district_auto', 'text'],
-  ['case_under_section_auto', 'text'],
-  ['send_cl_cnw_sms', 'text'],
-  ['send_cl_cnw_sms_to_this_person_only', 'float'],
-  ['reference_no', 'text'],
-  ['cnr_number', 'text'],
-  ['auto_details_other', 'text'],
-  ['fir_police_station', 'text'],
-  ['fir_no', 'text'],
-  ['fir_year', 'float'],
-  ['auto_lower_court_info', 'text'],
-  ['auto_applications_filed', 'text'],
-  ['type_table_state_id', 'float'],
-  ['type_table_district_id', 'float'],
-  ['type_table_court_id', 'float'],
-  ['added_via_cnr', 'bool'],
-  ['cntBookmarks', 'float'],
-  ['cntDates', 'float'],
-  ['cntDocuments', 'float'],
-  ['cntBills', 'float'],
-  ['amtBills', 'float'],
-] as const satisfies KeyTable;
+export const CASE_KEYS = readerTable(CASE_RECORD);
 
 export type CaseKey = (typeof CASE_KEYS)[number][0];
 
@@ -231,20 +162,16 @@ export class CasesTypes {
   }
 }
 
-const COLOR_KEYS = [
-  ['id', 'float'],
-  ['color_code', 'text'],
-  ['color_name', 'text'],
-] as const satisfies KeyTable;
+const CASE_COLOR_KEYS = readerTable(CASE_COLOR_RECORD);
 
 /** A colour definition that travels with case lists (decoded, then dropped). */
-export class QMColor extends recordClass(COLOR_KEYS) {
+export class QMColor extends recordClass(CASE_COLOR_KEYS) {
   static fromJson(value: unknown): QMColor {
-    return new QMColor(readFields(COLOR_KEYS, value, 'QMColor'));
+    return new QMColor(readFields(CASE_COLOR_KEYS, value, 'QMColor'));
   }
 
-  toJson(): Record<(typeof COLOR_KEYS)[number][0], string | boolean | LosslessNumber> {
-    return writeFields(COLOR_KEYS, this);
+  toJson(): { id: LosslessNumber; color_code: string; color_name: string } {
+    return writeFields(CASE_COLOR_KEYS, this);
   }
 }
 
@@ -273,43 +200,7 @@ export class CaseResponse {
 
 // The keys of a hearing date in the order they are read. Keys no screen uses are still read, so a
 // date that breaks their form is refused like any other.
-export const CASES_DATE_KEYS = [
-  ['id', 'float'],
-  ['cases_id', 'float'],
-  ['cases_case_no_type_final', 'text'],
-  ['cases_case_no_number_final', 'any'],
-  ['cases_case_no_year_final', 'text'],
-  ['cases_case_final_no', 'text'],
-  ['cases_case_name', 'text'],
-  ['cases_case_type', 'any'],
-  // The court's name.
-  ['cases_cases_types_name', 'text'],
-  ['cases_date', 'text'],
-  ['cases_date_title', 'text'],
-  ['appearance_type', 'text'],
-  ['transpired', 'text'],
-  ['cases_date_desc', 'text'],
-  ['learning', 'text'],
-  ['internal', 'text'],
-  ['auto_added', 'bool'],
-  ['auto_added_moment', 'text'],
-  ['manually_updated_auto_added', 'bool'],
-  ['manually_updated_auto_added_moment', 'text'],
-  // 0 for nobody.
-  ['assigned_to_whom', 'float'],
-  ['assigned_to_whom_name', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'text'],
-  ['updater_id', 'float'],
-  ['upd_moment', 'text'],
-  ['updater_name', 'text'],
-  // The order and the office report: whether each is attached, and its address.
-  ['url_order1_found', 'bool'],
-  ['url_order2_found', 'bool'],
-  ['url_order1', 'text'],
-  ['url_order2', 'text'],
-  ['cases_court_location', 'text'],
-] as const satisfies KeyTable;
+export const CASES_DATE_KEYS = readerTable(CASE_DATE_RECORD);
 
 export type CasesDateKey = (typeof CASES_DATE_KEYS)[number][0];
 

@@ -1,9 +1,21 @@
 // The records of the reference libraries and office tools: library topics and documents, the two
 // diaries, clients and police stations. Every reader is strict: one record that breaks its rules
 // makes the whole answer unreadable.
+import {
+  CIRCULAR_TOPIC_RECORD,
+  CLIENT_RECORD,
+  DIARY_ITEM_RECORD,
+  DIARY_READY_RECORD,
+  FORMAT_ITEM_RECORD,
+  GAZETTE_ITEM_RECORD,
+  LIBRARY_ITEM_RECORD,
+  LIBRARY_TOPIC_RECORD,
+  MY_DIARY_TOPIC_RECORD,
+  POLICE_STATION_RECORD,
+} from '@quillmark/protocol';
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, RecordError } from '../service/json';
-import { readFields, recordClass, writeFields, type KeyTable } from '../service/recordTable';
+import { readerTable, readFields, recordClass, writeFields, type KeyTable } from '../service/recordTable';
 
 /**
  * Every key of the table strictly; a key taken in its text form, whatever its JSON type, must
@@ -19,15 +31,9 @@ function readAll<T extends KeyTable>(table: T, value: unknown, what: string) {
 
 // --- topic libraries ------------------------------------------------------------------------------
 
-export const TOPIC_KEYS = [
-  ['id', 'float'],
-  ['name', 'text'],
-] as const satisfies KeyTable;
+export const TOPIC_KEYS = readerTable(LIBRARY_TOPIC_RECORD);
 
-const CIRCULAR_KEYS = [
-  ['id', 'float'],
-  ['name', 'any'],
-] as const satisfies KeyTable;
+const CIRCULAR_KEYS = readerTable(CIRCULAR_TOPIC_RECORD);
 
 /** A topic of a library: the topic screen lists its name; its id asks for its documents. */
 export class LibraryTopic extends recordClass(TOPIC_KEYS) {
@@ -46,13 +52,7 @@ export class LibraryTopic extends recordClass(TOPIC_KEYS) {
   }
 }
 
-export const FORMAT_ITEM_KEYS = [
-  ['id', 'number'],
-  ['super_id', 'number'],
-  ['super_id_title', 'text'],
-  ['title', 'text'],
-  ['file_name', 'any'],
-] as const satisfies KeyTable;
+export const FORMAT_ITEM_KEYS = readerTable(FORMAT_ITEM_RECORD);
 
 /** A document format: its title, its topic's title and its file in the document store. */
 export class DocumentFormatTopicItem extends recordClass(FORMAT_ITEM_KEYS) {
@@ -61,19 +61,9 @@ export class DocumentFormatTopicItem extends recordClass(FORMAT_ITEM_KEYS) {
   }
 }
 
-const itemKeys = (departmentTitle: 'text' | 'any') =>
-  [
-    ['id', 'float'],
-    ['department', 'number'],
-    ['department_title', departmentTitle],
-    ['title', 'text'],
-    ['link', 'any'],
-    ['date', 'text'],
-  ] as const satisfies KeyTable;
-
-export const LIBRARY_ITEM_KEYS = itemKeys('text');
+export const LIBRARY_ITEM_KEYS = readerTable(LIBRARY_ITEM_RECORD);
 /** The gazettes take their department's title in text form, whatever its JSON type. */
-export const GAZETTE_ITEM_KEYS = itemKeys('any');
+export const GAZETTE_ITEM_KEYS = readerTable(GAZETTE_ITEM_RECORD);
 
 /**
  * A document of the Government Resolutions, the gazettes or the notifications and circulars: its
@@ -109,12 +99,7 @@ export class EnumValues<T> {
 
 export const notesValues = new EnumValues<Notes>({ criminal: Notes.CRIMINAL, negotiab: Notes.NEGOTIAB });
 
-export const DIARY_READY_KEYS = [
-  ['str_id', 'text'],
-  ['id2', 'number'],
-  ['notes', 'text'],
-  ['title', 'text'],
-] as const satisfies KeyTable;
+export const DIARY_READY_KEYS = readerTable(DIARY_READY_RECORD);
 
 /** An entry of the ready diary: a topic of one of the two categories. */
 export class DiaryReadyModel {
@@ -143,21 +128,7 @@ export class DiaryReadyModel {
   }
 }
 
-export const DIARY_ITEM_KEYS = [
-  ['id', 'float'],
-  ['users_id', 'number'],
-  ['owner_id', 'number'],
-  ['diary_for', 'text'],
-  ['title', 'text'],
-  ['notes', 'text'],
-  ['diary_id', 'number'],
-  ['diary_topic_title', 'text'],
-  ['var1', 'text'],
-  ['val1', 'number'],
-  ['page_name', 'text'],
-  ['primary_citation', 'text'],
-  ['keywords', 'text'],
-] as const satisfies KeyTable;
+export const DIARY_ITEM_KEYS = readerTable(DIARY_ITEM_RECORD);
 
 const DIARY_ITEM_KEPT = [
   ['id', 'float'],
@@ -182,19 +153,7 @@ export class DiaryItem extends recordClass(DIARY_ITEM_KEPT) {
 
 export { DiaryItem as ReadyDiaryTopicItem, DiaryItem as MyDiaryItem };
 
-export const MY_DIARY_TOPIC_KEYS = [
-  ['id', 'float'],
-  ['users_id', 'number'],
-  ['owner_id', 'number'],
-  ['title', 'text'],
-  ['notes', 'text'],
-  ['updater_id', 'number'],
-  ['updater_name', 'text'],
-  ['is_sub_of', 'float'],
-  ['parent_title', 'text'],
-  ['parent_notes', 'text'],
-  ['parentOrChild', 'int'],
-] as const satisfies KeyTable;
+export const MY_DIARY_TOPIC_KEYS = readerTable(MY_DIARY_TOPIC_RECORD);
 
 const MY_DIARY_TOPIC_KEPT = [
   ['id', 'float'],
@@ -230,38 +189,7 @@ export function parseParentDiaryTopics(records: readonly MyDiaryTopic[]): {
 
 // --- clients ----------------------------------------------------------------------------------------
 
-export const CLIENT_KEYS = [
-  ['users_id', 'float'],
-  ['users_type', 'text'],
-  ['super_users_id', 'float'],
-  ['user_active', 'text'],
-  ['fname', 'text'],
-  ['mname', 'text'],
-  ['lname', 'text'],
-  ['co_name', 'text'],
-  ['username', 'text'],
-  ['force_enable', 'text'],
-  ['last_login_moment', 'text'],
-  ['email', 'text'],
-  ['mobile', 'text'],
-  ['is_partner', 'text'],
-  ['is_research', 'text'],
-  ['is_legal', 'text'],
-  ['is_paralegal', 'text'],
-  ['is_office', 'text'],
-  ['dob', 'text'],
-  ['sex', 'text'],
-  ['no_telephone', 'text'],
-  ['no_work', 'text'],
-  ['address', 'text'],
-  ['zip_code', 'text'],
-  ['city', 'float'],
-  ['state', 'float'],
-  ['country', 'float'],
-  ['updater_id', 'float'],
-  ['updater_name', 'text'],
-  ['upd_moment', 'text'],
-] as const satisfies KeyTable;
+export const CLIENT_KEYS = readerTable(CLIENT_RECORD);
 
 const FLAGS_READ = ['is_partner', 'is_research', 'is_legal', 'is_paralegal', 'is_office'];
 const FLAGS_WRITTEN = ['is_partner', 'is_paralegal', 'is_legal', 'is_office', 'is_research'];
@@ -290,23 +218,7 @@ export class QMClient extends recordClass(CLIENT_KEYS) {
 
 // --- police stations ------------------------------------------------------------------------------
 
-export const POLICE_STATION_KEYS = [
-  ['id', 'float'],
-  ['ps_name', 'text'],
-  ['zone', 'text'],
-  ['region', 'text'],
-  ['division', 'text'],
-  ['jurisdiction', 'text'],
-  ['address', 'text'],
-  ['senior_pi', 'text'],
-  ['code', 'text'],
-  ['tel_no1', 'text'],
-  ['tel_no2', 'text'],
-  ['acp_no', 'text'],
-  ['dcp_no', 'text'],
-  ['addl_cp_no', 'text'],
-  ['ps_city', 'text'],
-] as const satisfies KeyTable;
+export const POLICE_STATION_KEYS = readerTable(POLICE_STATION_RECORD);
 
 const POLICE_STATION_KEPT = [
   ['id', 'float'],

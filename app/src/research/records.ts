@@ -1,26 +1,24 @@
 // The records of the research screens: judgements and their courts, suggestions, past searches,
 // acts and dictionary entries. Every reader is strict: one record that breaks its rules makes the
 // whole answer unreadable.
+import {
+  ACT_RECORD,
+  DICTIONARY_RECORD,
+  JUDGEMENT_RECORD,
+  keysOf,
+  RESEARCH_COURT_RECORD,
+  SEARCH_HISTORY_RECORD,
+  SUGGESTION_RECORD,
+} from '@quillmark/protocol';
 import { LosslessNumber } from 'lossless-json';
 import { asArray, asObject, read, readList, type JsonObject } from '../service/json';
-import { readFields, recordClass, writeFields, type KeyTable } from '../service/recordTable';
+import { readerTable, readFields, recordClass, writeFields } from '../service/recordTable';
 
 /** Undoes the one entity the service leaves in case numbers and parties. */
 const unescapeAmp = (text: string): string => text.replaceAll('&amp;', '&');
 
 /** The keys of a judgement in the order they are read (the service writes them in this order). */
-export const JUDGEMENT_KEY_ORDER = [
-  'id',
-  'page_name',
-  'judgement_courts',
-  'judgement_courts_name',
-  'judgement_case_no',
-  'judgement_parties',
-  'judgement_judges',
-  'judgement_appearing_advocates',
-  'judgement_date',
-  'judgement_citation',
-] as const;
+export const JUDGEMENT_KEY_ORDER = keysOf(JUDGEMENT_RECORD);
 
 /** One judgement of a result list. */
 export class JudgementResultModel {
@@ -49,10 +47,7 @@ export class JudgementResultModel {
   }
 }
 
-const COURT_KEYS = [
-  ['id', 'float'],
-  ['name', 'text'],
-] as const satisfies KeyTable;
+const COURT_KEYS = readerTable(RESEARCH_COURT_RECORD);
 
 /** A court of the research court list. */
 export class JudgementCourt extends recordClass(COURT_KEYS) {
@@ -76,15 +71,7 @@ export class JudgementCourt extends recordClass(COURT_KEYS) {
 }
 
 // The keys of a suggestion, in the order read; all required.
-export const SUGGESTION_KEYS = [
-  ['id', 'float'],
-  ['users_id', 'float'],
-  ['users_name', 'text'],
-  ['sms_to', 'text'],
-  ['sms_msg', 'text'],
-  ['sms_type', 'text'],
-  ['curr_moment', 'text'],
-] as const satisfies KeyTable;
+export const SUGGESTION_KEYS = readerTable(SUGGESTION_RECORD);
 
 /** A judgement a colleague suggested: who sent it, to whom, the message, when. */
 export class JudgementSuggestion extends recordClass(SUGGESTION_KEYS) {
@@ -94,18 +81,7 @@ export class JudgementSuggestion extends recordClass(SUGGESTION_KEYS) {
 }
 
 // The keys of a past search, in the order read; all required.
-export const HISTORY_KEYS = [
-  ['id', 'float'],
-  ['search_text', 'text'],
-  ['search_where', 'text'],
-  ['courts_list_ids', 'text'],
-  ['results_returned', 'float'],
-  ['daterange_start', 'text'],
-  ['daterange_end', 'text'],
-  ['adder_name', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'text'],
-] as const satisfies KeyTable;
+export const HISTORY_KEYS = readerTable(SEARCH_HISTORY_RECORD);
 
 /** One judgement search made in the office. */
 export class JudgementSearchHistory extends recordClass(HISTORY_KEYS) {
@@ -115,16 +91,7 @@ export class JudgementSearchHistory extends recordClass(HISTORY_KEYS) {
 }
 
 // The keys of an act, in the order read and written back; all required, the year a text.
-export const ACT_KEYS = [
-  ['id', 'float'],
-  ['page_name', 'text'],
-  ['act_title', 'text'],
-  ['year', 'text'],
-  ['state', 'text'],
-  ['show_public', 'text'],
-  ['final_text_to_search', 'text'],
-  ['words_to_replace', 'text'],
-] as const satisfies KeyTable;
+export const ACT_KEYS = readerTable(ACT_RECORD);
 
 /** One act (or article of the constitution) of the acts collection. */
 export class ActsSearch extends recordClass(ACT_KEYS) {
@@ -157,12 +124,7 @@ export class ActsResponse {
 }
 
 // The keys of a dictionary entry, in the order read; all required.
-export const DICTIONARY_KEYS = [
-  ['id', 'float'],
-  ['word', 'text'],
-  ['meaning', 'text'],
-  ['meaning_02', 'text'],
-] as const satisfies KeyTable;
+export const DICTIONARY_KEYS = readerTable(DICTIONARY_RECORD);
 
 /** One entry of the legal dictionary: the word and its meaning text (one or two meanings). */
 export class DictionarySearch {

@@ -1,3 +1,4 @@
+import type { Kind, KeyTable as ProtocolTable } from '@quillmark/protocol';
 import { LosslessNumber } from 'lossless-json';
 import { asObject, read, type JsonObject } from './json';
 import { floatText } from './numbers';
@@ -11,6 +12,29 @@ import { floatText } from './numbers';
  */
 export type KeyKind = 'float' | 'int' | 'number' | 'text' | 'bool' | 'any';
 export type KeyTable = readonly (readonly [string, KeyKind])[];
+
+/** How the app reads each kind of the protocol (see its kinds). */
+const READ_AS = {
+  float: 'float',
+  whole: 'int',
+  number: 'number',
+  text: 'text',
+  flag: 'bool',
+  any: 'any',
+  'any float': 'any',
+} as const satisfies Record<Kind, KeyKind>;
+
+/** A protocol table with each kind replaced by the app's: the same keys, in the same order. */
+export type ReaderTable<T extends ProtocolTable> = {
+  readonly [I in keyof T]: T[I] extends readonly [infer Key extends string, infer P extends Kind]
+    ? readonly [Key, (typeof READ_AS)[P]]
+    : never;
+};
+
+/** The app's table of a protocol record. */
+export function readerTable<const T extends ProtocolTable>(table: T): ReaderTable<T> {
+  return table.map(([key, kind]) => [key, READ_AS[kind]] as const) as unknown as ReaderTable<T>;
+}
 
 type ValueOf<K extends KeyKind> = K extends 'bool'
   ? boolean
@@ -44,11 +68,17 @@ export function readFields<T extends KeyTable>(table: T, value: unknown, what: s
   return fields as FieldsOf<T>;
 }
 
+/** The written value of each key: numbers keep their text, texts and flags stand as they are. */
+export type WrittenOf<T extends KeyTable> = {
+  [E in T[number] as E[0]]: E[1] extends 'bool'
+    ? boolean
+    : E[1] extends 'text' | 'any'
+      ? string
+      : LosslessNumber;
+};
+
 /** The keys in the table's order; floating-point values written with their fraction, so they read back. */
-export function writeFields<T extends KeyTable>(
-  table: T,
-  record: Readonly<FieldsOf<T>>,
-): Record<T[number][0], string | boolean | LosslessNumber> {
+export function writeFields<T extends KeyTable>(table: T, record: Readonly<FieldsOf<T>>): WrittenOf<T> {
   const values = record as Record<string, unknown>;
   const out: Record<string, string | boolean | LosslessNumber> = {};
   for (const [key, kind] of table) {
@@ -57,5 +87,5 @@ export function writeFields<T extends KeyTable>(
     else if (kind === 'int' || kind === 'number') out[key] = new LosslessNumber(String(value));
     else out[key] = value as string | boolean;
   }
-  return out as Record<T[number][0], string | boolean | LosslessNumber>;
+  return out as WrittenOf<T>;
 }

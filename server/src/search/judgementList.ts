@@ -1,4 +1,5 @@
-import { recordWriter, writtenList, type JsonText } from '../json';
+import { JUDGEMENT_RECORD } from '@quillmark/protocol';
+import { protocolFields, recordWriter, writtenList, type JsonText } from '../json';
 import type { JudgementListRow } from '../store/research';
 
 // A page of judgements in the protocol's form. Every search engine writes its page itself (a search
@@ -6,18 +7,7 @@ import type { JudgementListRow } from '../store/research';
 
 export const JUDGEMENTS_PAGE_SIZE = 20;
 
-const writeJudgement = recordWriter([
-  ['id', 'float'],
-  ['page_name', 'text'],
-  ['judgement_courts', 'float'],
-  ['judgement_courts_name', 'text'],
-  ['judgement_case_no', 'text'],
-  ['judgement_parties', 'text'],
-  ['judgement_judges', 'text'],
-  ['judgement_appearing_advocates', 'text'],
-  ['judgement_date', 'text'],
-  ['judgement_citation', 'text'],
-]);
+const writeJudgement = recordWriter(protocolFields(JUDGEMENT_RECORD));
 
 /** A page of judgements as written JSON. `small` leaves the judges and advocates out (no list shows them). */
 export function judgementsList(rows: readonly JudgementListRow[], small: boolean): JsonText {

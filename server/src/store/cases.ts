@@ -1,3 +1,4 @@
+import { CASE_RECORD } from '@quillmark/protocol';
 import type { Kysely, Selectable } from 'kysely';
 import { allTermsIn, caselessLike } from './terms';
 import type { Tables } from './tables';
@@ -13,79 +14,8 @@ export type DistrictRow = Selectable<Tables['case_court_districts']>;
 export type CaseTypeRow = Selectable<Tables['case_types']>;
 export type ColorRow = Omit<Selectable<Tables['case_colors']>, 'row_stamp'>;
 
-/** How a case column travels in answers: a floating-point number, a text, or a flag. */
-export type CaseColumnKind = 'float' | 'text' | 'bool';
-
-/** The case columns in the order the protocol reads and writes a case. */
-export const CASE_COLUMNS = [
-  ['id', 'float'],
-  ['case_final_no', 'text'],
-  ['case_name', 'text'],
-  ['case_desc', 'text'],
-  ['case_start_date', 'text'],
-  ['case_stage', 'text'],
-  ['case_status', 'text'],
-  ['cases_type', 'float'],
-  ['case_sub_type', 'float'],
-  ['case_sub_type_name', 'text'],
-  ['case_no_type', 'text'],
-  ['case_no', 'text'],
-  ['case_no_year', 'text'],
-  ['case_no_type_stamp', 'text'],
-  ['case_no_stamp', 'text'],
-  ['case_no_year_stamp', 'text'],
-  ['court_name', 'text'],
-  ['court_location', 'text'],
-  ['case_color', 'text'],
-  ['docet_no', 'text'],
-  ['appearing_for', 'text'],
-  ['adv_on_record', 'text'],
-  ['last_judge', 'text'],
-  ['referring_advocate_name', 'text'],
-  ['opposition_lawyer', 'text'],
-  ['opposition_other', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'text'],
-  ['updater_id', 'float'],
-  ['updater_name', 'text'],
-  ['upd_moment', 'text'],
-  ['auto_updated_case_details_on', 'text'],
-  ['case_stage_auto', 'text'],
-  ['case_status_auto', 'text'],
-  ['case_filing_date_auto', 'text'],
-  ['case_reg_date_auto', 'text'],
-  ['case_petitioner_auto', 'text'],
-  ['case_respondent_auto', 'text'],
-  ['case_petn_advocate_auto', 'text'],
-  ['case_resp_advocate_auto', 'text'],
-  ['case_last_date_auto', 'text'],
-  ['case_next_date_auto', 'text'],
-  ['case_disp_date_auto', 'text'],
-  ['case_disp_type_auto', 'text'],
-  ['case_category_auto', 'text'],
-  ['case_lodging_no_auto', 'text'],
-  ['case_district_auto', 'text'],
-  ['case_under_section_auto', 'text'],
-  ['send_cl_cnw_sms', 'text'],
-  ['send_cl_cnw_sms_to_this_person_only', 'float'],
-  ['reference_no', 'text'],
-  ['cnr_number', 'text'],
-  ['auto_details_other', 'text'],
-  ['fir_police_station', 'text'],
-  ['fir_no', 'text'],
-  ['fir_year', 'float'],
-  ['auto_lower_court_info', 'text'],
-  ['auto_applications_filed', 'text'],
-  ['type_table_state_id', 'float'],
-  ['type_table_district_id', 'float'],
-  ['type_table_court_id', 'float'],
-  ['added_via_cnr', 'bool'],
-  ['cntBookmarks', 'float'],
-  ['cntDates', 'float'],
-  ['cntDocuments', 'float'],
-  ['cntBills', 'float'],
-  ['amtBills', 'float'],
-] as const satisfies readonly (readonly [string, CaseColumnKind])[];
+/** The case columns: named by the protocol's keys, in its order, with how each travels. */
+export const CASE_COLUMNS = CASE_RECORD;
 
 export type CaseColumn = (typeof CASE_COLUMNS)[number][0];
 

@@ -1,3 +1,4 @@
+import { keysOf, POLICE_STATION_RECORD } from '@quillmark/protocol';
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { allTermsIn, caselessLike, searchTerms } from './terms';
 import type { Tables } from './tables';
@@ -266,23 +267,8 @@ export async function searchClients(
 
 // --- police stations -----------------------------------------------------------------------------
 
-export const POLICE_STATION_COLUMNS = [
-  'id',
-  'ps_name',
-  'zone',
-  'region',
-  'division',
-  'jurisdiction',
-  'address',
-  'senior_pi',
-  'code',
-  'tel_no1',
-  'tel_no2',
-  'acp_no',
-  'dcp_no',
-  'addl_cp_no',
-  'ps_city',
-] as const;
+/** A station's columns: named by the protocol's keys, in its order. */
+export const POLICE_STATION_COLUMNS = keysOf(POLICE_STATION_RECORD);
 
 const POLICE_SEARCHED = [
   'ps_name',

@@ -1,4 +1,10 @@
-import { JsonText, recordWriter, type RecordFields } from '../../json';
+import {
+  CASE_COLOR_RECORD,
+  CASE_COURT_RECORD,
+  CASE_DATE_RECORD,
+  OFFICE_USER_RECORD,
+} from '@quillmark/protocol';
+import { JsonText, protocolFields, recordWriter } from '../../json';
 import type { CaseDateView } from '../../store/caseDates';
 import { CASE_COLUMNS, type CaseRow } from '../../store/cases';
 import type { UserWithOffice } from '../../store/users';
@@ -13,10 +19,7 @@ export const CASES_PAGE_SIZE = 20;
 /** Hearing dates in one page of the date searches. */
 export const DATES_PAGE_SIZE = 10;
 
-const CASE_FIELDS: RecordFields = CASE_COLUMNS.map(([column, kind]) => [
-  column,
-  kind === 'bool' ? 'flag' : kind,
-]);
+const CASE_FIELDS = protocolFields(CASE_COLUMNS);
 
 /** A case from its values in the order of CASE_COLUMNS (a raw row). */
 const writeCase = recordWriter(CASE_FIELDS);
@@ -25,23 +28,9 @@ export function caseAnswer(row: CaseRow): JsonText {
   return new JsonText(writeCase(CASE_COLUMNS.map(([column]) => row[column])));
 }
 
-const COURT_FIELDS: RecordFields = [
-  ['id', 'float'],
-  ['cases_types_name', 'text'],
-  ['system_or_user', 'number'],
-  ['show_stamp_no', 'flag'],
-  ['stamp_no_append', 'text'],
-  ['show_case_no_wise', 'flag'],
-  ['has_live_status', 'flag'],
-  ['has_state', 'flag'],
-  ['has_district', 'flag'],
-];
+const COURT_FIELDS = protocolFields(CASE_COURT_RECORD);
 
-const COLOR_FIELDS: RecordFields = [
-  ['id', 'float'],
-  ['color_code', 'text'],
-  ['color_name', 'text'],
-];
+const COLOR_FIELDS = protocolFields(CASE_COLOR_RECORD);
 
 /** The cases of a page, kept written. */
 export const writtenCases = new WrittenRows('cases', CASE_FIELDS);
@@ -52,40 +41,7 @@ export const writtenCourts = new WrittenRows('case_courts', COURT_FIELDS);
 /** The case colours, kept written. */
 export const writtenColors = new WrittenRows('case_colors', COLOR_FIELDS);
 
-const writeDate = recordWriter([
-  ['id', 'float'],
-  ['cases_id', 'float'],
-  ['cases_case_no_type_final', 'text'],
-  ['cases_case_no_number_final', 'text'],
-  ['cases_case_no_year_final', 'text'],
-  ['cases_case_final_no', 'text'],
-  ['cases_case_name', 'text'],
-  ['cases_case_type', 'float'],
-  ['cases_cases_types_name', 'text'],
-  ['cases_date', 'text'],
-  ['cases_date_title', 'text'],
-  ['appearance_type', 'text'],
-  ['transpired', 'text'],
-  ['cases_date_desc', 'text'],
-  ['learning', 'text'],
-  ['internal', 'text'],
-  ['auto_added', 'flag'],
-  ['auto_added_moment', 'text'],
-  ['manually_updated_auto_added', 'flag'],
-  ['manually_updated_auto_added_moment', 'text'],
-  ['assigned_to_whom', 'float'],
-  ['assigned_to_whom_name', 'text'],
-  ['adder_id', 'float'],
-  ['curr_moment', 'text'],
-  ['updater_id', 'float'],
-  ['upd_moment', 'text'],
-  ['updater_name', 'text'],
-  ['url_order1_found', 'flag'],
-  ['url_order2_found', 'flag'],
-  ['url_order1', 'text'],
-  ['url_order2', 'text'],
-  ['cases_court_location', 'text'],
-]);
+const writeDate = recordWriter(protocolFields(CASE_DATE_RECORD));
 
 /**
  * A writer of hearing dates with their case's number, name and court, in the protocol's 32 keys.
@@ -130,15 +86,7 @@ export function caseDateWriter(origin: string): (row: CaseDateView) => string {
     ]);
 }
 
-const writeUserFields = recordWriter([
-  ['users_id', 'float'],
-  ['users_type', 'text'],
-  ['users_firm_type', 'float'],
-  ['super_users_id', 'float'],
-  ['name', 'text'],
-  ['email', 'text'],
-  ['pages_allowed', 'text'],
-]);
+const writeUserFields = recordWriter(protocolFields(OFFICE_USER_RECORD));
 
 /** A user of the office as sign-in describes one. */
 export function writeUser(user: UserWithOffice): string {

@@ -1,5 +1,14 @@
-import type { DictionaryRow, HistoryRow, ActRow, SuggestionRow } from '../../store/research';
-import { float } from '../../json';
+import {
+  ACT_RECORD,
+  DICTIONARY_RECORD,
+  keysOf,
+  RESEARCH_COURT_RECORD,
+  SEARCH_HISTORY_RECORD,
+  SUGGESTION_RECORD,
+  type KeyOf,
+  type KeyTable,
+} from '@quillmark/protocol';
+import { JsonText, protocolFields, recordWriter } from '../../json';
 
 // The research routes' answers: each record in the protocol's form, keys in their order.
 
@@ -10,54 +19,19 @@ export const paginationBlock = (itemCount: number, pageSize: number) => ({
   page_size: pageSize,
 });
 
-export const courtAnswer = (court: { id: number; name: string }) => ({
-  id: float(court.id),
-  name: court.name,
-});
-
-export function suggestionAnswer(row: SuggestionRow) {
-  return {
-    id: float(row.id),
-    users_id: float(row.users_id),
-    users_name: row.users_name,
-    sms_to: row.sms_to,
-    sms_msg: row.sms_msg,
-    sms_type: row.sms_type,
-    curr_moment: row.curr_moment,
-  };
+/** A writer of one record from a row that holds each of its keys (more columns are left out). */
+function answerOf<T extends KeyTable>(table: T): (row: Readonly<Record<KeyOf<T>, unknown>>) => JsonText {
+  const write = recordWriter(protocolFields(table));
+  const keys = keysOf(table);
+  return (row) => new JsonText(write(keys.map((key) => row[key])));
 }
 
-export function historyAnswer(row: HistoryRow) {
-  return {
-    id: float(row.id),
-    search_text: row.search_text,
-    search_where: row.search_where,
-    courts_list_ids: row.courts_list_ids,
-    results_returned: float(row.results_returned),
-    daterange_start: row.daterange_start,
-    daterange_end: row.daterange_end,
-    adder_name: row.adder_name,
-    adder_id: float(row.adder_id),
-    curr_moment: row.curr_moment,
-  };
-}
+export const courtAnswer = answerOf(RESEARCH_COURT_RECORD);
 
-export function actAnswer(row: ActRow) {
-  return {
-    id: float(row.id),
-    page_name: row.page_name,
-    act_title: row.act_title,
-    year: row.year,
-    state: row.state,
-    show_public: row.show_public,
-    final_text_to_search: row.final_text_to_search,
-    words_to_replace: row.words_to_replace,
-  };
-}
+export const suggestionAnswer = answerOf(SUGGESTION_RECORD);
 
-export const dictionaryAnswer = (row: DictionaryRow) => ({
-  id: float(row.id),
-  word: row.word,
-  meaning: row.meaning,
-  meaning_02: row.meaning_02,
-});
+export const historyAnswer = answerOf(SEARCH_HISTORY_RECORD);
+
+export const actAnswer = answerOf(ACT_RECORD);
+
+export const dictionaryAnswer = answerOf(DICTIONARY_RECORD);
