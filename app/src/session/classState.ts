@@ -1,7 +1,8 @@
 // Class-level state (lists, page counters, filters, flags kept in static fields and shared by every
 // opening of a screen) joins this one registry, so that sign-out empties all of it, whichever
 // subsystem holds it: the next user of the device never sees the last one's rows. Tests start from
-// the same reset.
+// the same reset (freshSession, freshScreens). A holder joins next to its fields, in the class's
+// `static { registerClassState(() => { ...fields back to their start... }) }`, the day it lands.
 
 const resets: Array<() => void> = [];
 
