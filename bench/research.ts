@@ -11,6 +11,11 @@
 // machine), and the service's cheapest signed-in request, the court list (what any request of the
 // service costs); and a bare Fastify route in this process making the same searches and answering
 // their pages (the least any HTTP service could add here).
+//
+// Read the in-service times (hooks of this process time each search from request read to answer
+// written) and the distance to the bare route: they tell what the service adds. The loopback figures
+// also carry the round trip to another process, which on a small machine costs about as much as a
+// middling search of the mix.
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import type { Database } from 'better-sqlite3';

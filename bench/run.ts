@@ -1,4 +1,6 @@
-// `npm run bench`: every benchmark prints its figures and ratios; none asserts anything.
+// `npm run bench`: every benchmark prints its figures and ratios; none asserts anything. A ratio is
+// to a reference measured in the same run (a bare page, a bare server, the other store), so figures of
+// one machine can be read without those of another; no timing assertion goes into the test suite.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,9 @@
+// What every journey shares: the demo account, and the checks that run by themselves. A journey fails
+// on a page error, an unhandled rejection or an error logged to the console; axe checks each view the
+// journey stops at, once, when the page has been still for a moment (serious and critical findings fail
+// the journey at its end, named by view; E2E_AXE_LOG=1 lists each view checked). Axe runs without
+// fetching style sheets: from the web page viewer's sandboxed frame the fetch is refused, and the one
+// rule that needs them (a CSS orientation lock) finds nothing to check in our styles.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 

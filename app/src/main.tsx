@@ -1,3 +1,11 @@
+// Start-up. The first bundle carries what the sign-in form needs and nothing else: the store
+// (DatabaseHelper, SQLite), push, notifications, the drawer and the dashboard neither load nor run
+// before the form is interactive. Ports the form does not use are stand-ins that fetch their
+// implementation at first use (platform/loadedOnUse.ts); Android's push port stays eager, as its tap
+// listener must be there to keep the tap that launched the app. The sign-in screen is registered
+// eagerly and "/login" is opened before the first render, so the form is drawn in React's first pass;
+// the dashboard's code comes in idle time after it (app/screens.ts). app/startup.test.ts walks the
+// static imports from here and fails when one of these joins the first bundle.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,3 +1,9 @@
+// The app factory: tests build it with a temporary store and drive it with `inject`; main.ts listens.
+// In front of every route, root hooks set the security headers (http/security.ts; `no-store` on
+// /api/), check the origin of every change (http/origins.ts) and read and check every input
+// (http/input.ts, within the route's body limit of http/limits.ts); the answers the framework makes
+// before any route take the same headers and error form (http/frameworkErrors.ts), and one error
+// handler (errors.ts) answers 4xx with a short reason and hides what went wrong in a 5xx.
 import fastifyCookie from '@fastify/cookie';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';

@@ -6,6 +6,12 @@ import type { FastifyReply } from 'fastify';
 // answers (a page of cases, a page of search results) use a record writer compiled once per record
 // shape (`recordWriter`), which writes rows straight from SQLite's arrays; everything else goes
 // through `stringify`. Both give the same bytes for the same record.
+//
+// A record writer is made once, at module level: its key texts are made once, and values are written
+// from a raw row (an array) without an object or a Float per value (kinds `float`, `number`, `text`,
+// `flag`). `writtenList` joins written records into a list; JsonText places written JSON into a
+// `sendJson` answer, and an answer holding JsonBytes is sent as bytes. A new hot answer gets a
+// contract test that compares its bytes with JSON.stringify's (test/cases.contract.test.ts does).
 
 /**
  * A number the protocol writes in floating-point form. The app tells 101 from 101.0 by the text,

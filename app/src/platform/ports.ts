@@ -1,5 +1,14 @@
 // One small interface per device capability. Start-up picks the native (Capacitor) or the web
-// implementation; tests use in-memory real ones or recording fakes.
+// implementation; tests use in-memory real ones or recording fakes. Where a capability is missing in
+// a browser, the web implementation is a faithful small layer of our own (push over the reference
+// service's development channel), never a no-op that pretends success.
+//
+// Documents use four ports: `files` (support and downloads directories, whole-file writes),
+// `permissions` (storage), `fileShare` (files to the share sheet; text goes through `share`) and
+// `downloads` (cancellable, over the HTTP port). A file the app makes itself (a hearing's calendar
+// event) goes through `fileOffer`: the share sheet on Android, a download in the browser. Web pages go
+// through `webView` (a sandboxed frame in the browser, the embedded web view on Android); PDFs need no
+// port: PDF.js draws them in the app's own web view on both platforms.
 
 /** A key-value store for plain, non-secret preferences. */
 export interface PreferencesPort {

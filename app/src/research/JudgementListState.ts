@@ -1,3 +1,9 @@
+// The state classes of the three judgement screens (search, citations, latest) extend
+// JudgementListState: the list (JudgementList.ts), the newest opening that the class-level views
+// show, createUrl and the opening of a row. CourtFilteredState adds the court drop-down and the filter
+// panel of the judgement and citation searches. Their views draw the list with JudgementResults and
+// the panel with FilterPanel (widgets.tsx); the acts, constitution and dictionary screens draw their
+// body with TextSearchBody.
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { PaginationInfo } from '../service/PaginationInfo';

@@ -4,7 +4,8 @@ import { asObject, read, type JsonObject } from './json';
 import { floatText } from './numbers';
 
 // A record whose keys are declared once, in a table of [key, kind] in the protocol's order: the
-// class's fields, its reader and its writer all come from that table.
+// class's fields, its reader and its writer all come from that table (`recordClass`). Where the service
+// keeps the same key list (its column table), a contract test holds the two equal.
 
 /**
  * How a key travels: a floating-point number (12.0), an integer (12), any number (either form), a

@@ -1,3 +1,7 @@
+// Snack bars, toasts and alert dialogs, drawn by a small component of our own rather than Ionic's
+// overlays (as the drawer is: home/NavigationDrawer.tsx): they are few, easy to test in a browser,
+// and keep the first bundle small. State classes raise them through messages.ts and tests read
+// `messages.history`; an alert is a back layer of the app, not of a screen, and takes the focus.
 import { useEffect, useSyncExternalStore } from 'react';
 import { messages, type AlertMessage, type SnackMessage } from './messages';
 import { useBackLayer } from './shell/useBackLayer';

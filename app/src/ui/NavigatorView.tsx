@@ -1,3 +1,9 @@
+// Draws the navigator's shown stack (navigator.getShown()): the latest stack whose screens all have
+// their code. There is no `lazy` or `Suspense` here, so no screen has a loading step of its own and
+// none pays React's suspense reveal delay; while a screen's code is on its way the screens as they
+// were stay in view, take no taps (an inert hold), and a thin bar appears if the wait is long enough
+// to see. Screens below the top stay mounted but hidden, so they keep their state, as on the phone.
+// A screen whose code could not be fetched is drawn as ScreenLoadFailed.
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import { EntryContext } from './screenEntry';

@@ -1,3 +1,10 @@
+// How a screen uses Paging: it holds one per opening, or in a static field for a list kept across
+// openings, and passes its commit (apply, then redraw once) and a loader that maps its api.ts answer to
+// `{ pagination, records }` plus whatever else the page brings. A filter's lists that come with a page
+// change in `onApplied` of `search`/`more`, so they change only with a page that is shown. Class-level
+// page numbers that the design names are read-only views of a screen's Paging, never a counter two
+// open screens share. A screen that closes calls `abandon()`; a kept list is let go by its holder's
+// class-level reset (service/classState.ts), so sign-out empties it. Tests drive it with the fake transport.
 import { logRequestFailure } from '../service/HttpClient';
 import { PaginationInfo } from '../service/PaginationInfo';
 

@@ -1,3 +1,6 @@
+// The PDFs of the document store, drawn with pdf-lib from a store_documents row when first asked for
+// (routes/documents.ts keeps what is drawn in memory, so a document is drawn once). The same facts
+// give the Word documents (word.ts).
 import type { PDFPage } from 'pdf-lib';
 import type { StoreDocument } from '../store/documents';
 import { createRandom } from '../random';

@@ -1,3 +1,9 @@
+// Sessions and the session guard. The protocol carries `su` and `u` and no token, so a good sign-in
+// sets an HttpOnly, SameSite session cookie, and every other endpoint checks that `su` and `u` belong
+// to that cookie's session. The check is made by where a route is declared, not by the route:
+// routes/index.ts puts every module's `sessionRoutes` in a scope guarded by `guardScope` (the session
+// before the body is read, then `su`/`u` of the query and of the form), and handlers read the
+// session with `signedIn(request)`. Sessions are rows of the store, so every instance serves them.
 import { createHash, randomBytes } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';

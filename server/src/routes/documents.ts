@@ -1,3 +1,10 @@
+// The document store and the gazette site. /store/<folder>/<file name> answers anyone, like the web
+// site: each document is a row of store_documents (its facts and text), drawn to PDF when first asked
+// for and kept in memory (documents/render.ts), or, for a `.docx` name, a Word document drawn from the
+// same record (documents/word.ts). A subsystem whose records point at documents adds its rows with
+// `insertStoreDocument` in its seed, or points at the documents every seed can rely on
+// (seed/documents.ts). /gazette/WriteReadData/<name> serves copies of the store's resolutions,
+// gazettes and circulars, as the gazette site publishes them.
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../http/deps';

@@ -1,3 +1,10 @@
+// Where each route is declared decides who may call it. A route module exports `publicRoutes`
+// (sign-in and sign-out, the site, the document store and viewer, a calendar feed, the push channel's
+// socket, which checks sessions itself), `sessionRoutes` (every other /api/ route) and `devRoutes`
+// (/api/dev/...: a push message, a board that grows); each group is registered in a scope whose hook
+// guards it. Development routes are for tools and
+// tests, not the app: they take the QM_PUSH_TOKEN setting as a bearer token instead of a session,
+// and do not exist when it is unset.
 import type { FastifyInstance } from 'fastify';
 import type { Deps, RouteModule } from '../http/deps';
 import { guardScope } from '../http/session';

@@ -1,3 +1,8 @@
+// The demo data: generated in code, deterministic (each module's generator is seeded from its name),
+// and realistic for a Maharashtra practice. Real published facts it draws on (court complexes, the
+// Supreme Court's judgement records, act titles) are copied into seed-data/, trimmed to what is used,
+// with their sources and attribution in its README: the service runs from its own repository alone.
+// A module whose data change raises its `version` (types.ts), so demo files built before are rebuilt.
 import type { Database } from 'better-sqlite3';
 import type { Config } from '../config';
 import { caseDatesSeed } from './caseDates';

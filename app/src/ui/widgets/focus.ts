@@ -1,3 +1,9 @@
+// The keyboard focus of whatever opens over a screen. What opens takes the focus (`useFocusOnOpen`):
+// a form to its first field, an alert to itself, and an overlay gives it back when it closes. An
+// overlay also passes `trap` (a drop-down's menu `useFocusTrap('menu')`), so Tab stays inside it and a
+// modal one makes the page around it inert (focusTrap.ts). A new overlay uses these rather than
+// handling Tab or `inert` itself: the traps and the inert holds (inertHolds.ts) are one stack each for
+// the whole app, so only the newest overlay answers the keys and no part lifts another's hold.
 import { useCallback } from 'react';
 import { trapFocus } from './focusTrap';
 

@@ -1,3 +1,8 @@
+// The research collection, built once at first start inside the seed's one transaction, with
+// prepared statements (seed/write/research.ts). Judgements get their ids in date order, so "newest
+// first" and a date range are id order and an id span, for the B-tree and the word indexes alike.
+// QM_RESEARCH_SIZE=small gives tests and journeys a collection of 1,000; the size is the module's
+// variant, so part of the database stamp. store/research.ts reads the collection on both stores.
 import type { Database } from 'better-sqlite3';
 import { dictionaryIndexTexts } from '../../search/text/indexed';
 import { insertDictionaryEntry } from '../write/research';

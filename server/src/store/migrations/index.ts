@@ -6,7 +6,9 @@ import * as pushMessages from './0003_push_messages';
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
  * PostgreSQL each in a transaction of its own, on SQLite all that a start runs in one). Add a file
- * `NNNN_what.ts` exporting `up` and list it here.
+ * `NNNN_what.ts` exporting `up` and list it here. A migration sends one statement at a time: `pg`
+ * would send a text without parameters by the simple protocol, several statements at once, which
+ * SQLite's driver does not take.
  */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,

@@ -11,7 +11,9 @@ import { indexResearch } from './researchIndex';
 // The demo data are written once, by the seeds of seed/ on SQLite. PostgreSQL gets them by copy:
 // the seeds build a temporary SQLite database, and its rows are copied across in one transaction
 // that also records that the seed is done, so a start that fails half-way leaves no half-seeded
-// store, and two instances starting together seed it once.
+// store, and two instances starting together seed it once. SQLite's FTS tables are not copied
+// (PostgreSQL's word tables are filled from the rows, researchIndex.ts), and the identity sequences
+// are moved past the copied ids.
 
 interface StoreMetaTable {
   key: string;
