@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { registerErrorHandler } from '../src/errors';
+import { registerInput } from '../src/http/input';
 import { findCase } from '../src/store/cases';
 import { caseCount, casesUrl, get, saveFields, signedIn } from './cases.fixtures';
 import { login, testApp, testConfig } from './helpers';
@@ -121,13 +123,19 @@ describe('text in form fields', () => {
     expect(stored.case_name).toBe('गोखले vs राज्य');
   });
 
+  // The reason is checked: "%e2%80%ae" read with its lower-case escapes left as they are would still
+  // be refused, for the byte of "%80" alone, by the UTF-8 check.
+  const controlInName = 'Field loginEmail holds a control character or a line break, which is not allowed';
   it.each([
-    ['a NUL', 'demo%00'],
-    ['an escape', '%1Bdemo'],
-    ['a right-to-left override', 'demo%E2%80%AE'],
-    ['a byte that is never UTF-8', 'demo%FF'],
-    ['a line break', 'demo%0A'],
-  ])('refuses a sign-in whose user name holds %s with 400', async (_case, encoded) => {
+    ['a NUL', 'demo%00', controlInName],
+    ['an escape', '%1Bdemo', controlInName],
+    ['a right-to-left override', 'demo%E2%80%AE', controlInName],
+    ['a byte that is never UTF-8', 'demo%FF', 'Field loginEmail is not UTF-8 text'],
+    ['a line break', 'demo%0A', controlInName],
+    // Escapes are read in either case.
+    ['a line break escaped in lower case', 'demo%0a', controlInName],
+    ['a right-to-left override escaped in lower case', 'demo%e2%80%ae', controlInName],
+  ])('refuses a sign-in whose user name holds %s with 400', async (_case, encoded, error) => {
     const app = await testApp();
     const response = await app.inject({
       method: 'POST',
@@ -137,6 +145,7 @@ describe('text in form fields', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(JSON.parse(response.body)).toEqual(errorForm);
+    expect(JSON.parse(response.body)).toEqual({ error });
     expect(response.cookies).toEqual([]);
   });
 
@@ -167,19 +176,24 @@ describe('text in form fields', () => {
 });
 
 describe('text in query values', () => {
+  const control = 'Query value st holds a control character or a line break, which is not allowed';
+  const notUtf8 = 'Query value st is not UTF-8 text';
   it.each([
-    ['a NUL', 'nul%00byte'],
-    ['a byte that is never UTF-8', '%FF'],
-    ['a sequence cut short', '%E0%A4'],
-    ['an encoded surrogate', '%ED%A0%80'],
-    ['a right-to-left override', 'abc%E2%80%AEfdp'],
-    ['an escape', '%1B%5B31m'],
-    ['a tab', 'a%09b'],
-  ])('refuses a search holding %s with 400', async (_case, text) => {
+    ['a NUL', 'nul%00byte', control],
+    ['a byte that is never UTF-8', '%FF', notUtf8],
+    ['a sequence cut short', '%E0%A4', notUtf8],
+    ['an encoded surrogate', '%ED%A0%80', notUtf8],
+    ['a right-to-left override', 'abc%E2%80%AEfdp', control],
+    ['an escape', '%1B%5B31m', control],
+    ['a tab', 'a%09b', control],
+    ['a right-to-left override escaped in lower case', 'abc%e2%80%aefdp', control],
+    ['an escape escaped in lower case', '%1b%5b31m', control],
+  ])('refuses a search holding %s with 400', async (_case, text, error) => {
     const { app, cookie } = await signedIn();
     const response = await get(app, cookie, casesUrl(`&st=${text}`));
     expect(response.statusCode).toBe(400);
     expect(JSON.parse(response.body)).toEqual(errorForm);
+    expect(JSON.parse(response.body)).toEqual({ error });
   });
 
   it('finds a case by a Devanagari search text, and takes a stray "%" as itself', async () => {
@@ -292,5 +306,104 @@ describe('request sizes', () => {
     });
     expect(response.statusCode).toBe(413);
     expect(JSON.parse(response.body)).toEqual(errorForm);
+  });
+});
+
+/** The checked readers before one route that answers with the body it was given; "notes" may hold lines. */
+async function echo(type: string, payload: string | Buffer) {
+  const probe = Fastify();
+  registerErrorHandler(probe);
+  registerInput(probe);
+  probe.post('/echo', { config: { multiLineFields: ['notes'] } }, async (request) => ({
+    body: request.body,
+  }));
+  onTestFinished(() => probe.close());
+  const response = await probe.inject({
+    method: 'POST',
+    url: '/echo',
+    headers: { 'content-type': type },
+    payload,
+  });
+  return { status: response.statusCode, body: JSON.parse(response.body) as unknown };
+}
+
+const refusal = (error: string) => ({ status: 400, body: { error } });
+// The framework's reader gives one reason for JSON it does not read, a "__proto__" key included.
+const NOT_JSON = "Body is not valid JSON but content-type is set to 'application/json'";
+
+describe('bodies as the routes receive them', () => {
+  it.each<[string, string, unknown]>([
+    ['null', 'null', null],
+    [
+      'pretty-printed, with a trailing newline',
+      `${JSON.stringify({ notes: ['a', 'b'], n: 1 }, null, 2)}\n`,
+      { notes: ['a', 'b'], n: 1 },
+    ],
+    [
+      'lines in a multi-line field, within a list',
+      '{"notes":["line one\\nline two"]}',
+      { notes: ['line one\nline two'] },
+    ],
+  ])('takes a JSON body holding %s', async (_case, payload, body) => {
+    expect(await echo('application/json', payload)).toEqual({ status: 200, body: { body } });
+  });
+
+  it.each([
+    [
+      'a list of strings, one with a bidi override',
+      '{"parties":["Gokhale","State\\u202e"]}',
+      'Field parties holds a control character or a line break, which is not allowed',
+    ],
+    [
+      'a list of strings, one with a NUL',
+      '["Gokhale","State\\u0000"]',
+      'A field holds a control character or a line break, which is not allowed',
+    ],
+    [
+      'a line break in a list of a one-line field',
+      '{"parties":["Gokhale\\nState"]}',
+      'Field parties holds a control character or a line break, which is not allowed',
+    ],
+    ['a key "__proto__"', '{"a":1,"__proto__":{"admin":true}}', NOT_JSON],
+    ['malformed JSON', '{"notes":', NOT_JSON],
+  ])('refuses a JSON body holding %s', async (_case, payload, error) => {
+    expect(await echo('application/json', payload)).toEqual(refusal(error));
+  });
+
+  it('takes plain text with its lines and tabs, and refuses text with a control character or not in UTF-8', async () => {
+    expect(await echo('text/plain', 'first line\r\n\tsecond')).toEqual({
+      status: 200,
+      body: { body: 'first line\r\n\tsecond' },
+    });
+    expect(await echo('text/plain', 'first\u0000second')).toEqual(
+      refusal('The text holds a control character, which is not allowed'),
+    );
+    expect(await echo('text/plain', Buffer.from('José', 'latin1'))).toEqual(
+      refusal('The text is not UTF-8 text'),
+    );
+  });
+
+  it('refuses a file whose name holds a control character or a bidi override, and takes a plain one', async () => {
+    const form = (filename: string) =>
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="document"; filename="${filename}"\r\n` +
+          `Content-Type: application/pdf\r\n\r\n%PDF\r\n--${BOUNDARY}--\r\n`,
+        'utf8',
+      );
+    const taken = await echo(MULTIPART, form('order.pdf'));
+    expect(taken).toMatchObject({
+      status: 200,
+      body: {
+        body: {
+          fields: [],
+          files: [{ name: 'document', filename: 'order.pdf', contentType: 'application/pdf' }],
+        },
+      },
+    });
+    const refused = refusal(
+      'The file name of field document holds a control character or a line break, which is not allowed',
+    );
+    expect(await echo(MULTIPART, form('order\u202e.pdf'))).toEqual(refused);
+    expect(await echo(MULTIPART, form('order\u001b.pdf'))).toEqual(refused);
   });
 });

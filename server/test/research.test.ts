@@ -276,6 +276,57 @@ describe('JudgementsSearch: citations', () => {
     }
   });
 
+  it("narrows the match to the series asked for, never another series' citation of the same year and page", async () => {
+    // The collection has no two series citing one year and page: this test's own service adds one.
+    const app = await testApp();
+    const own = { app, cookie: await signIn(app) };
+    const db = app.deps.store.db;
+    const bySeries = async (phrase: string) =>
+      ids(
+        (
+          await search(own, {
+            f01: 'judgement_citation',
+            f02: '',
+            f03: '1900-01-01 - 2050-01-01',
+            t: `"${phrase}"`,
+          })
+        ).rows,
+      );
+    const target = await db
+      .selectFrom('judgement_citations')
+      .selectAll()
+      .where('reporter_key', '=', 'SCC')
+      .orderBy('judgement_id')
+      .executeTakeFirstOrThrow();
+    const scc = `${target.year} SCC ${target.page}`;
+    const scr = `${target.year} SCR ${target.page}`;
+    const before = await bySeries(scc);
+    expect(before).toContain(target.judgement_id);
+    const other = await db
+      .selectFrom('judgements')
+      .select('id')
+      .where('id', 'not in', before)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    expect(await bySeries(scr)).not.toContain(other.id);
+    await db
+      .insertInto('judgement_citations')
+      .values({
+        judgement_id: other.id,
+        year: target.year,
+        volume: target.volume,
+        reporter_key: 'SCR',
+        page: target.page,
+      })
+      .execute();
+
+    expect(await bySeries(scc)).toEqual(before);
+    expect(await bySeries(scr)).toContain(other.id);
+    expect(await bySeries(`${target.year}  ${target.page}`)).toEqual(
+      expect.arrayContaining([...before, other.id]),
+    );
+  });
+
   it('keeps to the court and range, and reads a text that is no citation as words of the citations', async () => {
     const target = (await citations()).find((c) => c.reporter_key === 'ALLMR')!;
     const stored = (await storedJudgements(shared)).find((r) => r.id === target.judgement_id)!;

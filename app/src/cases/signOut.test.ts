@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { logout } from '../session/logout';
@@ -29,6 +29,12 @@ beforeEach(() => {
         ),
       ),
     );
+});
+
+// Sign-out leaves the store's work running on purpose. Each test waits for it to end (the store
+// runs its work in order), so that a store still opening cannot take the next test's place.
+afterEach(async () => {
+  await DatabaseHelper.instance.queryAllRows('users_table');
 });
 
 it("sign-out empties the case list's class-level search text, dates and page", async () => {

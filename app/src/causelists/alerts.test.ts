@@ -174,6 +174,9 @@ describe('NotificationPage', () => {
   });
 
   it('opens the board with the earlier user, count 0, when there is no session to read', async () => {
+    // The store is open before the turns are counted: opening it loads SQLite, which takes real
+    // time that a count of turns does not wait for on a loaded machine.
+    expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
     new NotificationPageState({ id: '7', courtsId: '24', courtsName: 'Pune' }).initState();
     await settle();
     expect(navigatorKey.top!.args).toMatchObject({ count: 0, users_id: 0, super_users_id: 0 });

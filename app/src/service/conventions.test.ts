@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { charsetOf, decodeText } from './charset';
 import { getFormattedString } from './dates';
 import { asObject, JsonNumber, parseJson, read, RecordError, textForm } from './json';
+import { JsonSyntaxError } from './jsonParser';
 import { floatText, wholeNumber } from './numbers';
 import { PaginationInfo, readPagedAnswer } from './PaginationInfo';
 import { endpointUrl, identityKeys, queryValue } from './url';
@@ -170,14 +171,56 @@ describe('the number-keeping JSON parser', () => {
     expect(Object.getPrototypeOf(parseJson(text))).toBe(Object.prototype);
   });
 
-  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"a\tb"', '[1] x', 'tru', '{"a":1,}', '"\\x"'])(
-    'rejects %j as JSON.parse does',
-    (text) => {
-      expect(() => JSON.parse(text)).toThrow();
-      expect(() => parseJson(text)).toThrow();
-    },
-  );
+  it.each([
+    [
+      'pretty-printed, with a trailing newline',
+      `${JSON.stringify({ a: [1, { b: 'x' }], c: null }, null, 2)}\n`,
+    ],
+    ['indented with tabs, lines ended by CR LF', '{\r\n\t"a": [\r\n\t\t1,\r\n\t\t2\r\n\t]\r\n}\r\n'],
+    ['with blanks around every token', ' \t{ "a" : 1 , "b" : [ true , "x" ] }\n'],
+  ])('reads an answer %s as JSON.parse does', (_how, text) => {
+    expect(toPlainTree(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps signed and capital exponents as written', () => {
+    const numbers = parseJson('[1e-7,1E+21,2.5E-3,-4e+2]') as JsonNumber[];
+    expect(numbers.map((number) => number.value)).toEqual(['1e-7', '1E+21', '2.5E-3', '-4e+2']);
+  });
+
+  // The reason is checked too: a text refused for another reason than its own would hide a check
+  // that no longer works.
+  it.each([
+    ['', 'Unexpected end of JSON at position 0'],
+    ['{', 'Expected a key at position 1'],
+    ['[1,]', 'Unexpected token at position 3'],
+    ['{"a" 1}', 'Expected ":" at position 5'],
+    ['01', 'Unexpected token at position 0'],
+    ['1.', 'Expected a digit at position 2'],
+    ['-', 'Unexpected token at position 0'],
+    ['"a\tb"', 'Control character in string at position 0'],
+    ['[1] x', 'Unexpected text after JSON at position 4'],
+    ['tru', 'Unexpected token at position 0'],
+    ['{"a":1,}', 'Expected a key at position 7'],
+    ['"\\x"', 'Invalid string at position 4'],
+    // A body cut short is refused, never taken as complete.
+    ['{"a":1', 'Expected "," or "}" at position 6'],
+    ['[1,2,3', 'Expected "," or "]" at position 6'],
+    ['{"a":1e', 'Expected a digit at position 7'],
+  ])('rejects %j as JSON.parse does: %s', (text, reason) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(refusal(text)).toEqual({ name: 'JsonSyntaxError', message: reason });
+  });
 });
+
+function refusal(text: string): { name: string; message: string } | 'read' {
+  try {
+    parseJson(text);
+    return 'read';
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    return { name: error.name, message: error.message };
+  }
+}
 
 function toPlainTree(value: unknown): unknown {
   return JSON.parse(
@@ -188,6 +231,11 @@ function toPlainTree(value: unknown): unknown {
 describe('keys shared by the records of a list', () => {
   it('are read right when a later record differs, escapes or reorders them', () => {
     const text = '[{"ab":1,"cd":2},{"ab":3,"c\\u0064":4},{"cd":5,"ab":6},{"abc":7},{"a":8}]';
+    expect(toPlainTree(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('are read right when a one-letter key is followed by a longer one of the same first letter', () => {
+    const text = '[{"a":1},{"ab":2},{"a":3,"b":4},{"a":5,"bc":6}]';
     expect(toPlainTree(parseJson(text))).toEqual(JSON.parse(text));
   });
 });

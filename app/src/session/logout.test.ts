@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, type TestPlatform } from '../platform/testing';
 import { recentLog } from '../service/log';
 import { DatabaseHelper } from '../store/DatabaseHelper';
@@ -93,5 +93,39 @@ describe('logout', () => {
     expect(ports.preferences.values.size + ports.credentials.values.size).toBe(0);
     expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
     expect(recentLog().some((line) => line.includes(logged) && line !== LOGOUT_URL)).toBe(true);
+  });
+
+  it('ends in the sign-in screen alone, every state emptied, when the secure storage fails', async () => {
+    ports.http.on(LOGOUT_URL, jsonAnswer('{"ok":true}'));
+    ports.credentials.set = () => Promise.reject(new Error('The keystore is locked'));
+    held.rows = ['a case of the last user'];
+    await logout(ids);
+    expect(navigatorKey.stack.map((e) => [e.name, e.args])).toEqual([['LoginPage', {}]]);
+    expect(navigatorKey.back()).toBe('exit');
+    expect(held).toEqual({ rows: [], page: 1 });
+    expect(recentLog().some((line) => line.includes('The keystore is locked'))).toBe(true);
+  });
+
+  it('leaves the push topics even when the session row cannot be deleted', async () => {
+    ports.http.on(LOGOUT_URL, jsonAnswer('{"ok":true}'));
+    const left: unknown[] = [];
+    sessionEvents.onSignedOut(async (signedOut) => void left.push(signedOut));
+    vi.spyOn(DatabaseHelper.instance, 'deleteUser').mockRejectedValue(new Error('disk I/O error'));
+    await logout(ids);
+    await settle();
+    expect(left).toEqual([ids]);
+    expect(recentLog().some((line) => line.includes('disk I/O error'))).toBe(true);
+  });
+
+  it('is not held up by a stalled connection or a store that never answers', async () => {
+    const never = () => new Promise<never>(() => {});
+    ports.http.on(LOGOUT_URL, never);
+    vi.spyOn(DatabaseHelper.instance, 'deleteKeptAnswers').mockImplementation(never);
+    vi.spyOn(DatabaseHelper.instance, 'deleteUser').mockImplementation(never);
+    let signedOut = false;
+    void logout(ids).then(() => (signedOut = true));
+    await settle();
+    expect(signedOut).toBe(true);
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['LoginPage']);
   });
 });
