@@ -12,6 +12,7 @@ import { registerRoutes } from './routes';
 import { registerSecurityHeaders } from './http/security';
 import { decorateSessions } from './http/session';
 import { registerStatic } from './http/static';
+import { documentKey } from './http/officeDocuments';
 import { openStore } from './store/store';
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
@@ -33,7 +34,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const store = await openStore(config, (line) => console.warn(line));
-  const deps: Deps = { store, config };
+  const deps: Deps = { store, config, documentKey: await documentKey(store, config) };
   app.decorate('deps', deps);
   app.addHook('onClose', async () => store.close());
 

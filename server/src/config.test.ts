@@ -58,6 +58,7 @@ describe('readConfig', () => {
       QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
       QM_SEARCH_WORKERS: '2',
       QM_DATABASE_URL: 'postgresql://qm:secret@db.example.in:5432/quillmark',
+      QM_DOCUMENT_KEY: 'a key of thirty-two characters!!',
     });
     expect(config).toEqual({
       port: 9000,
@@ -85,6 +86,7 @@ describe('readConfig', () => {
       seedToday: '2026-12-20',
       documentStoreUrl: 'https://docs.example.in/store/',
       gazetteSiteUrl: 'https://gazette.example.in/',
+      documentKey: Buffer.from('a key of thirty-two characters!!'),
     });
   });
 
@@ -114,6 +116,7 @@ describe('readConfig', () => {
     ['QM_DEMO_USERNAME', 'demo@example.com'],
     ['QM_DEMO_PASSWORD', 'abc'],
     ['QM_PUSH_TOKEN', 'short'],
+    ['QM_DOCUMENT_KEY', 'shorter than thirty-two chars'],
     ['QM_SEED_TODAY', '2026-02-30'],
     ['QM_SEED_TODAY', '20-12-2026'],
     ['QM_RESEARCH_SIZE', 'huge'],

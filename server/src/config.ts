@@ -52,6 +52,8 @@ export interface Config {
   documentStoreUrl?: string;
   /** The gazette site's address as the app has it; the own origin's /gazette/ when absent. */
   gazetteSiteUrl?: string;
+  /** Signs office documents' addresses; absent, a key kept in the database does. */
+  documentKey?: Buffer;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -212,6 +214,10 @@ export function readConfig(env: Env = process.env): Config {
   if (researchSize !== 'full' && researchSize !== 'small') {
     throw new ConfigError(`QM_RESEARCH_SIZE must be full or small, not "${researchSize}"`);
   }
+  const documentKey = text(env, 'QM_DOCUMENT_KEY');
+  if (documentKey !== undefined && documentKey.length < 32) {
+    throw new ConfigError('QM_DOCUMENT_KEY must be at least 32 characters long');
+  }
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -240,5 +246,6 @@ export function readConfig(env: Env = process.env): Config {
     seedToday,
     documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),
     gazetteSiteUrl: baseAddress('QM_GAZETTE_SITE_URL', text(env, 'QM_GAZETTE_SITE_URL')),
+    documentKey: documentKey === undefined ? undefined : Buffer.from(documentKey),
   };
 }
