@@ -17,14 +17,16 @@ export interface Config {
   appDist: string;
   demoUsername: string;
   demoPassword: string;
-  /** Failed sign-ins allowed per minute from one client address. */
+  /** Failed sign-ins allowed per minute from one client address, whatever the account. */
   loginRateLimit: number;
   /** Time a client has to send a whole request, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   /** Connections one peer address may hold open at once; 0 lifts the limit. */
   maxConnectionsPerAddress: number;
-  /** Failed sign-ins allowed per minute for one user name. */
+  /** Failed sign-ins allowed per minute for one account from one client address. */
   loginNameRateLimit: number;
+  /** Failed sign-ins allowed per minute for one account from any address. */
+  loginAccountRateLimit: number;
   /** Proxies whose X-Forwarded-* headers are believed (addresses, ranges or proxy-addr's names); none when empty. */
   trustProxy: string[];
   /** The origin browsers reach the service at; derived from each request's Host and scheme when absent. */
@@ -232,6 +234,7 @@ export function readConfig(env: Env = process.env): Config {
     requestTimeoutMs: integer(env, 'QM_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     maxConnectionsPerAddress: integer(env, 'QM_MAX_CONNECTIONS_PER_ADDRESS', 200, 0, 100_000),
     loginNameRateLimit: integer(env, 'QM_LOGIN_NAME_RATE_LIMIT', 5, 1, 100000),
+    loginAccountRateLimit: integer(env, 'QM_LOGIN_ACCOUNT_RATE_LIMIT', 100, 1, 100000),
     trustProxy: list(env, 'QM_TRUST_PROXY').map((item) => proxyAddress('QM_TRUST_PROXY', item)),
     publicOrigin: publicOrigin === undefined ? undefined : origin('QM_PUBLIC_ORIGIN', publicOrigin),
     allowedOrigins: list(env, 'QM_ALLOWED_ORIGINS').map((item) => origin('QM_ALLOWED_ORIGINS', item)),
