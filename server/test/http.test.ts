@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/errors';
-import { login, sessionCookie, tempDir, testApp, testConfig } from './helpers';
+import { login, sessionCookie, signIn, tempDir, testApp, testConfig } from './helpers';
+import { listening, rawClient } from './sockets';
 
 const INDEX_HTML = '<!doctype html><title>Quillmark app</title><div id="root"></div>';
 
@@ -187,6 +188,7 @@ describe('the built app', () => {
 
   it.each([
     ['an unknown API endpoint', '/api/Nope', 'text/html'],
+    ['an unknown API endpoint spelt with percent-encoding', '/%61pi/Nope', 'text/html'],
     ['a missing file asked for as data', '/cases', 'application/json'],
     ['a missing script', '/assets/gone.js', '*/*'],
   ])('answers %s with 404 JSON', async (_case, url, accept) => {
@@ -258,5 +260,46 @@ describe('the web-site pages', () => {
     const response = await app.inject({ url: '/site/NoSuchPage', headers: { accept: 'text/html' } });
     expect(response.statusCode).toBe(404);
     expect(response.body).toContain('Page not found');
+  });
+});
+
+/** A GET sent as written (an encoded or absolute-form target), its status and headers. */
+async function rawGet(port: number, target: string, headers: Record<string, string>) {
+  const client = await rawClient(port);
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  client.socket.write(
+    `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${lines.join('')}Connection: close\r\n\r\n`,
+  );
+  await client.closed;
+  const head = client.received().split('\r\n\r\n')[0];
+  return { status: Number(head.split(' ')[1]), head: head.toLowerCase() };
+}
+
+describe('the address every check decides on, on a real socket', () => {
+  it('is the route the router chose, however the address spells it, the calendar feed included', async () => {
+    const { app, port } = await listening();
+    const cookie = await signIn(app);
+    const made = await app.inject({
+      method: 'POST',
+      url: '/api/CalendarFeedsCreate',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'su=101&u=101&scope=office',
+    });
+    const { token } = JSON.parse(made.body) as { token: string };
+    const clients = 'Clients?su=101&u=101&pgCurr=1';
+    for (const target of [
+      `/%61pi/${clients}`,
+      `/ap%69/${clients}`,
+      `http://127.0.0.1:${port}/api/${clients}`,
+      `/%61pi/CalendarFeed/${token}.ics`,
+      `http://127.0.0.1:${port}/api/CalendarFeed/${token}.ics`,
+    ]) {
+      const sameSite = await rawGet(port, target, { cookie });
+      expect(sameSite.status, target).toBe(200);
+      expect(sameSite.head, target).toContain('cache-control: no-store');
+      const crossSite = await rawGet(port, target, { cookie, 'sec-fetch-site': 'cross-site' });
+      expect(crossSite.status, target).toBe(403);
+      expect(crossSite.head, target).toContain('cache-control: no-store');
+    }
   });
 });

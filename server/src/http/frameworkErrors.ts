@@ -4,6 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 import { JSON_CONTENT_TYPE, sendJson } from '../json';
 import { ownOrigin } from './origins';
+import { decodedPath } from './requestPath';
 import { securityHeaders } from './security';
 
 // Answers that the framework gives before any route or hook runs (an address that cannot be
@@ -14,7 +15,7 @@ import { securityHeaders } from './security';
 export function frameworkErrors(config: Config) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(securityHeaders(ownOrigin(request, config), config));
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (decodedPath(request.url).startsWith('/api/')) reply.header('cache-control', 'no-store');
     const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
     sendJson(reply, { error: status === 400 ? 'Malformed address' : STATUS_CODES[status] }, status);
   };
