@@ -4,8 +4,6 @@ import type { Tables } from './tables';
 
 export type SessionRow = Omit<Selectable<Tables['sessions']>, 'id'>;
 
-const COLUMNS = ['token_hash', 'users_id', 'super_users_id', 'created', 'expires', 'last_used'] as const;
-
 export async function insertSession(db: Kysely<Tables>, session: SessionRow): Promise<void> {
   await db.insertInto('sessions').values(session).execute();
 }
