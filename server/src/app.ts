@@ -13,17 +13,15 @@ import { registerSecurityHeaders } from './http/security';
 import { decorateSessions } from './http/session';
 import { registerStatic } from './http/static';
 import { documentKey } from './http/officeDocuments';
+import { loggerOptions } from './http/logging';
 import { openStore } from './store/store';
 
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+/** `logStream` takes the log in place of standard output (tests read it). */
+export async function buildApp(config: Config, logStream?: NodeJS.WritableStream): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logLevel
-      ? {
-          level: config.logLevel,
-          // Requests are logged by method and address only; cookies and bodies never are.
-          redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'],
-        }
-      : false,
+    // Requests are logged by method and address only, with its secrets redacted; cookies and
+    // bodies never are.
+    logger: loggerOptions(config, logStream),
     bodyLimit: BODY_LIMIT,
     ...timeoutOptions(config),
     // The client's address (for the sign-in limit) and the scheme and host (for the service's own

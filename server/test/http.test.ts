@@ -3,7 +3,9 @@ import { STATUS_CODES } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { PassThrough } from 'node:stream';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { buildApp } from '../src/app';
 import { HttpError } from '../src/errors';
 import { login, sessionCookie, signIn, tempDir, testApp, testConfig } from './helpers';
 import { listening, rawClient } from './sockets';
@@ -301,5 +303,46 @@ describe('the address every check decides on, on a real socket', () => {
       expect(crossSite.status, target).toBe(403);
       expect(crossSite.head, target).toContain('cache-control: no-store');
     }
+  });
+});
+
+describe('the request log', () => {
+  it("never holds a calendar feed's token or a document address's signature, however the address is spelt", async () => {
+    const log = new PassThrough();
+    const lines: string[] = [];
+    log.on('data', (chunk: Buffer) => lines.push(chunk.toString('utf8')));
+    const app = await buildApp(testConfig({ QM_LOG_LEVEL: 'info' }), log);
+    onTestFinished(() => app.close());
+    const cookie = await signIn(app);
+    const made = await app.inject({
+      method: 'POST',
+      url: '/api/CalendarFeedsCreate',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'su=101&u=101&scope=assigned',
+    });
+    const { token } = JSON.parse(made.body) as { token: string };
+    const dates = await app.inject({
+      url: '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&f51=1&pgCurr=1',
+      headers: { cookie },
+    });
+    const signed = new URL((JSON.parse(dates.body) as [unknown, { url_order1: string }[]])[1][0].url_order1)
+      .pathname;
+    const signature = signed.split('/')[4];
+    const encoded = [...token].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+    for (const url of [
+      `/api/CalendarFeed/${token}.ics`,
+      `/%61pi/CalendarFeed/${encoded}.ics`,
+      `/api/CalendarFeed/${token}`,
+      signed,
+    ]) {
+      expect((await app.inject({ url })).statusCode, url).toBe(200);
+    }
+    const logged = lines.join('');
+    expect(logged).toContain('"url":"/api/CalendarFeed/[redacted].ics"');
+    expect(logged).toContain('"url":"/api/CalendarFeed/[redacted]"');
+    expect(logged).toContain('/[redacted]/orders/');
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(signature);
+    expect(logged).not.toContain(encoded.slice(0, 30));
   });
 });
