@@ -132,6 +132,12 @@ describe('answers the framework gives, on a real socket', () => {
     ['an API address that cannot be decoded', get('/api/Cases%E0%A4%A?su=1'), 400, '%E0'],
     ['headers too large to read', get('/api/Cases', `X-Big: ${'a'.repeat(20000)}\r\n`), 431, 'aaaa'],
     ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'HELLO'],
+    [
+      'an HTTP/1.1 request without Host',
+      'GET /site/ForgotPassword HTTP/1.1\r\nConnection: close\r\n\r\n',
+      400,
+      'Forgot',
+    ],
     ['an unknown address', get('/api/Nope%3Cscript%3E'), 404, 'script'],
     [
       'a body that is not the JSON it claims',

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest } from '../errors';
 import type { Config } from '../config';
 import { JSON_CONTENT_TYPE, sendJson } from '../json';
 import { ownOrigin } from './origins';
@@ -45,4 +46,17 @@ export function clientErrorHandler(config: Config) {
     }
     socket.destroy(error);
   };
+}
+
+/**
+ * An HTTP/1.1 request must name its host. Node would answer one that does not by itself, bare
+ * (the server is made with `requireHostHeader: false`); the service answers it with its headers
+ * and error form, as any malformed request. HTTP/1.0 has no Host to require.
+ */
+export function registerHostCheck(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw badRequest('Malformed request');
+    }
+  });
 }
