@@ -17,6 +17,7 @@ describe('readConfig', () => {
       requestTimeoutMs: 30000,
       maxConnectionsPerAddress: 200,
       loginNameRateLimit: 5,
+      loginAccountRateLimit: 100,
       trustProxy: [],
       publicOrigin: undefined,
       allowedOrigins: [],
