@@ -283,17 +283,22 @@ async function rawGet(port: number, target: string, headers: Record<string, stri
   return { status: Number(head.split(' ')[1]), head: head.toLowerCase() };
 }
 
+/** The token of a new calendar feed of the demo office's hearings. */
+async function feedToken(app: FastifyInstance, cookie: string): Promise<string> {
+  const made = await app.inject({
+    method: 'POST',
+    url: '/api/CalendarFeedsCreate',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'su=101&u=101&scope=office',
+  });
+  return (JSON.parse(made.body) as { token: string }).token;
+}
+
 describe('the address every check decides on, on a real socket', () => {
   it('is the route the router chose, however the address spells it, the calendar feed included', async () => {
     const { app, port } = await listening();
     const cookie = await signIn(app);
-    const made = await app.inject({
-      method: 'POST',
-      url: '/api/CalendarFeedsCreate',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'su=101&u=101&scope=office',
-    });
-    const { token } = JSON.parse(made.body) as { token: string };
+    const token = await feedToken(app, cookie);
     const clients = 'Clients?su=101&u=101&pgCurr=1';
     for (const target of [
       `/%61pi/${clients}`,
@@ -320,13 +325,7 @@ describe('the request log', () => {
     const app = await buildApp(testConfig({ QM_LOG_LEVEL: 'info' }), log);
     onTestFinished(() => app.close());
     const cookie = await signIn(app);
-    const made = await app.inject({
-      method: 'POST',
-      url: '/api/CalendarFeedsCreate',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'su=101&u=101&scope=assigned',
-    });
-    const { token } = JSON.parse(made.body) as { token: string };
+    const token = await feedToken(app, cookie);
     const dates = await app.inject({
       url: '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&f51=1&pgCurr=1',
       headers: { cookie },
