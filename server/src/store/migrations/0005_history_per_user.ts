@@ -5,6 +5,8 @@ import { sql, type Kysely } from 'kysely';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await sql
-    .raw(`CREATE INDEX IF NOT EXISTS judgement_search_history_by_adder ON judgement_search_history (adder_id, id DESC)`)
+    .raw(
+      `CREATE INDEX IF NOT EXISTS judgement_search_history_by_adder ON judgement_search_history (adder_id, id DESC)`,
+    )
     .execute(db);
 }
