@@ -114,11 +114,14 @@ export async function run(): Promise<void> {
     const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const short = KNOWN_DOCUMENTS.orderThreePages;
     const long = KNOWN_DOCUMENTS.paperBook;
-    // Drawing the PDFs is the service's work, not the viewer's: done before anything is timed.
-    for (const path of [short, long]) await (await fetch(`${base}/store/${path}`)).arrayBuffer();
-
     const results: Record<string, Measured[]> = { [short]: [], [long]: [] };
     const context = await browser.newContext({ ...devices['Pixel 7'] });
+    // Both are the demo office's documents: the context carries its member's session cookie.
+    await context.request.post(`${base}/api/Login`, {
+      form: { loginEmail: 'demo', loginPassword: 'demo1234' },
+    });
+    // Drawing the PDFs is the service's work, not the viewer's: done before anything is timed.
+    for (const path of [short, long]) await (await context.request.get(`${base}/store/${path}`)).body();
     await openOnce(context, base, short); // warms the browser's caches of the app's own files
     for (let i = 0; i < RUNS; i++) {
       for (const path of [short, long]) results[path].push(await openOnce(context, base, path));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 
 const ORDER_3 = '/store/orders/RCS-245-2023-2024-03-14.pdf';
 const REPORT = '/store/reports/RCS-245-2023-2024-03-14.pdf';
@@ -60,6 +60,15 @@ function inkOf(page: Page, pageNumber: number): Promise<number> {
 const pageLine = (page: Page) => page.getByTestId('pdf-viewer').locator('.qm-pdf-page');
 
 test.describe('the PDF viewer', () => {
+  // The orders, the report and the paper book are the demo office's: the browser holds a member's
+  // session, as a signed-in user's does.
+  test.beforeEach(async ({ page }) => {
+    const signedIn = await page.request.post('/api/Login', {
+      form: { loginEmail: DEMO.username, loginPassword: DEMO.password },
+    });
+    expect(signedIn.ok()).toBe(true);
+  });
+
   test('shows an order page by page, fitted to the width, with the page under it', async ({ page }) => {
     await openViewer(page, 'Open PDF', ORDER_3, 'Order');
     const viewer = page.getByTestId('pdf-viewer');
@@ -120,6 +129,21 @@ test.describe('the PDF viewer', () => {
           },
         ],
       ]);
+  });
+
+  test("opens a hearing's office report at the address the service gave, without the session", async ({
+    page,
+  }) => {
+    const answer = await page.request.get(
+      '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&f51=1&pgCurr=1',
+    );
+    const [, dates] = (await answer.json()) as [unknown, { url_order2: string }[]];
+    const report = dates.find((d) => d.url_order2 !== '')!.url_order2;
+    // As a download manager that carries no cookie would fetch it.
+    await page.context().clearCookies();
+    await openViewer(page, 'Open PDF', report, 'Order');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    expect(await inkOf(page, 1)).toBeGreaterThan(2000);
   });
 
   test('says plainly when the browser cannot share files', async ({ page }) => {

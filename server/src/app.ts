@@ -12,25 +12,27 @@ import type { Deps } from './http/deps';
 import { registerErrorHandler } from './errors';
 import { registerInput } from './http/input';
 import { BODY_LIMIT, limitConnectionsPerAddress, timeoutOptions } from './http/limits';
-import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
+import { clientErrorHandler, frameworkErrors, registerHostCheck } from './http/frameworkErrors';
 import { registerOriginGuard } from './http/origins';
 import { registerRoutes } from './routes';
 import { registerSecurityHeaders } from './http/security';
 import { decorateSessions } from './http/session';
 import { registerStatic } from './http/static';
+import { documentKey } from './http/officeDocuments';
+import { loggerOptions } from './http/logging';
 import { openStore } from './store/store';
 
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+/** `logStream` takes the log in place of standard output (tests read it). */
+export async function buildApp(config: Config, logStream?: NodeJS.WritableStream): Promise<FastifyInstance> {
+  const timeouts = timeoutOptions(config);
   const app = Fastify({
-    logger: config.logLevel
-      ? {
-          level: config.logLevel,
-          // Requests are logged by method and address only; cookies and bodies never are.
-          redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'],
-        }
-      : false,
+    // Requests are logged by method and address only, with its secrets redacted; cookies and
+    // bodies never are.
+    logger: loggerOptions(config, logStream),
     bodyLimit: BODY_LIMIT,
-    ...timeoutOptions(config),
+    ...timeouts,
+    // A request without Host is answered by registerHostCheck, not by Node's bare 400.
+    http: { ...timeouts.http, requireHostHeader: false },
     // The client's address (for the sign-in limit) and the scheme and host (for the service's own
     // origin) come from X-Forwarded-* only when the connecting proxy is one of these.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
@@ -39,7 +41,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   const store = await openStore(config, (line) => console.warn(line));
-  const deps: Deps = { store, config };
+  const deps: Deps = { store, config, documentKey: await documentKey(store, config) };
   app.decorate('deps', deps);
   app.addHook('onClose', async () => store.close());
 
@@ -48,6 +50,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(fastifyWebsocket, { options: { maxPayload: 4096 } });
   // Headers first, so that a refusal by the origin guard carries them too.
   registerSecurityHeaders(app, config);
+  registerHostCheck(app);
   registerOriginGuard(app, config);
   decorateSessions(app);
   await app.register(fastifyCookie);

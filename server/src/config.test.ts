@@ -17,6 +17,7 @@ describe('readConfig', () => {
       requestTimeoutMs: 30000,
       maxConnectionsPerAddress: 200,
       loginNameRateLimit: 5,
+      loginAccountRateLimit: 100,
       trustProxy: [],
       publicOrigin: undefined,
       allowedOrigins: [],
@@ -43,6 +44,7 @@ describe('readConfig', () => {
       QM_REQUEST_TIMEOUT_MS: '5000',
       QM_MAX_CONNECTIONS_PER_ADDRESS: '0',
       QM_LOGIN_NAME_RATE_LIMIT: '2',
+      QM_LOGIN_ACCOUNT_RATE_LIMIT: '40',
       QM_TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,loopback ::1',
       QM_PUBLIC_ORIGIN: 'HTTPS://Office.Example.in:443/',
       QM_ALLOWED_ORIGINS: 'https://store.example.in, http://localhost:5173',
@@ -58,6 +60,7 @@ describe('readConfig', () => {
       QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
       QM_SEARCH_WORKERS: '2',
       QM_DATABASE_URL: 'postgresql://qm:secret@db.example.in:5432/quillmark',
+      QM_DOCUMENT_KEY: 'a key of thirty-two characters!!',
     });
     expect(config).toEqual({
       port: 9000,
@@ -71,6 +74,7 @@ describe('readConfig', () => {
       requestTimeoutMs: 5000,
       maxConnectionsPerAddress: 0,
       loginNameRateLimit: 2,
+      loginAccountRateLimit: 40,
       trustProxy: ['127.0.0.1', '10.0.0.0/8', 'loopback', '::1'],
       publicOrigin: 'https://office.example.in',
       allowedOrigins: ['https://store.example.in', 'http://localhost:5173'],
@@ -85,6 +89,7 @@ describe('readConfig', () => {
       seedToday: '2026-12-20',
       documentStoreUrl: 'https://docs.example.in/store/',
       gazetteSiteUrl: 'https://gazette.example.in/',
+      documentKey: Buffer.from('a key of thirty-two characters!!'),
     });
   });
 
@@ -114,6 +119,7 @@ describe('readConfig', () => {
     ['QM_DEMO_USERNAME', 'demo@example.com'],
     ['QM_DEMO_PASSWORD', 'abc'],
     ['QM_PUSH_TOKEN', 'short'],
+    ['QM_DOCUMENT_KEY', 'shorter than thirty-two chars'],
     ['QM_SEED_TODAY', '2026-02-30'],
     ['QM_SEED_TODAY', '20-12-2026'],
     ['QM_RESEARCH_SIZE', 'huge'],

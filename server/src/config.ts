@@ -17,14 +17,16 @@ export interface Config {
   appDist: string;
   demoUsername: string;
   demoPassword: string;
-  /** Failed sign-ins allowed per minute from one client address. */
+  /** Failed sign-ins allowed per minute from one client address, whatever the account. */
   loginRateLimit: number;
   /** Time a client has to send a whole request, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   /** Connections one peer address may hold open at once; 0 lifts the limit. */
   maxConnectionsPerAddress: number;
-  /** Failed sign-ins allowed per minute for one user name. */
+  /** Failed sign-ins allowed per minute for one account from one client address. */
   loginNameRateLimit: number;
+  /** Failed sign-ins allowed per minute for one account from any address. */
+  loginAccountRateLimit: number;
   /** Proxies whose X-Forwarded-* headers are believed (addresses, ranges or proxy-addr's names); none when empty. */
   trustProxy: string[];
   /** The origin browsers reach the service at; derived from each request's Host and scheme when absent. */
@@ -52,6 +54,8 @@ export interface Config {
   documentStoreUrl?: string;
   /** The gazette site's address as the app has it; the own origin's /gazette/ when absent. */
   gazetteSiteUrl?: string;
+  /** Signs office documents' addresses; absent, a key kept in the database does. */
+  documentKey?: Buffer;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -212,6 +216,10 @@ export function readConfig(env: Env = process.env): Config {
   if (researchSize !== 'full' && researchSize !== 'small') {
     throw new ConfigError(`QM_RESEARCH_SIZE must be full or small, not "${researchSize}"`);
   }
+  const documentKey = text(env, 'QM_DOCUMENT_KEY');
+  if (documentKey !== undefined && documentKey.length < 32) {
+    throw new ConfigError('QM_DOCUMENT_KEY must be at least 32 characters long');
+  }
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -226,6 +234,7 @@ export function readConfig(env: Env = process.env): Config {
     requestTimeoutMs: integer(env, 'QM_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     maxConnectionsPerAddress: integer(env, 'QM_MAX_CONNECTIONS_PER_ADDRESS', 200, 0, 100_000),
     loginNameRateLimit: integer(env, 'QM_LOGIN_NAME_RATE_LIMIT', 5, 1, 100000),
+    loginAccountRateLimit: integer(env, 'QM_LOGIN_ACCOUNT_RATE_LIMIT', 100, 1, 100000),
     trustProxy: list(env, 'QM_TRUST_PROXY').map((item) => proxyAddress('QM_TRUST_PROXY', item)),
     publicOrigin: publicOrigin === undefined ? undefined : origin('QM_PUBLIC_ORIGIN', publicOrigin),
     allowedOrigins: list(env, 'QM_ALLOWED_ORIGINS').map((item) => origin('QM_ALLOWED_ORIGINS', item)),
@@ -240,5 +249,6 @@ export function readConfig(env: Env = process.env): Config {
     seedToday,
     documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),
     gazetteSiteUrl: baseAddress('QM_GAZETTE_SITE_URL', text(env, 'QM_GAZETTE_SITE_URL')),
+    documentKey: documentKey === undefined ? undefined : Buffer.from(documentKey),
   };
 }

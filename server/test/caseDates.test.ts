@@ -217,7 +217,9 @@ describe('the demo hearing dates', () => {
   it('write the store addresses from the public origin setting when it is set', async () => {
     const { app, cookie } = await signedIn('demo', { QM_PUBLIC_ORIGIN: 'https://office.example.in' });
     const { dates } = await search(app, cookie, `&${ALL}&f51=1&pgCurr=1`);
-    expect(dates[0].url_order1).toMatch(/^https:\/\/office\.example\.in\/store\/orders\//);
+    expect(dates[0].url_order1).toMatch(
+      /^https:\/\/office\.example\.in\/store\/signed\/\d+\/[\w-]+\/orders\//,
+    );
   });
 });
 

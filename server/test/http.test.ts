@@ -3,9 +3,12 @@ import { STATUS_CODES } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { PassThrough } from 'node:stream';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { buildApp } from '../src/app';
 import { HttpError } from '../src/errors';
-import { login, sessionCookie, tempDir, testApp, testConfig } from './helpers';
+import { login, sessionCookie, signIn, tempDir, testApp, testConfig } from './helpers';
+import { listening, rawClient } from './sockets';
 
 const INDEX_HTML = '<!doctype html><title>Quillmark app</title><div id="root"></div>';
 
@@ -129,6 +132,12 @@ describe('answers the framework gives, on a real socket', () => {
     ['an API address that cannot be decoded', get('/api/Cases%E0%A4%A?su=1'), 400, '%E0'],
     ['headers too large to read', get('/api/Cases', `X-Big: ${'a'.repeat(20000)}\r\n`), 431, 'aaaa'],
     ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'HELLO'],
+    [
+      'an HTTP/1.1 request without Host',
+      'GET /site/ForgotPassword HTTP/1.1\r\nConnection: close\r\n\r\n',
+      400,
+      'Forgot',
+    ],
     ['an unknown address', get('/api/Nope%3Cscript%3E'), 404, 'script'],
     [
       'a body that is not the JSON it claims',
@@ -187,6 +196,7 @@ describe('the built app', () => {
 
   it.each([
     ['an unknown API endpoint', '/api/Nope', 'text/html'],
+    ['an unknown API endpoint spelt with percent-encoding', '/%61pi/Nope', 'text/html'],
     ['a missing file asked for as data', '/cases', 'application/json'],
     ['a missing script', '/assets/gone.js', '*/*'],
   ])('answers %s with 404 JSON', async (_case, url, accept) => {
@@ -258,5 +268,86 @@ describe('the web-site pages', () => {
     const response = await app.inject({ url: '/site/NoSuchPage', headers: { accept: 'text/html' } });
     expect(response.statusCode).toBe(404);
     expect(response.body).toContain('Page not found');
+  });
+});
+
+/** A GET sent as written (an encoded or absolute-form target), its status and headers. */
+async function rawGet(port: number, target: string, headers: Record<string, string>) {
+  const client = await rawClient(port);
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  client.socket.write(
+    `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${lines.join('')}Connection: close\r\n\r\n`,
+  );
+  await client.closed;
+  const head = client.received().split('\r\n\r\n')[0];
+  return { status: Number(head.split(' ')[1]), head: head.toLowerCase() };
+}
+
+/** The token of a new calendar feed of the demo office's hearings. */
+async function feedToken(app: FastifyInstance, cookie: string): Promise<string> {
+  const made = await app.inject({
+    method: 'POST',
+    url: '/api/CalendarFeedsCreate',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'su=101&u=101&scope=office',
+  });
+  return (JSON.parse(made.body) as { token: string }).token;
+}
+
+describe('the address every check decides on, on a real socket', () => {
+  it('is the route the router chose, however the address spells it, the calendar feed included', async () => {
+    const { app, port } = await listening();
+    const cookie = await signIn(app);
+    const token = await feedToken(app, cookie);
+    const clients = 'Clients?su=101&u=101&pgCurr=1';
+    for (const target of [
+      `/%61pi/${clients}`,
+      `/ap%69/${clients}`,
+      `http://127.0.0.1:${port}/api/${clients}`,
+      `/%61pi/CalendarFeed/${token}.ics`,
+      `http://127.0.0.1:${port}/api/CalendarFeed/${token}.ics`,
+    ]) {
+      const sameSite = await rawGet(port, target, { cookie });
+      expect(sameSite.status, target).toBe(200);
+      expect(sameSite.head, target).toContain('cache-control: no-store');
+      const crossSite = await rawGet(port, target, { cookie, 'sec-fetch-site': 'cross-site' });
+      expect(crossSite.status, target).toBe(403);
+      expect(crossSite.head, target).toContain('cache-control: no-store');
+    }
+  });
+});
+
+describe('the request log', () => {
+  it("never holds a calendar feed's token or a document address's signature, however the address is spelt", async () => {
+    const log = new PassThrough();
+    const lines: string[] = [];
+    log.on('data', (chunk: Buffer) => lines.push(chunk.toString('utf8')));
+    const app = await buildApp(testConfig({ QM_LOG_LEVEL: 'info' }), log);
+    onTestFinished(() => app.close());
+    const cookie = await signIn(app);
+    const token = await feedToken(app, cookie);
+    const dates = await app.inject({
+      url: '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&f51=1&pgCurr=1',
+      headers: { cookie },
+    });
+    const signed = new URL((JSON.parse(dates.body) as [unknown, { url_order1: string }[]])[1][0].url_order1)
+      .pathname;
+    const signature = signed.split('/')[4];
+    const encoded = [...token].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+    for (const url of [
+      `/api/CalendarFeed/${token}.ics`,
+      `/%61pi/CalendarFeed/${encoded}.ics`,
+      `/api/CalendarFeed/${token}`,
+      signed,
+    ]) {
+      expect((await app.inject({ url })).statusCode, url).toBe(200);
+    }
+    const logged = lines.join('');
+    expect(logged).toContain('"url":"/api/CalendarFeed/[redacted].ics"');
+    expect(logged).toContain('"url":"/api/CalendarFeed/[redacted]"');
+    expect(logged).toContain('/[redacted]/orders/');
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(signature);
+    expect(logged).not.toContain(encoded.slice(0, 30));
   });
 });

@@ -4,7 +4,7 @@ import { registerErrorHandler } from '../src/errors';
 import { registerInput } from '../src/http/input';
 import { findCase } from '../src/store/cases';
 import { caseCount, casesUrl, get, saveFields, signedIn } from './cases.fixtures';
-import { login, testApp, testConfig } from './helpers';
+import { login, signIn, testApp, testConfig } from './helpers';
 
 const BOUNDARY = '----quillmark-input-boundary';
 const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
@@ -406,4 +406,27 @@ describe('bodies as the routes receive them', () => {
     expect(await echo(MULTIPART, form('order\u202e.pdf'))).toEqual(refused);
     expect(await echo(MULTIPART, form('order\u001b.pdf'))).toEqual(refused);
   });
+});
+
+describe('a multipart form with a field no route knows', () => {
+  it.each(['/api/CasesSave', '/api/ClientsSave'])(
+    'is refused at %s without its name being repeated',
+    async (url) => {
+      const app = await testApp();
+      const cookie = await signIn(app);
+      const name = '<img src=x onerror=alert(1)>';
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers: { cookie, 'content-type': MULTIPART },
+        payload: formBody([
+          ['su', '101'],
+          [name, 'x'],
+        ]),
+      });
+      expect(response.statusCode).toBe(400);
+      expect(JSON.parse(response.body)).toEqual({ error: 'The form has a field it does not know' });
+      expect(response.body).not.toContain('img');
+    },
+  );
 });

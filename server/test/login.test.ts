@@ -139,12 +139,48 @@ describe('POST /api/Login', () => {
     expect((await login(app, 'other', 'demo1234', undefined, '10.0.0.2')).statusCode).toBe(200);
   });
 
-  it('limits failed attempts per user name from any address, in any letter case', async () => {
-    const app = await testApp(testConfig({ QM_LOGIN_NAME_RATE_LIMIT: '2' }));
-    expect((await login(app, 'demo', 'wrong', undefined, '10.0.0.1')).statusCode).toBe(200);
-    expect((await login(app, 'DEMO ', 'wrong', undefined, '10.0.0.2')).statusCode).toBe(200);
-    expect((await login(app, 'demo', 'demo1234', undefined, '10.0.0.3')).statusCode).toBe(429);
-    expect((await login(app, 'rohan', 'demo1234', undefined, '10.0.0.1')).statusCode).toBe(200);
+  it("limits failed attempts per account from one address, leaving the owner's sign-in elsewhere alone", async () => {
+    const app = await testApp();
+    // Five wrong passwords, by name and by e-mail in any letter case: one account, one count.
+    for (const name of [
+      'rohan',
+      'ROHAN.deshpande@example.com',
+      'rohan',
+      'Rohan.Deshpande@Example.com',
+      'rohan',
+    ]) {
+      expect((await login(app, name, 'wrong', undefined, '10.0.0.1')).body).toBe(INVALID);
+    }
+    for (const name of ['rohan', 'rohan.deshpande@example.com']) {
+      expect((await login(app, name, 'demo1234', undefined, '10.0.0.1')).statusCode).toBe(429);
+    }
+    const elsewhere = await login(app, 'rohan', 'demo1234', undefined, '10.0.0.2');
+    expect(elsewhere.statusCode).toBe(200);
+    expect(JSON.parse(elsewhere.body)).toMatchObject({ users_id: 102 });
+    // Another account from the first address is not held up either.
+    expect((await login(app, 'demo', 'demo1234', undefined, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it('limits failed attempts per account from every address with the larger budget', async () => {
+    const app = await testApp(testConfig({ QM_LOGIN_ACCOUNT_RATE_LIMIT: '4' }));
+    for (const [name, address] of [
+      ['demo', '10.0.0.1'],
+      [' demo ', '10.0.0.2'],
+      ['meera.kulkarni@example.com', '10.0.0.3'],
+      ['demo', '10.0.0.4'],
+    ]) {
+      expect((await login(app, name, 'wrong', undefined, address)).body).toBe(INVALID);
+    }
+    expect((await login(app, 'demo', 'demo1234', undefined, '10.0.0.5')).statusCode).toBe(429);
+    expect((await login(app, 'rohan', 'demo1234', undefined, '10.0.0.5')).statusCode).toBe(200);
+  });
+
+  it('lets right sign-ins of one user side by side from one address all pass', async () => {
+    const app = await testApp();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => login(app, 'rohan', 'demo1234', undefined, '10.0.0.1')),
+    );
+    expect(answers.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
   });
 
   it('counts parallel guesses before their passwords are checked', async () => {

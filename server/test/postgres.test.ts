@@ -177,7 +177,8 @@ describe('the PostgreSQL store', () => {
     const first = await buildApp(config);
     const { db } = first.deps.store;
     if (dropped) await sql`DROP TABLE push_messages`.execute(db);
-    await sql`DELETE FROM kysely_migration WHERE name = '0003_push_messages'`.execute(db);
+    // As it was before migration 0003 (and those after it).
+    await sql`DELETE FROM kysely_migration WHERE name >= '0003_push_messages'`.execute(db);
     await first.close();
     const second = await testApp(config);
     const indexes = await sql<{ indexname: string }>`

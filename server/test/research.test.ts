@@ -7,6 +7,7 @@ import { reporterKey } from '../src/search/text/citations';
 import { decodeEntities } from '../src/search/text/entities';
 import { judgementIndexTexts } from '../src/search/text/indexed';
 import { signIn, testApp, testConfig } from './helpers';
+import { HISTORY_PER_USER, insertHistory } from '../src/store/research';
 import {
   get,
   search,
@@ -693,6 +694,48 @@ describe('the search history', () => {
       ]),
     );
     expect(answers[0].count).toBeGreaterThan(0);
+  });
+
+  it("keeps each user's latest 1,000 searches, trimmed as they are written", async () => {
+    const app = await testApp();
+    const { db } = app.deps.store;
+    const row = (adder: number, text: string) => ({
+      super_users_id: 101,
+      search_text: text,
+      search_where: '',
+      courts_list_ids: '',
+      results_returned: 0,
+      daterange_start: '',
+      daterange_end: '',
+      adder_name: '',
+      adder_id: adder,
+      curr_moment: '2026-12-20T10:00:00',
+    });
+    await insertHistory(db, [
+      ...Array.from({ length: HISTORY_PER_USER + 5 }, (_, i) => row(102, `rohan${i}`)),
+      ...Array.from({ length: 3 }, (_, i) => row(101, `meera${i}`)),
+    ]);
+    const kept = (adder: number) =>
+      db
+        .selectFrom('judgement_search_history')
+        .select('search_text')
+        .where('adder_id', '=', adder)
+        .orderBy('id')
+        .execute();
+    const rohan = await kept(102);
+    expect(rohan).toHaveLength(HISTORY_PER_USER);
+    expect(rohan[0].search_text).toBe('rohan5');
+    expect(await kept(101)).toHaveLength(3);
+
+    // A search answered through the service lets the oldest go in the same way.
+    await get(app, await signIn(app, 'rohan'), searchUrl({ t: 'patil' }, 101, 102));
+    await app.inject({
+      url: '/api/JudgementsSearchHistory?su=101&pgCurr=1',
+      headers: { cookie: await signIn(app) },
+    });
+    const after = await kept(102);
+    expect(after).toHaveLength(HISTORY_PER_USER);
+    expect([after[0].search_text, after.at(-1)!.search_text]).toEqual(['rohan6', 'patil']);
   });
 
   it('pages the history twenty at a time, newest first', async () => {

@@ -133,6 +133,38 @@ describe('session lifetime', () => {
   });
 });
 
+describe('a user moved to another office', () => {
+  it("loses the session of the office they left, at once, and the old office's data with it", async () => {
+    const app = await testApp();
+    const cookie = await signIn(app, 'rohan');
+    const read = (url: string) => app.inject({ url, headers: { cookie } });
+    const report = '/store/reports/RCS-245-2023-2024-03-14.pdf';
+    expect((await read('/api/SessionCheck?su=101&u=102')).statusCode).toBe(200);
+    expect((await read(report)).statusCode).toBe(200);
+
+    const { db } = app.deps.store;
+    await db.updateTable('users').set({ super_users_id: 201 }).where('users_id', '=', 102).execute();
+    for (const url of [
+      '/api/SessionCheck?su=101&u=102',
+      '/api/SessionCheck?su=201&u=102',
+      '/api/SessionCheck',
+    ]) {
+      const response = await read(url);
+      expect(response.statusCode, url).toBe(403);
+      expect(JSON.parse(response.body)).toEqual({ error: 'Not signed in' });
+    }
+    expect((await read(report)).statusCode).toBe(404);
+    expect(await db.selectFrom('sessions').select('users_id').where('users_id', '=', 102).execute()).toEqual(
+      [],
+    );
+    // Signed in again, the user has the new office.
+    const again = await signIn(app, 'rohan');
+    expect(
+      (await app.inject({ url: '/api/SessionCheck?su=201&u=102', headers: { cookie: again } })).statusCode,
+    ).toBe(200);
+  });
+});
+
 describe('parseIdText', () => {
   it.each([
     ['12', 12],

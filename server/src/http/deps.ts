@@ -7,6 +7,8 @@ export interface Deps {
   /** Where the data are kept; repositories take `store.db` (ARCHITECTURE.md, "Data access"). */
   store: Store;
   config: Config;
+  /** Signs the addresses of office documents (officeDocuments.ts). */
+  documentKey: Buffer;
 }
 
 /**

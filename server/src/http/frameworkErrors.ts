@@ -1,9 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest } from '../errors';
 import type { Config } from '../config';
 import { JSON_CONTENT_TYPE, sendJson } from '../json';
 import { ownOrigin } from './origins';
+import { decodedPath } from './requestPath';
 import { securityHeaders } from './security';
 
 // Answers that the framework gives before any route or hook runs (an address that cannot be
@@ -14,7 +16,7 @@ import { securityHeaders } from './security';
 export function frameworkErrors(config: Config) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(securityHeaders(ownOrigin(request, config), config));
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (decodedPath(request.url).startsWith('/api/')) reply.header('cache-control', 'no-store');
     const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
     sendJson(reply, { error: status === 400 ? 'Malformed address' : STATUS_CODES[status] }, status);
   };
@@ -44,4 +46,17 @@ export function clientErrorHandler(config: Config) {
     }
     socket.destroy(error);
   };
+}
+
+/**
+ * An HTTP/1.1 request must name its host. Node would answer one that does not by itself, bare
+ * (the server is made with `requireHostHeader: false`); the service answers it with its headers
+ * and error form, as any malformed request. HTTP/1.0 has no Host to require.
+ */
+export function registerHostCheck(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw badRequest('Malformed request');
+    }
+  });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normalOrigin, type Config } from '../config';
 import { forbidden } from '../errors';
+import { isApiRequest } from './requestPath';
 
 // Which pages may make the service change something. A browser names the page's origin in the
 // Origin header of every change it sends (and of every WebSocket upgrade), and says in
@@ -33,7 +34,7 @@ export function registerOriginGuard(app: FastifyInstance, config: Config): void 
   const allowed = new Set(config.allowedOrigins);
   app.addHook('onRequest', async (request) => {
     const site = request.headers['sec-fetch-site'];
-    if (site === 'cross-site' && request.url.startsWith('/api/')) {
+    if (site === 'cross-site' && isApiRequest(request)) {
       throw forbidden('Requests from other sites are refused');
     }
     if (!changesState(request)) return;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { ownOrigin } from './origins';
+import { isApiRequest } from './requestPath';
 
 /**
  * The content security policy. Ionic injects styles at run time, SQLite runs as WebAssembly, the
@@ -68,6 +69,6 @@ export function securityHeaders(own: string | undefined, config: Config): Record
 export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(securityHeaders(ownOrigin(request, config), config));
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (isApiRequest(request)) reply.header('cache-control', 'no-store');
   });
 }

@@ -105,8 +105,9 @@ export async function endSession(request: FastifyRequest, reply: FastifyReply, d
 }
 
 /**
- * The live session of the request's cookie, if any. Its last use is recorded when `touch` is set
- * and the record is older than a minute.
+ * The live session of the request's cookie, if any: one whose user is still in the office it was
+ * started for (otherwise it ends here). Its last use is recorded when `touch` is set and the record
+ * is older than a minute.
  */
 export async function findSession(
   request: FastifyRequest,
@@ -118,6 +119,11 @@ export async function findSession(
   const now = Date.now();
   const row = await findLiveSession(deps.store.db, hashToken(token), now, now - idleMs(deps));
   if (!row) return undefined;
+  // A user moved to another office signs in again: the session was of the office they left.
+  if (row.office_now !== row.super_users_id) {
+    await deleteSession(deps.store.db, row.token_hash);
+    return undefined;
+  }
   if (touch && now - row.last_used >= TOUCH_INTERVAL_MS)
     await touchSession(deps.store.db, row.token_hash, now);
   return { token_hash: row.token_hash, users_id: row.users_id, super_users_id: row.super_users_id };

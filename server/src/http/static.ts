@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { html, sendPage } from '../site/page';
 import { sendJson } from '../json';
+import { decodedPath } from './requestPath';
 
 const notBuilt = html`
   <p>The Quillmark app has not been built yet, so there is nothing to show here.</p>
@@ -14,7 +15,7 @@ const ALWAYS_FRESH = new Set(['/', '/index.html', '/sw.js', '/manifest.webmanife
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const url = request.url;
+  const url = decodedPath(request.url);
   if (url.startsWith('/api/') || url.startsWith('/site/') || url.startsWith('/family/')) return false;
   return (request.headers.accept ?? '').includes('text/html');
 }
@@ -30,7 +31,7 @@ export async function registerStatic(app: FastifyInstance, appDist: string): Pro
     // are asked for afresh each time (a new build reaches installed apps at their next start). The
     // static plugin writes its own cache header after any set in its options, so this runs later.
     app.addHook('onSend', async (request, reply) => {
-      const address = request.url.split('?')[0] ?? '';
+      const address = decodedPath(request.url);
       if (ALWAYS_FRESH.has(address)) reply.header('cache-control', 'no-cache');
       if (address === '/manifest.webmanifest') {
         reply.header('content-type', 'application/manifest+json');
@@ -46,7 +47,10 @@ export async function registerStatic(app: FastifyInstance, appDist: string): Pro
       if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       return sendPage(reply, 'Quillmark', notBuilt);
     }
-    if (request.url.startsWith('/site/') && (request.headers.accept ?? '').includes('text/html')) {
+    if (
+      decodedPath(request.url).startsWith('/site/') &&
+      (request.headers.accept ?? '').includes('text/html')
+    ) {
       return sendPage(reply, 'Page not found', html`<p>There is no page at this address.</p>`, 404);
     }
     return sendJson(reply, { error: 'Not found' }, 404);

@@ -8,7 +8,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../http/deps';
-import { findStoreDocument, type StoreDocument } from '../store/documents';
+import { findStoreDocument, type OwnedDocument, type StoreDocument } from '../store/documents';
+import { isOfficeDocument, mayRead, validSignature } from '../http/officeDocuments';
 import { renderDocument } from '../documents/render';
 import { isWordDocument, renderWordDocument, WORD_CONTENT_TYPE } from '../documents/word';
 import { notFound } from '../errors';
@@ -17,6 +18,13 @@ import { html, sendPage } from '../site/page';
 const fileSchema = Type.String({ minLength: 1, maxLength: 200 });
 
 const paramsSchema = Type.Object({ folder: Type.String({ maxLength: 20 }), file: fileSchema });
+
+const signedParamsSchema = Type.Object({
+  expires: Type.String({ maxLength: 20 }),
+  signature: Type.String({ maxLength: 64 }),
+  folder: Type.String({ maxLength: 20 }),
+  file: fileSchema,
+});
 
 const gazetteParamsSchema = Type.Object({ file: Type.Optional(fileSchema) });
 
@@ -81,21 +89,26 @@ function documentPage(document: StoreDocument) {
   `;
 }
 
-/** Answers with the document as the store shows it: its page for a ".html" name, else its file, in place. */
-export async function sendStoreDocument(reply: FastifyReply, document: StoreDocument): Promise<FastifyReply> {
+/**
+ * Answers with the document as the store shows it: its page for a ".html" name, else its file, in
+ * place. An office's document is kept by no cache; a library's may be, for an hour.
+ */
+export async function sendStoreDocument(reply: FastifyReply, document: OwnedDocument): Promise<FastifyReply> {
+  reply.header('cache-control', isOfficeDocument(document) ? 'no-store' : 'public, max-age=3600');
   if (document.file_name.endsWith('.html')) return sendPage(reply, document.title, documentPage(document));
   const bytes = await storeFile(document);
   return reply
     .type(isWordDocument(document) ? WORD_CONTENT_TYPE : 'application/pdf')
     .header('content-disposition', `inline; ${dispositionName(document.file_name)}`)
-    .header('cache-control', 'public, max-age=3600')
     .send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
 }
 
 /**
- * The document store: /store/<folder>/<file name>, public like the web site, answered with the
- * file drawn from the document's record (a page for an ".html" name). The gazette site publishes the store's resolutions,
- * gazettes and circulars under /gazette/WriteReadData/<name>, with or without ".pdf".
+ * The document store: /store/<folder>/<file name>, answered with the file drawn from the document's
+ * record (a page for an ".html" name): the libraries' documents to anyone, an office's only to its
+ * members or at its signed address (http/officeDocuments.ts); to anyone else it is as unknown as a
+ * document that does not exist. The gazette site publishes the store's resolutions, gazettes and
+ * circulars under /gazette/WriteReadData/<name>, with or without ".pdf".
  */
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   app.get<{ Params: Static<typeof paramsSchema> }>(
@@ -103,7 +116,21 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
     { schema: { params: paramsSchema } },
     async (request, reply) => {
       const document = await findStoreDocument(deps.store.db, request.params.folder, request.params.file);
-      if (!document) throw notFound('No such document');
+      if (!document || !(await mayRead(request, document))) throw notFound('No such document');
+      return sendStoreDocument(reply, document);
+    },
+  );
+  app.get<{ Params: Static<typeof signedParamsSchema> }>(
+    '/store/signed/:expires/:signature/:folder/:file',
+    { schema: { params: signedParamsSchema } },
+    async (request, reply) => {
+      const { params } = request;
+      const document = await findStoreDocument(deps.store.db, params.folder, params.file);
+      // An expired address still opens for a member of the office, as the plain one does.
+      const allowed =
+        document !== undefined &&
+        (validSignature(deps.documentKey, params) || (await mayRead(request, document)));
+      if (!allowed) throw notFound('No such document');
       return sendStoreDocument(reply, document);
     },
   );
@@ -117,7 +144,7 @@ export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<vo
       const { db } = deps.store;
       const document =
         (await findStoreDocument(db, 'goi', pdfName)) ?? (await findStoreDocument(db, 'notcir', pdfName));
-      if (!document) throw notFound('No such document');
+      if (!document || !(await mayRead(request, document))) throw notFound('No such document');
       return sendStoreDocument(reply, document);
     },
   );

@@ -6,7 +6,7 @@ import { HttpError } from '../errors';
 import { float, sendJson } from '../json';
 import { verifyAgainstDummy, verifyPassword } from '../passwords';
 import { endSession, idTextSchema, parseIdText, startSession } from '../http/session';
-import { SignInLimit } from './signInLimit';
+import { accountKey, SignInLimit } from './signInLimit';
 
 const loginBodySchema = Type.Object({
   loginEmail: Type.String({ maxLength: 200 }),
@@ -33,21 +33,23 @@ const sessionCheckQuerySchema = Type.Object({
 });
 
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const limit = new SignInLimit(deps.store.db, deps.config.loginRateLimit, deps.config.loginNameRateLimit);
+  const limit = new SignInLimit(deps.store.db, {
+    perAddress: deps.config.loginRateLimit,
+    perPair: deps.config.loginNameRateLimit,
+    perAccount: deps.config.loginAccountRateLimit,
+  });
 
   app.post<{ Body: Static<typeof loginBodySchema> }>(
     '/api/Login',
     { schema: { body: loginBodySchema } },
     async (request, reply) => {
       const { loginEmail, loginPassword } = request.body;
-      const attempt = await limit.begin(request.ip, loginEmail);
-      if (!attempt) throw new HttpError(429, 'Too many sign-in attempts; wait a minute and try again');
       const user = await findUserByLogin(deps.store.db, loginEmail.trim());
-      const valid = user
-        ? await verifyPassword(loginPassword, user.password_hash)
-        : await verifyAgainstDummy(loginPassword);
+      const valid = await limit.attempt(request.ip, accountKey(user, loginEmail), async () =>
+        user ? verifyPassword(loginPassword, user.password_hash) : verifyAgainstDummy(loginPassword),
+      );
+      if (valid === null) throw new HttpError(429, 'Too many sign-in attempts; wait a minute and try again');
       if (!user || !valid) return sendJson(reply, invalidLogin);
-      await attempt.succeeded();
       await startSession(request, reply, deps, user);
       // Key order is part of the answer's form.
       return sendJson(reply, {

@@ -9,6 +9,7 @@ import { type StoreDocument } from '../store/documents';
 import { statement } from '../store/sqlite/statements';
 import type { Random } from '../random';
 import type { SeedModule } from './types';
+import { officeLetterhead } from './users';
 
 // Hearing dates of the demo cases, placed around the day the database is made (or the QM_SEED_TODAY
 // setting), so "Today", "Next Week" and the rest always find hearings. Past dates record what
@@ -140,14 +141,14 @@ function courtOrder(
   };
 }
 
-function officeReport(order: StoreDocument, file: string, attended: string): StoreDocument {
+function officeReport(order: StoreDocument, file: string, attended: string, office: number): StoreDocument {
   return {
     ...order,
     folder: 'reports',
     file_name: file,
     kind: 'office_report',
     title: 'OFFICE REPORT',
-    issuer: 'KULKARNI & DESHPANDE ADVOCATES\nOffice No. 4, Shivajinagar, Pune 411005',
+    issuer: officeLetterhead(office),
     parties: order.parties.replace(/\n/g, ' '),
     body: [
       `The matter was called out before the court. ${attended} attended for our client.`,
@@ -167,6 +168,7 @@ function assignee(random: Random, members: readonly { users_id: number }[]): num
 
 export const caseDatesSeed: SeedModule = {
   name: 'caseDates',
+  version: 2,
   run(db: Database, { random, config }) {
     const today = dayMs(config.seedToday ?? indiaDay());
     const nowMoment = today + 10 * 60 * 60 * 1000;
@@ -231,18 +233,20 @@ export const caseDatesSeed: SeedModule = {
             nextTitle,
             fileStem(serial, item.case_final_no) + extension,
           );
-          insertStoreDocument(db, order);
+          insertStoreDocument(db, order, item.super_users_id);
           url1 = `/store/orders/${order.file_name}`;
           if (random.chance(0.6)) {
-            const report = officeReport(order, fileStem(serial, item.case_final_no) + '.pdf', updater.name);
-            insertStoreDocument(db, report);
+            const file = fileStem(serial, item.case_final_no) + '.pdf';
+            const report = officeReport(order, file, updater.name, item.super_users_id);
+            insertStoreDocument(db, report, item.super_users_id);
             url2 = `/store/reports/${report.file_name}`;
           }
         } else if (past && random.chance(0.08)) {
           // An office report of a hearing whose order has not come yet.
           const order = courtOrder(item, day, transpired, nextTitle, '');
-          const report = officeReport(order, fileStem(serial, item.case_final_no) + '.pdf', updater.name);
-          insertStoreDocument(db, report);
+          const file = fileStem(serial, item.case_final_no) + '.pdf';
+          const report = officeReport(order, file, updater.name, item.super_users_id);
+          insertStoreDocument(db, report, item.super_users_id);
           url2 = `/store/reports/${report.file_name}`;
         }
         const row: NewCaseDate = {

@@ -3,12 +3,14 @@ import { insertStoreDocument } from './write/documents';
 import { type StoreDocument } from '../store/documents';
 import type { Random } from '../random';
 import type { SeedModule } from './types';
+import { DEMO_OFFICE, officeLetterhead } from './users';
 
 /**
  * Documents every part of the demo can rely on by address: orders of one, two and three pages,
  * an office report that shares its file name with an order (so two documents share one copy on
  * the phone), a paper book of 300 pages for measuring long documents, and a resolution, a
- * circular and a format for the libraries.
+ * circular and a format for the libraries. The orders, reports and the paper book are the demo
+ * office's, read only by its members.
  */
 export const KNOWN_DOCUMENTS = {
   orderOnePage: 'orders/CRA-77-2022-2024-02-02.pdf',
@@ -220,7 +222,7 @@ function officeReport(random: Random, of: StoreDocument): StoreDocument {
     folder: 'reports',
     kind: 'office_report',
     title: 'OFFICE REPORT',
-    issuer: 'KULKARNI & DESHPANDE ADVOCATES\nOffice No. 4, Shivajinagar, Pune 411005',
+    issuer: officeLetterhead(DEMO_OFFICE),
     parties: of.parties.replace(/\n/g, ' '),
     body: [
       `The matter was called out at 11.30 a.m. before the ${of.signatory.split('\n')[1] ?? 'court'}. Adv. Rohan Deshpande appeared for our client, ${petitioner.split(' ... ')[0]}.`,
@@ -233,6 +235,7 @@ function officeReport(random: Random, of: StoreDocument): StoreDocument {
 
 export const documentsSeed: SeedModule = {
   name: 'documents',
+  version: 2,
   run(db: Database, { random }) {
     const [pune, district, bombay, nashik, sessions] = COURTS;
     const known: OrderFacts[] = [
@@ -260,21 +263,25 @@ export const documentsSeed: SeedModule = {
     for (const document of orders) {
       if (seen.has(document.file_name)) continue;
       seen.add(document.file_name);
-      insertStoreDocument(db, document);
-      insertStoreDocument(db, officeReport(random, document));
+      insertStoreDocument(db, document, DEMO_OFFICE);
+      insertStoreDocument(db, officeReport(random, document), DEMO_OFFICE);
     }
 
     const book = orders[2];
-    insertStoreDocument(db, {
-      ...book,
-      folder: 'docs',
-      file_name: 'paper-book-RCS-245-2023.pdf',
-      kind: 'paper_book',
-      title: 'PAPER BOOK',
-      body: '',
-      signatory: '',
-      page_count: 300,
-    });
+    insertStoreDocument(
+      db,
+      {
+        ...book,
+        folder: 'docs',
+        file_name: 'paper-book-RCS-245-2023.pdf',
+        kind: 'paper_book',
+        title: 'PAPER BOOK',
+        body: '',
+        signatory: '',
+        page_count: 300,
+      },
+      DEMO_OFFICE,
+    );
 
     insertStoreDocument(db, {
       folder: 'goi',

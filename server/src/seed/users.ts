@@ -7,11 +7,26 @@ import type { SeedModule } from './types';
 
 type DemoUser = Omit<User, 'password_hash'>;
 
+/** The heading of each demo office's own papers (its office reports). */
+const LETTERHEADS: Record<number, string> = {
+  101: 'KULKARNI & DESHPANDE ADVOCATES\nOffice No. 4, Shivajinagar, Pune 411005',
+  201: 'JOSHI LAW CHAMBERS\n2nd Floor, Thatte Nagar, College Road, Nashik 422005',
+};
+
+export function officeLetterhead(office: number): string {
+  const letterhead = LETTERHEADS[office];
+  if (letterhead === undefined) throw new Error(`No letterhead for office ${office}`);
+  return letterhead;
+}
+
 /** The demo office whose data the app shows, and a second office that must never see it. */
 const offices: Office[] = [
   { super_users_id: 101, name: 'Kulkarni & Deshpande Advocates', city: 'Pune', firm_type: 1 },
   { super_users_id: 201, name: 'Joshi Law Chambers', city: 'Nashik', firm_type: 1 },
 ];
+
+/** The office of the demo account. */
+export const DEMO_OFFICE = offices[0].super_users_id;
 
 function demoUsers(demoUsername: string): DemoUser[] {
   return [

@@ -12,10 +12,13 @@ export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
  * A document of the store, kept as its facts; its PDF is drawn from them when first asked for.
  * Texts with several lines use "\n"; the body's paragraphs are separated by a blank line.
  */
-export type StoreDocument = Selectable<Tables['store_documents']> & {
+export type StoreDocument = Omit<Selectable<Tables['store_documents']>, 'super_users_id'> & {
   folder: StoreFolder;
   kind: DocumentKind;
 };
+
+/** A document with the office that owns it (null for the libraries' documents, which are public). */
+export type OwnedDocument = StoreDocument & { super_users_id: number | null };
 
 export const DOCUMENT_COLUMNS = [
   'folder',
@@ -41,8 +44,14 @@ export async function findStoreDocument(
   db: Kysely<Tables>,
   folder: string,
   fileName: string,
-): Promise<StoreDocument | undefined> {
-  return documents(db).where('folder', '=', folder).where('file_name', '=', fileName).executeTakeFirst();
+): Promise<OwnedDocument | undefined> {
+  return db
+    .selectFrom('store_documents')
+    .select([...DOCUMENT_COLUMNS, 'super_users_id'])
+    .where('folder', '=', folder)
+    .where('file_name', '=', fileName)
+    .$castTo<OwnedDocument>()
+    .executeTakeFirst();
 }
 
 /** The documents of a folder (of a kind, when given), in the order of their names. */

@@ -208,7 +208,13 @@ export async function listHistory(db: Kysely<Tables>, page: OfficeListPage) {
 /** History rows a statement at most: well under either store's limit of bound values. */
 const HISTORY_ROWS_PER_INSERT = 500;
 
-/** Records searches, each statement on its own all or nothing. */
+/** The searches kept of each user: the history holds a user's latest, not every one ever made. */
+export const HISTORY_PER_USER = 1000;
+
+/**
+ * Records searches, each statement on its own all or nothing, then lets go of their users'
+ * searches beyond the latest HISTORY_PER_USER (one statement per user, through its index).
+ */
 export async function insertHistory(
   db: Kysely<Tables>,
   rows: readonly Omit<HistoryRow, 'id'>[],
@@ -217,6 +223,21 @@ export async function insertHistory(
     await db
       .insertInto('judgement_search_history')
       .values(rows.slice(at, at + HISTORY_ROWS_PER_INSERT))
+      .execute();
+  }
+  for (const adder of new Set(rows.map((row) => row.adder_id))) {
+    await db
+      .deleteFrom('judgement_search_history')
+      .where('adder_id', '=', adder)
+      .where('id', '<', (eb) =>
+        eb
+          .selectFrom('judgement_search_history')
+          .select('id')
+          .where('adder_id', '=', adder)
+          .orderBy('id', 'desc')
+          .limit(1)
+          .offset(HISTORY_PER_USER - 1),
+      )
       .execute();
   }
 }

@@ -4,8 +4,6 @@ import type { Tables } from './tables';
 
 export type SessionRow = Omit<Selectable<Tables['sessions']>, 'id'>;
 
-const COLUMNS = ['token_hash', 'users_id', 'super_users_id', 'created', 'expires', 'last_used'] as const;
-
 export async function insertSession(db: Kysely<Tables>, session: SessionRow): Promise<void> {
   await db.insertInto('sessions').values(session).execute();
 }
@@ -13,11 +11,20 @@ export async function insertSession(db: Kysely<Tables>, session: SessionRow): Pr
 const liveSession = compiledOnce(
   (db, tokenHash: string, now: number, usedAfter: number) =>
     db
-      .selectFrom('sessions')
-      .select(COLUMNS)
-      .where('token_hash', '=', tokenHash)
-      .where('expires', '>', now)
-      .where('last_used', '>', usedAfter),
+      .selectFrom('sessions as s')
+      .innerJoin('users as u', 'u.users_id', 's.users_id')
+      .select([
+        's.token_hash',
+        's.users_id',
+        's.super_users_id',
+        's.created',
+        's.expires',
+        's.last_used',
+        'u.super_users_id as office_now',
+      ])
+      .where('s.token_hash', '=', tokenHash)
+      .where('s.expires', '>', now)
+      .where('s.last_used', '>', usedAfter),
   '',
   -1,
   -2,
@@ -25,14 +32,15 @@ const liveSession = compiledOnce(
 
 /**
  * The live session with this token hash, if any: before its absolute expiry and used after
- * `usedAfter`. Times in epoch milliseconds.
+ * `usedAfter`, of a user who still exists, with the office that user is in now (`office_now`).
+ * Times in epoch milliseconds.
  */
 export async function findLiveSession(
   db: Kysely<Tables>,
   tokenHash: string,
   now: number,
   usedAfter: number,
-): Promise<SessionRow | undefined> {
+): Promise<(SessionRow & { office_now: number }) | undefined> {
   const [row] = await liveSession(db, tokenHash, now, usedAfter);
   return row;
 }

@@ -373,6 +373,11 @@ export interface PoliceStations {
   zone: string;
 }
 
+export interface ServiceKeys {
+  name: string;
+  value: string;
+}
+
 export interface Sessions {
   created: number;
   expires: number;
@@ -408,6 +413,7 @@ export interface StoreDocuments {
   place: string;
   reference: string;
   signatory: string;
+  super_users_id: number | null;
   title: string;
 }
 
@@ -449,6 +455,7 @@ export interface DB {
   library_topics: LibraryTopics;
   offices: Offices;
   police_stations: PoliceStations;
+  service_keys: ServiceKeys;
   sessions: Sessions;
   sign_in_windows: SignInWindows;
   site_pages: SitePages;

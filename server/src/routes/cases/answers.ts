@@ -45,10 +45,14 @@ const writeDate = recordWriter(protocolFields(CASE_DATE_RECORD));
 
 /**
  * A writer of hearing dates with their case's number, name and court, in the protocol's 32 keys.
- * `origin` makes the store's addresses whole: the app opens them as they stand.
+ * `origin` makes the store's addresses whole, `sign` gives an office document's its signed form:
+ * the app opens them as they stand.
  */
-export function caseDateWriter(origin: string): (row: CaseDateView) => string {
-  const address = (path: string) => (path === '' ? '' : origin + path);
+export function caseDateWriter(
+  origin: string,
+  sign: (path: string) => string,
+): (row: CaseDateView) => string {
+  const address = (path: string) => (path === '' ? '' : origin + sign(path));
   return (row) =>
     writeDate([
       row.id,

@@ -3,6 +3,7 @@ import type { Deps } from '../../http/deps';
 import { badRequest, forbidden, notFound } from '../../errors';
 import { float, sendJson, writtenList } from '../../json';
 import { publicOrigin } from '../../http/publicUrl';
+import { documentSigner } from '../../http/officeDocuments';
 import { checkIds, signedIn } from '../../http/session';
 import {
   findCaseDate,
@@ -131,7 +132,10 @@ export function caseHandlers({ store }: Deps) {
       // A case of another office, or none at all: the same answer, so no id gives anything away.
       if (!(await findCase(db, session.super_users_id, caseId))) throw forbidden('Not a case of this office');
       const dates = await listCaseDates(db, session.super_users_id, caseId);
-      return sendJson(reply, writtenList(dates, caseDateWriter(publicOrigin(request))));
+      return sendJson(
+        reply,
+        writtenList(dates, caseDateWriter(publicOrigin(request), documentSigner(request))),
+      );
     },
 
     async searchDates(request: Get<DatesQuery>, reply: FastifyReply) {
@@ -158,7 +162,7 @@ export function caseHandlers({ store }: Deps) {
       ]);
       return sendJson(reply, [
         [{ item_count: itemCount, page_size: DATES_PAGE_SIZE }],
-        writtenList(rows, caseDateWriter(publicOrigin(request))),
+        writtenList(rows, caseDateWriter(publicOrigin(request), documentSigner(request))),
         await writtenCourts.list(db, courts),
         writtenList(users, writeUser),
       ]);

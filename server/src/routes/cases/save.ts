@@ -22,7 +22,7 @@ export function readSaveFields(request: FastifyRequest): Map<string, string> {
   if (form.files.length > 0) throw badRequest('CasesSave takes no files');
   const fields = new Map<string, string>();
   for (const { name, value } of form.fields) {
-    if (!Object.hasOwn(SAVE_FIELDS, name)) throw badRequest(`Unknown field ${name}`);
+    if (!Object.hasOwn(SAVE_FIELDS, name)) throw badRequest('The form has a field it does not know');
     if (fields.has(name)) throw badRequest(`Field ${name} is given twice`);
     fields.set(name, value);
   }

@@ -15,7 +15,7 @@ function readClientFields(request: FastifyRequest): Map<string, string> {
   if (form.files.length > 0) throw badRequest('ClientsSave takes no files');
   const fields = new Map<string, string>();
   for (const { name, value } of form.fields) {
-    if (!Object.hasOwn(CLIENT_FORM_FIELDS, name)) throw badRequest(`Unknown field ${name}`);
+    if (!Object.hasOwn(CLIENT_FORM_FIELDS, name)) throw badRequest('The form has a field it does not know');
     if (fields.has(name)) throw badRequest(`Field ${name} is given twice`);
     fields.set(name, value);
   }

@@ -7,6 +7,7 @@ import { findStoreDocument, STORE_FOLDERS, type StoreDocument } from '../../stor
 import { isWordDocument } from '../../documents/word';
 import { escapeHtml, html, SafeHtml, sendPage } from '../../site/page';
 import { RenderCache, sendStoreDocument, storeFile } from '../documents';
+import { mayRead } from '../../http/officeDocuments';
 import { siteAddresses } from './addresses';
 
 // The online document viewer: /viewer/?url=<address of a document of the store>. A Word document is
@@ -119,7 +120,9 @@ export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<
       typeof address === 'string'
         ? storeAddress(address, siteAddresses(request, deps.config).store)
         : undefined;
-    const document = target && (await findStoreDocument(deps.store.db, target.folder, target.file));
+    const found = target && (await findStoreDocument(deps.store.db, target.folder, target.file));
+    // An office's document shows here only to its members, as at its own address.
+    const document = found && (await mayRead(request, found)) ? found : undefined;
     // A PDF is left to the browser's own viewer, under the service's usual headers.
     if (document && !isWordDocument(document)) return sendStoreDocument(reply, document);
     reply.header('content-security-policy', VIEWER_POLICY);

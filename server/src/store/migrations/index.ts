@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as initial from './0001_initial';
 import * as researchSearch from './0002_research_search';
 import * as pushMessages from './0003_push_messages';
+import * as officeDocuments from './0004_office_documents';
+import * as historyPerUser from './0005_history_per_user';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -14,4 +16,6 @@ export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_research_search': researchSearch,
   '0003_push_messages': pushMessages,
+  '0004_office_documents': officeDocuments,
+  '0005_history_per_user': historyPerUser,
 };
