@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as initial from './0001_initial';
 import * as researchSearch from './0002_research_search';
 import * as pushMessages from './0003_push_messages';
+import * as nextDates from './0004_next_dates';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_research_search': researchSearch,
   '0003_push_messages': pushMessages,
+  '0004_next_dates': nextDates,
 };
