@@ -31,12 +31,13 @@ export default function CaseDatePage({
         title={<TwoLineTitle lines={[number, name]} />}
       />
       <OfflineLine shown={state.offlineShown} />
+      {/* Above the scrolling list, so its coming and going moves no card. */}
+      {state.waitingForSave && (
+        <p className="qm-saving-line" role="status">
+          {TEXT_SAVE_GOES_ON}
+        </p>
+      )}
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-page">
-        {state.waitingForSave && (
-          <p className="qm-saving-line" role="status">
-            {TEXT_SAVE_GOES_ON}
-          </p>
-        )}
         {state.isLoading ? (
           <Progress label="Loading dates" />
         ) : state.dates.length === 0 ? (
