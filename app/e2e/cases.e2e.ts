@@ -424,19 +424,52 @@ test('"Orders": a PDF order opens in the PDF viewer, ".PDF" too, a web page orde
 
 const dayOf = (shown: string) => shown.split('-').reverse().join('-');
 
-/** The demo cases' rows from the third on: the first is the one the hearing-date journey changes. */
-const quietCaseRow = (page: Page, n: number) =>
-  page
-    .getByRole('article')
-    .filter({ hasNotText: /Journey Ramesh Patil|Enter Key Kale/ })
-    .nth(2 + n);
+/**
+ * The number of the nth demo case of the list's first page, from the third on: the first is the one
+ * the hearing-date journey changes, and cases other journeys add are passed by.
+ */
+async function demoCaseNumber(page: Page, n: number): Promise<string> {
+  const response = await page.request.get(`/api/Cases?su=101&u=101.0&${ALL_DATES}&pgCurr=1`);
+  const [, cases] = (await response.json()) as [unknown, { case_final_no: string; case_name: string }[]];
+  const demo = cases.filter((c) => !/Journey Ramesh Patil|Enter Key Kale/.test(c.case_name));
+  return demo[2 + n].case_final_no.toUpperCase();
+}
+
+/** The number of the first demo case from the nth on (as `demoCaseNumber`) whose dates are so. */
+async function demoCaseWith(
+  page: Page,
+  from: number,
+  holds: (dates: { appearance_type: string }[]) => boolean,
+): Promise<string> {
+  const response = await page.request.get(`/api/Cases?su=101&u=101.0&${ALL_DATES}&pgCurr=1`);
+  const [, cases] = (await response.json()) as [
+    unknown,
+    { id: number; case_final_no: string; case_name: string }[],
+  ];
+  const demo = cases.filter((c) => !/Journey Ramesh Patil|Enter Key Kale/.test(c.case_name)).slice(2 + from);
+  for (const item of demo) {
+    const dates = await page.request.get(`/api/CasesDatesGet?su=101&u=101&cases_id=${item.id}`);
+    if (holds((await dates.json()) as { appearance_type: string }[])) return item.case_final_no.toUpperCase();
+  }
+  throw new Error('no such demo case on the first page');
+}
+
+/** The list's row of a case, found by searching for its number (the list draws only rows in view). */
+async function caseRow(page: Page, number: string) {
+  const search = visibleCasesPage(page).getByRole('searchbox', { name: 'Search Cases' });
+  await search.fill(number);
+  await search.press('Enter');
+  const row = visibleCasesPage(page).getByRole('article', { name: number, exact: true }).first();
+  await expect(row).toBeVisible();
+  return row;
+}
 
 test("the case list's Next Date is the case's next hearing", async ({ page }) => {
   await openCases(page);
   const today = isoIn(0);
   let pending = 0;
   for (let n = 0; n < 3; n++) {
-    const row = quietCaseRow(page, n);
+    const row = await caseRow(page, await demoCaseNumber(page, n));
     const box = await row.locator('.qm-date-box').innerText();
     if (!box.startsWith('Next Date:')) continue;
     pending++;
@@ -511,7 +544,10 @@ test('the date form: Back during a slow save keeps the list until the save ends;
   // A short window, so the dates of a case scroll.
   await page.setViewportSize({ width: 412, height: 520 });
   await openCases(page);
-  const row = quietCaseRow(page, 1);
+  const row = await caseRow(
+    page,
+    await demoCaseWith(page, 3, (dates) => dates.length >= 4 && dates[0].appearance_type === ''),
+  );
   await row.getByRole('button', { name: 'Case Date' }).click();
   const dates = page.getByTestId('case-dates-page');
   const cards = dates.getByRole('article');
@@ -601,7 +637,7 @@ test('"Assigned To" says when the office\'s users cannot be loaded, and "Try aga
   page,
 }) => {
   await openCases(page);
-  const row = quietCaseRow(page, 2);
+  const row = await caseRow(page, await demoCaseNumber(page, 4));
   await row.getByRole('button', { name: 'Case Date' }).click();
   const dates = page.getByTestId('case-dates-page');
   await expect(dates.getByRole('article').first()).toBeVisible();
