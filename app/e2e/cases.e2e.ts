@@ -370,12 +370,15 @@ test('"Case Dates": "Next Week" for one user, "Load more", and a result opens th
   await expect(visibleCasesPage(page).getByRole('searchbox', { name: 'Search Cases' })).toHaveValue('');
 });
 
-test('"Orders": a PDF order opens in the PDF viewer, a web page order in the web view', async ({ page }) => {
+test('"Orders": a PDF order opens in the PDF viewer, ".PDF" too, a web page order in the web view', async ({
+  page,
+}) => {
   await signIn(page);
   const orders = await serviceOrders(page);
   const pdf = orders.find((d) => d.url_order1.endsWith('.pdf'))!;
+  const capitals = orders.find((d) => d.url_order1.endsWith('.PDF'))!;
   const html = orders.find((d) => d.url_order1.endsWith('.html'))!;
-  expect(pdf && html).toBeTruthy();
+  expect(pdf && capitals && html).toBeTruthy();
 
   await openDrawer(page);
   const drawer = page.getByTestId('navigation-drawer');
@@ -404,9 +407,252 @@ test('"Orders": a PDF order opens in the PDF viewer, a web page order in the web
   await expect(page.getByTestId('pdf-viewer').locator('.qm-pdf-page')).toHaveText('Page 1');
   await page.goBack();
 
+  // Letter case does not decide: a ".PDF" order is a PDF, drawn by the PDF viewer.
+  await open(capitals);
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Order');
+  await expect(page.getByTestId('pdf-viewer').locator('.qm-pdf-page')).toHaveText('Page 1');
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  await page.goBack();
+
   await open(html);
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   const frame = page.frameLocator('iframe[title="Document Format"]');
   await expect(frame.getByRole('heading', { name: 'ORDER' })).toBeVisible();
   await expect(frame.getByText(html.cases_case_final_no).first()).toBeVisible();
+});
+
+const dayOf = (shown: string) => shown.split('-').reverse().join('-');
+
+/**
+ * The number of the nth demo case of the list's first page, from the third on: the first is the one
+ * the hearing-date journey changes, and cases other journeys add are passed by.
+ */
+async function demoCaseNumber(page: Page, n: number): Promise<string> {
+  const response = await page.request.get(`/api/Cases?su=101&u=101.0&${ALL_DATES}&pgCurr=1`);
+  const [, cases] = (await response.json()) as [unknown, { case_final_no: string; case_name: string }[]];
+  const demo = cases.filter((c) => !/Journey Ramesh Patil|Enter Key Kale/.test(c.case_name));
+  return demo[2 + n].case_final_no.toUpperCase();
+}
+
+/** The number of the first demo case from the nth on (as `demoCaseNumber`) whose dates are so. */
+async function demoCaseWith(
+  page: Page,
+  from: number,
+  holds: (dates: { appearance_type: string }[]) => boolean,
+): Promise<string> {
+  const response = await page.request.get(`/api/Cases?su=101&u=101.0&${ALL_DATES}&pgCurr=1`);
+  const [, cases] = (await response.json()) as [
+    unknown,
+    { id: number; case_final_no: string; case_name: string }[],
+  ];
+  const demo = cases.filter((c) => !/Journey Ramesh Patil|Enter Key Kale/.test(c.case_name)).slice(2 + from);
+  for (const item of demo) {
+    const dates = await page.request.get(`/api/CasesDatesGet?su=101&u=101&cases_id=${item.id}`);
+    if (holds((await dates.json()) as { appearance_type: string }[])) return item.case_final_no.toUpperCase();
+  }
+  throw new Error('no such demo case on the first page');
+}
+
+/** The list's row of a case, found by searching for its number (the list draws only rows in view). */
+async function caseRow(page: Page, number: string) {
+  const search = visibleCasesPage(page).getByRole('searchbox', { name: 'Search Cases' });
+  await search.fill(number);
+  await search.press('Enter');
+  const row = visibleCasesPage(page).getByRole('article', { name: number, exact: true }).first();
+  await expect(row).toBeVisible();
+  return row;
+}
+
+test("the case list's Next Date is the case's next hearing", async ({ page }) => {
+  await openCases(page);
+  const today = isoIn(0);
+  let pending = 0;
+  for (let n = 0; n < 3; n++) {
+    const row = await caseRow(page, await demoCaseNumber(page, n));
+    const box = await row.locator('.qm-date-box').innerText();
+    if (!box.startsWith('Next Date:')) continue;
+    pending++;
+    const shown = box.replace('Next Date:', '').trim();
+    await row.getByRole('button', { name: 'Case Date' }).click();
+    const dates = page.getByTestId('case-dates-page');
+    await expect(dates.getByRole('article').first()).toBeVisible();
+    const days = (await dates.locator('.qm-detail-chip').allInnerTexts()).map(dayOf);
+    const next = days.filter((d) => d >= today).sort()[0];
+    expect(shown === '-' ? undefined : dayOf(shown)).toBe(next);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(visibleCasesPage(page)).toBeVisible();
+  }
+  expect(pending).toBeGreaterThan(0);
+});
+
+test('"Case Dates" lists today\'s and the coming hearings first, as cards within the page\'s margins', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/CasesDates?')) asked.push(request.url());
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Case Dates', exact: true }).click();
+  const screen = page.getByTestId('case-dates-search-page');
+  const list = screen.getByRole('list', { name: 'Case dates' });
+  const results = list.getByRole('button').filter({ hasNotText: 'Add to calendar' });
+  await expect(results.first()).toBeVisible();
+  expect(asked.at(-1)).not.toContain('sortBy');
+
+  // Cards, not a bulleted list: no marker, and clear of both edges of the page.
+  const look = await list.evaluate((el) => {
+    const item = el.querySelector('li')!;
+    const box = item.getBoundingClientRect();
+    const page = el.closest('.qm-cases-scroll')!.getBoundingClientRect();
+    return {
+      marker: getComputedStyle(item).listStyleType,
+      left: box.left - page.left,
+      right: page.right - box.right,
+      radius: getComputedStyle(item).borderTopLeftRadius,
+    };
+  });
+  expect(look.marker).toBe('none');
+  expect(look.left).toBeGreaterThanOrEqual(8);
+  expect(look.right).toBeGreaterThanOrEqual(8);
+  expect(look.radius).not.toBe('0px');
+
+  // Without sort keys, as a diary: today's hearings first, then the coming ones.
+  const days = (await results.allInnerTexts()).map((text) => dayOf(text.match(/\d{2}-\d{2}-\d{4}/)![0]));
+  expect(days[0]).toBe(isoIn(0));
+  expect(days).toEqual([...days].sort());
+
+  // A range picker confirmed untouched changes nothing, so the search sends no "Case Updated On".
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  const panel = screen.getByRole('region', { name: 'Filters' });
+  await panel.getByRole('button', { name: /^Case Updated On: / }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select range' });
+  await expect(dialog.getByLabel('Start date')).toHaveValue('1970-01-01');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(
+    panel.getByRole('button', { name: 'Case Updated On: 01-01-1900 to 01-01-2050' }),
+  ).toBeVisible();
+  await panel.getByRole('button', { name: 'Search Case Dates' }).click();
+  await expect(panel).toHaveCount(0);
+  expect(asked.at(-1)).not.toContain('&f07=');
+});
+
+test('the date form: Back during a slow save keeps the list until the save ends; a missing next date is named', async ({
+  page,
+}) => {
+  // A short window, so the dates of a case scroll.
+  await page.setViewportSize({ width: 412, height: 520 });
+  await openCases(page);
+  const row = await caseRow(
+    page,
+    await demoCaseWith(page, 3, (dates) => dates.length >= 4 && dates[0].appearance_type === ''),
+  );
+  await row.getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page');
+  const cards = dates.getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const form = page.getByRole('form', { name: 'Case date' });
+
+  // The latest hearing has no appearance recorded yet: the drop-down starts at "Non Effective".
+  await cards.first().locator('.qm-date-title').click();
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Appearance Type').locator('option:checked')).toHaveText('Non Effective');
+  // The switch is drawn as a switch, with its calendar icon.
+  const toggle = form.getByRole('switch', { name: 'Next Date Received' });
+  expect(await toggle.evaluate((el) => getComputedStyle(el).appearance)).toBe('none');
+  await expect(form.locator('.qm-switch-row ion-icon')).toBeVisible();
+
+  // On with no day picked: the field says what is missing and nothing is sent.
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/CasesDatesSave')) saves.push(request.postData() ?? '');
+  });
+  await toggle.check();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByText('Please choose the next date')).toBeVisible();
+  expect(saves).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(dates).toBeVisible();
+
+  // The oldest hearing, at the foot of the scrolled list.
+  await dates.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const scrolled = await dates.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await cards.last().locator('.qm-date-title').click();
+  await expect(form).toBeVisible();
+  // Longer than before, so the list grows only below what was in view.
+  const transpired = `${await form.getByLabel('What Transpired').inputValue()} Heard at length ${Date.now() % 100000}.`;
+  await form.getByLabel('What Transpired').fill(transpired);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/CasesDatesSave', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/CasesDatesGet?')) reloads.push(request.url());
+  });
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  // Busy while it saves.
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(submit.locator('.qm-busy-ring')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(dates).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Saving the date' })).toBeVisible();
+  expect(reloads).toEqual([]);
+  expect(await dates.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolled - 5);
+
+  release();
+  await expect(page.getByRole('status').filter({ hasText: 'Date added successfully' })).toBeVisible();
+  await expect(dates.getByText(transpired)).toBeVisible();
+  await expect(page.getByText('Saving the date')).toHaveCount(0);
+  expect(reloads).toHaveLength(1);
+  // Reloaded in place: no progress indicator took the list away, so it stays where it was.
+  expect(await dates.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolled - 5);
+  await page.unroute('**/api/CasesDatesSave');
+
+  // A swipe shows "Edit"; a tap on the card then closes it rather than doing nothing.
+  await dates.evaluate((el) => el.scrollTo(0, 0));
+  const card = cards.first().locator('.qm-date-card');
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  const edit = dates.getByRole('button', { name: 'Edit', exact: true });
+  await expect(edit).toBeVisible();
+  const shifted = (await card.boundingBox())!;
+  // The part of the card still in the window, beside the action.
+  const visibleRight = Math.min(shifted.x + shifted.width, page.viewportSize()!.width);
+  await page.mouse.click((shifted.x + visibleRight) / 2, shifted.y + shifted.height / 2);
+  await expect(edit).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+});
+
+test('"Assigned To" says when the office\'s users cannot be loaded, and "Try again" brings them', async ({
+  page,
+}) => {
+  await openCases(page);
+  const row = await caseRow(page, await demoCaseNumber(page, 4));
+  await row.getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page');
+  await expect(dates.getByRole('article').first()).toBeVisible();
+  // The users come with a "CasesDates" answer; the first asked for here fails.
+  await page.route('**/api/CasesDates?**', (route) => route.fulfill({ status: 500, body: '{"error":"x"}' }));
+  await dates.getByRole('article').first().locator('.qm-date-title').click();
+  const form = page.getByRole('form', { name: 'Case date' });
+  await expect(form).toBeVisible();
+  const assigned = form.getByRole('group', { name: 'Assigned To' });
+  await expect(assigned).toContainText("The office's users could not be loaded");
+  await expect(form.getByRole('combobox', { name: 'Assigned To' })).toHaveCount(0);
+
+  await page.unroute('**/api/CasesDates?**');
+  await assigned.getByRole('button', { name: 'Try again' }).click();
+  const choice = form.getByRole('combobox', { name: 'Assigned To' });
+  await expect(choice).toBeVisible();
+  await expect(choice.locator('option')).toContainText(['Adv. Meera Kulkarni']);
 });

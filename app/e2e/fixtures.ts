@@ -246,7 +246,7 @@ export function demoCaseRow(list: Page | Locator): Locator {
 /** The office's latest hearing, asked with the browser's own session. */
 export async function latestHearing(page: Page): Promise<{ id: number; cases_case_final_no: string }> {
   const response = await page.request.get(
-    '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&pgCurr=1',
+    '/api/CasesDates?su=101&st=&f05=1900-01-01%20-%202050-01-01&pgCurr=1&sortBy=cases_date&sortDir=desc',
   );
   const [, dates] = (await response.json()) as [unknown, { id: number; cases_case_final_no: string }[]];
   return dates[0];

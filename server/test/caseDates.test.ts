@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { get } from './cases.fixtures';
-import { signIn, testApp, testConfig } from './helpers';
+import { indiaDay } from '../src/indiaTime';
+import { MISSING_DATE } from '../src/store/cases';
+import { signIn, testApp, testConfig, testStore } from './helpers';
 
 const TODAY = '2026-12-20';
 const ALL = 'f05=1900-01-01%20-%202050-01-01';
@@ -224,7 +226,7 @@ describe('the demo hearing dates', () => {
 });
 
 describe('the date search', () => {
-  it('pages through every date of the office once, the latest first, with the courts and users', async () => {
+  it("pages through every date of the office once, as a diary reads: today's and the coming hearings, the earliest first, then the past ones, the latest first", async () => {
     const { app, cookie } = await signedIn();
     const first = await search(app, cookie, `&${ALL}&pgCurr=1`);
     expect(first.page_size).toBe(10);
@@ -236,8 +238,21 @@ describe('the date search', () => {
     expect(first.courts.length).toBeGreaterThan(5);
     const { itemCount, all } = await everyPage(app, cookie, `&${ALL}`);
     expect(new Set(all.map((d) => d.id)).size).toBe(itemCount);
+    const today = indiaDay();
     const days = all.map(dayOf);
-    expect(days).toEqual([...days].sort().reverse());
+    const coming = days.filter((d) => d >= today);
+    expect(coming.length).toBeGreaterThan(10);
+    expect(days.length - coming.length).toBeGreaterThan(10);
+    expect(days).toEqual([
+      ...coming.sort(),
+      ...days
+        .filter((d) => d < today)
+        .sort()
+        .reverse(),
+    ]);
+    // The latest first when asked: the farthest hearing at the top.
+    const latest = await everyPage(app, cookie, `&${ALL}&sortBy=cases_date&sortDir=desc`);
+    expect(latest.all.map(dayOf)).toEqual([...days].sort().reverse());
     const cases = await casesOf(app);
     expect(all.every((d) => cases.get(d.cases_id)!.super_users_id === 101)).toBe(true);
   });
@@ -311,7 +326,10 @@ describe('the date search', () => {
     const ascending = [...ids].sort((a, b) => a - b);
     const earliest = await everyPage(app, cookie, `${day}&sortBy=cases_date&sortDir=asc`);
     expect(earliest.all.map((d) => d.id)).toEqual(ascending);
-    expect((await everyPage(app, cookie, day)).all.map((d) => d.id)).toEqual([...ascending].reverse());
+    const latest = await everyPage(app, cookie, `${day}&sortBy=cases_date&sortDir=desc`);
+    expect(latest.all.map((d) => d.id)).toEqual([...ascending].reverse());
+    // A coming day, as the diary lists it: the earliest first.
+    expect((await everyPage(app, cookie, day)).all.map((d) => d.id)).toEqual(ascending);
 
     const caseId = chosen[0].cases_id;
     const own = ascending.filter((id) => chosen.find((row) => row.id === id)!.cases_id === caseId);
@@ -457,4 +475,173 @@ describe('saving a date', () => {
     expect(await storedDate(app, date.id)).toEqual(before);
     expect(await dateTable(app)).toEqual(everything);
   });
+});
+
+/** The office's cases as the case list gives them, every page. */
+async function listedCases(app: FastifyInstance, cookie: string) {
+  const all: Record<string, unknown>[] = [];
+  for (let page = 1; ; page++) {
+    const response = await get(
+      app,
+      cookie,
+      `/api/Cases?su=101&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=${page}`,
+    );
+    expect(response.statusCode).toBe(200);
+    const [[block], cases] = JSON.parse(response.body) as [
+      [{ item_count: number; page_size: number }],
+      Record<string, unknown>[],
+    ];
+    all.push(...cases);
+    if (page * block.page_size >= block.item_count) return all;
+  }
+}
+
+/** A case's hearing days as "CasesDatesGet" gives them. */
+async function hearingDaysOf(app: FastifyInstance, cookie: string, caseId: number): Promise<string[]> {
+  const response = await get(app, cookie, `/api/CasesDatesGet?su=101&u=101&cases_id=${caseId}`);
+  return (JSON.parse(response.body) as DateJson[]).map(dayOf);
+}
+
+const disposedStatus = (status: string) =>
+  status.toLowerCase().includes('disp') || status.toLowerCase().indexOf('reject') > 0;
+
+describe("the court's record of the demo cases", () => {
+  it('agrees with their hearings: the next date is the earliest hearing from the day on, none without one', async () => {
+    const { app, cookie } = await signedIn();
+    const cases = await listedCases(app, cookie);
+    expect(cases).toHaveLength(200);
+    let pending = 0;
+    let withoutNext = 0;
+    for (const item of cases) {
+      const days = await hearingDaysOf(app, cookie, item.id as number);
+      const status = item.case_status_auto as string;
+      if (disposedStatus(status)) {
+        // Disposed cases as the demo cases have them: no next date, a disposal date.
+        expect(item.case_next_date_auto, String(item.case_final_no)).toBe(MISSING_DATE);
+        expect(item.case_disp_date_auto).not.toBe(MISSING_DATE);
+        continue;
+      }
+      pending++;
+      const next = days.filter((d) => d >= TODAY).sort()[0];
+      const last = days
+        .filter((d) => d < TODAY)
+        .sort()
+        .at(-1);
+      if (next === undefined) withoutNext++;
+      expect(item.case_next_date_auto, String(item.case_final_no)).toBe(
+        next === undefined ? MISSING_DATE : `${next}T00:00:00`,
+      );
+      expect(item.case_last_date_auto, String(item.case_final_no)).toBe(
+        last === undefined ? MISSING_DATE : `${last}T00:00:00`,
+      );
+    }
+    expect(pending).toBeGreaterThan(150);
+    expect(withoutNext).toBe(0);
+  }, 60_000);
+});
+
+describe('the next date received', () => {
+  /** A pending case of the office with a hearing before the seed's day and one after it. */
+  async function pendingCase(app: FastifyInstance, cookie: string) {
+    const cases = await listedCases(app, cookie);
+    for (const item of cases) {
+      if (disposedStatus(item.case_status_auto as string)) continue;
+      const response = await get(app, cookie, `/api/CasesDatesGet?su=101&u=101&cases_id=${item.id}`);
+      const dates = JSON.parse(response.body) as DateJson[];
+      const past = dates.filter((d) => dayOf(d) < TODAY);
+      // Its only hearing from today on some days ahead, so a next date can come before it.
+      const coming = dates.filter((d) => dayOf(d) >= indiaDay());
+      if (past.length > 0 && coming.length === 1 && dayOf(coming[0]) > addDays(indiaDay(), 3)) {
+        return { item, past: past[0], coming: coming[0], dates };
+      }
+    }
+    throw new Error('no such demo case');
+  }
+
+  const formOf = (date: DateJson): [string, string][] => [
+    ['su', '101.0'],
+    ['u', '101.0'],
+    ['id', String(date.id)],
+    ['fcases_id', String(date.cases_id)],
+    ['fcases_date', dayOf(date)],
+    ['fcases_date_title', 'For Hearing'],
+    ['fassigned_to_whom', '101'],
+    ['fappearance_type', 'effective'],
+    ['ftranspired', 'Adjourned'],
+    ['fcases_date_desc', ''],
+    ['finternal', ''],
+  ];
+  const withNext = (form: [string, string][], day: string, title = 'For Orders'): [string, string][] => [
+    ...form,
+    ['fcases_date_next_received', 'on'],
+    ['fcases_date_next', day],
+    ['fcases_date_title_next', title],
+  ];
+  const recordOf = async (app: FastifyInstance, caseId: number) =>
+    app.deps.store.db
+      .selectFrom('cases')
+      .select(['case_next_date_auto', 'case_last_date_auto'])
+      .where('id', '=', caseId)
+      .executeTakeFirstOrThrow();
+
+  it("moves the court's record: a next date before the coming hearing becomes the case's next date", async () => {
+    const { app, cookie } = await signedIn();
+    const { item, past, coming } = await pendingCase(app, cookie);
+    const caseId = item.id as number;
+    const sooner = addDays(indiaDay(), 2);
+    const response = await postDate(app, cookie, withNext(formOf(past), sooner));
+    expect(response.statusCode, response.body).toBe(200);
+    expect((await recordOf(app, caseId)).case_next_date_auto).toBe(`${sooner}T00:00:00`);
+    const listed = (await listedCases(app, cookie)).find((c) => c.id === caseId)!;
+    expect(listed.case_next_date_auto).toBe(`${sooner}T00:00:00`);
+
+    // Saved again with a day after the coming hearing, the same next hearing moves there, and
+    // the court's next date is the coming hearing again.
+    const later = addDays(dayOf(coming), 14);
+    expect((await postDate(app, cookie, withNext(formOf(past), later))).statusCode).toBe(200);
+    expect((await recordOf(app, caseId)).case_next_date_auto).toBe(coming.cases_date);
+    const days = await hearingDaysOf(app, cookie, caseId);
+    expect(days).toContain(later);
+    expect(days).not.toContain(sooner);
+  });
+
+  it('is one hearing: five identical saves sent together add it once, and every answer names it', async () => {
+    const { app, cookie } = await signedIn();
+    const { item, past, dates } = await pendingCase(app, cookie);
+    const form = withNext(formOf(past), addDays(indiaDay(), 40));
+    const before = (await dateTable(app)).length;
+    const answers = await Promise.all(Array.from({ length: 5 }, () => postDate(app, cookie, form)));
+    expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    const bodies = answers.map((r) => JSON.parse(r.body) as { result: string; id: number; next_id: number });
+    expect(new Set(bodies.map((b) => b.next_id)).size).toBe(1);
+    expect(bodies[0]).toMatchObject({ result: 'True', id: past.id });
+    expect(await dateTable(app)).toHaveLength(before + 1);
+    const listed = await hearingDaysOf(app, cookie, item.id as number);
+    expect(listed).toHaveLength(dates.length + 1);
+    // A retry later, after a dropped answer, adds nothing either.
+    expect((await postDate(app, cookie, form)).statusCode).toBe(200);
+    expect(await dateTable(app)).toHaveLength(before + 1);
+    // A save of the same date without a next date leaves the hearing it received.
+    expect((await postDate(app, cookie, formOf(past))).statusCode).toBe(200);
+    expect(await hearingDaysOf(app, cookie, item.id as number)).toHaveLength(dates.length + 1);
+  });
+
+  it.runIf(testStore === 'postgres')(
+    'is one hearing when the saves reach two instances on one database at once',
+    async () => {
+      const config = testConfig({ QM_SEED_TODAY: TODAY });
+      const a = await testApp(config);
+      const b = await testApp(config);
+      const cookie = await signIn(a);
+      const { past } = await pendingCase(a, cookie);
+      const form = withNext(formOf(past), addDays(indiaDay(), 41));
+      const before = (await dateTable(a)).length;
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => postDate(i % 2 === 0 ? a : b, cookie, form)),
+      );
+      expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200, 200]);
+      expect(new Set(answers.map((r) => (JSON.parse(r.body) as { next_id: number }).next_id)).size).toBe(1);
+      expect(await dateTable(b)).toHaveLength(before + 1);
+    },
+  );
 });

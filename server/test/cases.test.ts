@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refreshedDetails } from '../src/routes/cases/refresh';
+import { fetchedRecord, hearingDates } from '../src/courts/record';
+import { indiaDay } from '../src/indiaTime';
 import { findCase, MISSING_DATE } from '../src/store/cases';
 import { ALL_DATES, caseCount, casesUrl, get, multipart, save, saveFields, signedIn } from './cases.fixtures';
 import { signIn, testApp } from './helpers';
@@ -404,7 +405,7 @@ describe('saving a case', () => {
 });
 
 describe('refreshing the automatic details', () => {
-  it('stamps the refresh, fills a case never fetched and moves a past next date on', async () => {
+  it('stamps the refresh and fills a case never fetched; a case without hearings has no next date', async () => {
     const { app, cookie } = await signedIn();
     const saved = await save(app, cookie, saveFields());
     const { id } = JSON.parse(saved.body) as { id: number };
@@ -417,18 +418,90 @@ describe('refreshing the automatic details', () => {
       case_petitioner_auto: 'KAVITA ANIL GOKHALE',
       case_respondent_auto: 'PUNE MUNICIPAL CORPORATION',
       case_filing_date_auto: '2026-11-20T00:00:00',
+      case_next_date_auto: MISSING_DATE,
+      case_last_date_auto: MISSING_DATE,
     });
-    expect(stored.case_next_date_auto > stored.auto_updated_case_details_on.slice(0, 10)).toBe(true);
+    // The answer is the case as it stands after the refresh.
+    const [answered] = JSON.parse(response.body) as [Record<string, unknown>];
+    expect(answered).toMatchObject({ id, case_next_date_auto: MISSING_DATE, case_status_auto: 'Pending' });
+  });
 
-    const past = { ...stored, case_next_date_auto: '2020-05-04T00:00:00' };
-    const later = refreshedDetails(past, Date.UTC(2026, 11, 20));
-    expect(later.case_last_date_auto).toBe('2020-05-04T00:00:00');
-    expect(later.case_next_date_auto > '2026-12-20').toBe(true);
-    const disposed = refreshedDetails(
-      { ...past, case_status_auto: 'Disposed by order' },
-      Date.UTC(2026, 11, 20),
-    );
-    expect(disposed.case_next_date_auto).toBe('2020-05-04T00:00:00');
+  it("answers the court's record as it stands: the next date is the earliest hearing from today on", async () => {
+    const { app, cookie } = await signedIn();
+    const { db } = app.deps.store;
+    const today = indiaDay();
+    const hearingsOf = async (caseId: number) =>
+      (await db.selectFrom('case_dates').select('cases_date').where('cases_id', '=', caseId).execute()).map(
+        (row) => row.cases_date.slice(0, 10),
+      );
+    // A pending case with a hearing from today on and one before it, its record gone stale.
+    const pending = await db
+      .selectFrom('cases')
+      .select(['id'])
+      .where('super_users_id', '=', 101)
+      .where('case_status_auto', '=', 'Pending')
+      .orderBy('id')
+      .execute();
+    let chosen: { id: number; days: string[] } | undefined;
+    for (const { id } of pending) {
+      const days = await hearingsOf(id);
+      if (days.some((d) => d >= today) && days.some((d) => d < today)) {
+        chosen = { id, days };
+        break;
+      }
+    }
+    expect(chosen).toBeDefined();
+    const { id, days } = chosen!;
+    await db
+      .updateTable('cases')
+      .set({ case_next_date_auto: '2020-05-04T00:00:00', case_last_date_auto: '2020-01-02T00:00:00' })
+      .where('id', '=', id)
+      .execute();
+    const refresh = () => get(app, cookie, `/api/CasesRefreshAutoData?su=101&u=101.0&id=${id}.0`);
+    expect((await refresh()).statusCode).toBe(200);
+    const next = days.filter((d) => d >= today).sort()[0];
+    const last = days
+      .filter((d) => d < today)
+      .sort()
+      .at(-1)!;
+    const stored = (await findCase(db, 101, id))!;
+    expect(stored.case_next_date_auto).toBe(`${next}T00:00:00`);
+    expect(stored.case_last_date_auto).toBe(`${last}T00:00:00`);
+    // Asked again, the same record: no new date is made up.
+    await refresh();
+    expect((await findCase(db, 101, id))!.case_next_date_auto).toBe(`${next}T00:00:00`);
+  });
+
+  it("reads the record's dates off the hearings, and leaves a disposed case's as they are", async () => {
+    const hearings = ['2026-12-10T00:00:00', '2027-01-05T00:00:00', '2026-12-20T00:00:00', '2026-12-01'];
+    expect(hearingDates(hearings, '2026-12-20')).toEqual({
+      case_next_date_auto: '2026-12-20T00:00:00',
+      case_last_date_auto: '2026-12-10T00:00:00',
+    });
+    expect(hearingDates(hearings, '2027-01-06')).toEqual({
+      case_next_date_auto: MISSING_DATE,
+      case_last_date_auto: '2027-01-05T00:00:00',
+    });
+    expect(hearingDates([MISSING_DATE], '2027-01-06')).toEqual({
+      case_next_date_auto: MISSING_DATE,
+      case_last_date_auto: MISSING_DATE,
+    });
+    const { app } = await signedIn();
+    const row = {
+      ...(await findCase(app.deps.store.db, 101, 1))!,
+      case_status_auto: 'Disposed by order',
+      case_next_date_auto: MISSING_DATE,
+      case_last_date_auto: '2026-11-30T00:00:00',
+      case_disp_date_auto: '2026-11-30T00:00:00',
+    };
+    const disposed = fetchedRecord(row, hearings, Date.UTC(2026, 11, 20));
+    expect(disposed).toMatchObject({
+      case_next_date_auto: MISSING_DATE,
+      case_last_date_auto: '2026-11-30T00:00:00',
+      case_disp_date_auto: '2026-11-30T00:00:00',
+    });
+    const pending = fetchedRecord({ ...row, case_status_auto: 'Rejected' }, hearings, Date.UTC(2026, 11, 20));
+    expect(pending.case_next_date_auto).toBe('2026-12-20T00:00:00');
   });
 });
 

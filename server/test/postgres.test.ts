@@ -151,6 +151,9 @@ describe('the PostgreSQL store', () => {
     expect(made.id).toBe(Number(max) + 1);
   });
 
+  /** What migration 0006 made, undone, for a database as it was before it. */
+  const undoNextDates = (db: Kysely<Tables>) => sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
+
   it('fills the word tables of a database seeded before they existed, when it migrates', async () => {
     const config = testConfig();
     await prepareTestDatabase(config);
@@ -159,6 +162,7 @@ describe('the PostgreSQL store', () => {
     // As a database was before migration 0002: seeded, without the word tables (and before the
     // migrations that came after it).
     await sql`DROP TABLE judgements_fts, acts_fts, dictionary_fts`.execute(first.deps.store.db);
+    await undoNextDates(first.deps.store.db);
     await sql`DELETE FROM kysely_migration WHERE name >= '0002_research_search'`.execute(first.deps.store.db);
     await first.close();
     const second = await testApp(config);
@@ -178,6 +182,7 @@ describe('the PostgreSQL store', () => {
     const { db } = first.deps.store;
     if (dropped) await sql`DROP TABLE push_messages`.execute(db);
     // As it was before migration 0003 (and those after it).
+    await undoNextDates(db);
     await sql`DELETE FROM kysely_migration WHERE name >= '0003_push_messages'`.execute(db);
     await first.close();
     const second = await testApp(config);

@@ -31,6 +31,12 @@ export default function CaseDatePage({
         title={<TwoLineTitle lines={[number, name]} />}
       />
       <OfflineLine shown={state.offlineShown} />
+      {/* Above the scrolling list, so its coming and going moves no card. */}
+      {state.waitingForSave && (
+        <p className="qm-saving-line" role="status">
+          {TEXT_SAVE_GOES_ON}
+        </p>
+      )}
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-page">
         {state.isLoading ? (
           <Progress label="Loading dates" />
@@ -44,6 +50,9 @@ export default function CaseDatePage({
     </>
   );
 }
+
+/** Our own words: Back came while the form's save ran, and the list waits for it to reload. */
+export const TEXT_SAVE_GOES_ON = 'Saving the date… The list is brought up to date when the save ends.';
 
 /** Past this many pixels a swipe from the leading edge shows the "Edit" action. */
 const SWIPE_OPENS = 48;
@@ -82,7 +91,10 @@ function DateCard({ date, state }: { date: CasesDate; state: CaseDateState }) {
         onPointerUp={() => {
           const moved = swipe.current?.moved;
           swipe.current = null;
-          if (!moved && !revealed) open();
+          if (moved) return;
+          // A tap on a card whose "Edit" shows closes the action, as it closes after use.
+          if (revealed) setRevealed(false);
+          else open();
         }}
         onPointerCancel={() => (swipe.current = null)}
       >

@@ -5,7 +5,12 @@ import type { TestPlatform } from '../platform/testing';
 import { freshSession, jsonAnswer, settle } from '../session/testing';
 import { navigatorKey } from '../ui/navigator';
 import { CaseDateState, dateCard } from './CaseDateState';
-import { casesDateJson, makeCase, makeCasesDate } from './testing';
+import { DATE_SAVED, MyCaseDateAddState } from './MyCaseDateAddState';
+import { casesDateJson, datesAnswer, makeCase, makeCasesDate } from './testing';
+import type { HttpResponse } from '../platform';
+import { messages } from '../ui/messages';
+
+const SAVE = 'http://localhost/api/CasesDatesSave';
 
 const DATES = 'http://localhost/api/CasesDatesGet?';
 let ports: TestPlatform;
@@ -84,6 +89,45 @@ describe("a case's hearing dates", () => {
     await settle();
     expect(ports.http.urls).toHaveLength(2);
     expect(state.dates.map((d) => d.id)).toEqual([3, 1]);
+  });
+});
+
+describe('coming back from the date form while its save runs', () => {
+  it('waits for the save to end, says so meanwhile, then reloads in place without a progress indicator', async () => {
+    ports.http.on(DATES, jsonAnswer(`[${casesDateJson({ id: 1, cases_date_title: 'Before' })}]`));
+    ports.http.on(`http://localhost/api/CasesDates?`, jsonAnswer(datesAnswer([casesDateJson()], 1)));
+    const state = await open();
+    state.openForm(makeCasesDate({ id: 1, cases_id: 15 }));
+    const form = new MyCaseDateAddState(0, 101, 102, '15', makeCasesDate({ id: 1, cases_id: 15 }));
+    form.initState();
+    await settle();
+    let release!: (response: HttpResponse) => void;
+    ports.http.once(SAVE, () => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    const saving = form.submit();
+    await settle();
+
+    ports.http.on(DATES, jsonAnswer(`[${casesDateJson({ id: 1, cases_date_title: 'After' })}]`));
+    const asked = () => ports.http.urls.filter((url) => url.startsWith(DATES)).length;
+    const before = asked();
+    const loading: boolean[] = [];
+    state.subscribe(() => loading.push(state.isLoading));
+    navigatorKey.pop();
+    form.dispose();
+    await settle();
+    // Back during the save: no reload yet, and the list says the save goes on.
+    expect(asked()).toBe(before);
+    expect(state.waitingForSave).toBe(true);
+    expect(state.dates.map((d) => d.cases_date_title)).toEqual(['Before']);
+
+    release(jsonAnswer('{"result":"True"}'));
+    await saving;
+    await settle();
+    expect(asked()).toBe(before + 1);
+    expect(state.waitingForSave).toBe(false);
+    expect(state.dates.map((d) => d.cases_date_title)).toEqual(['After']);
+    // The list stayed on screen throughout (and so where it was scrolled).
+    expect(loading).not.toContain(true);
+    expect(messages.history.map((m) => ('text' in m ? m.text : ''))).toEqual([DATE_SAVED]);
   });
 });
 

@@ -7,6 +7,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { fetchCaseDates } from './api';
 import { collapseSpaces } from './CasesFilterState';
 import { addToCalendar } from './hearingCalendar';
+import { dateSavesEnded, dateSaveUnderWay } from './MyCaseDateAddState';
 import type { Case, CasesDate } from './records';
 import './screens';
 
@@ -21,11 +22,14 @@ export function dateCard(date: CasesDate): { day: string; order: boolean; office
 
 /**
  * `CaseDatePage`: the hearing dates of one case. Coming back from the date form reloads them, so a
- * saved date and its next date show at once.
+ * saved date and its next date show at once: once the form's save has ended, when Back came while
+ * it ran (meanwhile the list says the save goes on), and in place, the list kept as it is shown.
  */
 export class CaseDateState extends ScreenState {
   dates: readonly CasesDate[] = [];
   isLoading = false;
+  /** The date form was left while its save ran: the list waits for it before it reloads. */
+  waitingForSave = false;
   /** The dates come from the store for want of a network (when they were fetched), or none could be shown. */
   offlineShown: OfflineShown = null;
   /** The date form opened from here, while it is open. */
@@ -59,7 +63,8 @@ export class CaseDateState extends ScreenState {
   async fetchData(): Promise<void> {
     // Only the latest load may change the list (a reload can overtake an earlier one).
     const request = ++this.request;
-    this.setState(() => (this.isLoading = true));
+    // A reload keeps the list on screen (and where it was scrolled); only the first load spins.
+    this.setState(() => (this.isLoading = this.dates.length === 0));
     try {
       const { value: dates, fetchedAt } = await fetchCaseDates(this.su, this.u, this.casesId);
       if (request === this.request)
@@ -110,7 +115,17 @@ export class CaseDateState extends ScreenState {
     const form = this.formEntry;
     if (form === null || navigatorKey.stack.some((entry) => entry.id === form)) return;
     this.formEntry = null;
+    void this.reloadAfterForm();
+  }
+
+  /** The reload on coming back from the form, after the form's save if one still runs. */
+  private async reloadAfterForm(): Promise<void> {
+    if (dateSaveUnderWay()) {
+      this.setState(() => (this.waitingForSave = true));
+      await dateSavesEnded();
+      this.setState(() => (this.waitingForSave = false));
+    }
     // Offline, the reload would only fail: the dates shown stay.
-    if (this.mounted && !isOffline()) void this.fetchData();
+    if (this.mounted && !isOffline()) await this.fetchData();
   }
 }

@@ -237,7 +237,8 @@ describe('a result row', () => {
 
   it.each([
     ['http://x/store/orders/A.pdf', 'MyPdfApp', 'Order'],
-    ['http://x/store/orders/A.PDF', 'WebViewPage', 'Document Format'],
+    ['http://x/store/orders/A.PDF', 'MyPdfApp', 'Order'],
+    ['http://x/store/orders/A.Pdf', 'MyPdfApp', 'Order'],
     ['http://x/store/orders/A.html', 'WebViewPage', 'Document Format'],
     ['', 'WebViewPage', 'Document Format'],
   ])('on the orders list opens %j in %s titled %s', async (url, name, title) => {

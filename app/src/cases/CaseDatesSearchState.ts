@@ -341,10 +341,13 @@ export class MyCaselistDatesorderState extends CaseDatesSearchState {
   };
   readonly shared = MyCaselistDatesorderState.classWide;
 
-  /** A ".pdf" (as written) opens in the PDF viewer; anything else, the empty address too, as a page. */
+  /**
+   * A ".pdf" in any letter case (".PDF" as offices' files often come) opens in the PDF viewer;
+   * anything else, the empty address too, as a page.
+   */
   openRow(date: CasesDate): void {
     const url = date.url_order1;
-    if (url.endsWith('.pdf')) navigatorKey.push('MyPdfApp', { url, title: 'Order' });
+    if (url.toLowerCase().endsWith('.pdf')) navigatorKey.push('MyPdfApp', { url, title: 'Order' });
     else navigatorKey.push('WebViewPage', { url, title: 'Document Format' });
   }
 }

@@ -12,7 +12,12 @@ import { PickerField } from '../ui/widgets/PickerField';
 import { Progress } from '../ui/widgets/Progress';
 import { SwitchRow } from '../ui/widgets/SwitchRow';
 import { TextField } from '../ui/widgets/TextField';
-import { MyCaseDateAddState, NEXT_DATE_FIRST_DAY, NEXT_DATE_LAST_DAY } from './MyCaseDateAddState';
+import {
+  MyCaseDateAddState,
+  NEXT_DATE_FIRST_DAY,
+  NEXT_DATE_LAST_DAY,
+  USERS_NOT_LOADED,
+} from './MyCaseDateAddState';
 import { useFocusOnOpen } from '../ui/widgets/focus';
 import './cases.css';
 
@@ -61,13 +66,29 @@ function DateForm({ state }: { state: MyCaseDateAddState }) {
         error={state.titleError}
         enterKeyHint="next"
       />
-      <DropDown
-        label="Assigned To"
-        items={state.userChoices}
-        selected={state.chosenUser}
-        itemText={(user) => user.name}
-        onChoose={(user) => state.chooseUser(user)}
-      />
+      {state.usersFailed ? (
+        // Not a blank drop-down: the save keeps the stored assignment, and this says so.
+        <div className="qm-field-unloaded" role="group" aria-label="Assigned To">
+          <span>Assigned To</span>
+          <p>{USERS_NOT_LOADED}</p>
+          <button
+            type="button"
+            className="qm-button qm-button-quiet"
+            aria-disabled={state.retryingUsers}
+            onClick={() => void state.retryUsers()}
+          >
+            Try again
+          </button>
+        </div>
+      ) : (
+        <DropDown
+          label="Assigned To"
+          items={state.userChoices}
+          selected={state.chosenUser}
+          itemText={(user) => user.name}
+          onChoose={(user) => state.chooseUser(user)}
+        />
+      )}
       <DropDown
         label="Appearance Type"
         items={state.appearanceTypes}
@@ -103,7 +124,12 @@ function DateForm({ state }: { state: MyCaseDateAddState }) {
       />
       {state.nextDateReceived && (
         <>
-          <PickerField label="Next Date" value={state.nextDate} onOpen={() => setPicking(true)} />
+          <PickerField
+            label="Next Date"
+            value={state.nextDate}
+            error={state.nextDateError}
+            onOpen={() => setPicking(true)}
+          />
           <TextField
             label="Next Date Title"
             value={state.nextDateTitle}
@@ -114,10 +140,12 @@ function DateForm({ state }: { state: MyCaseDateAddState }) {
       )}
       <button
         type="button"
-        className="qm-button qm-submit"
+        className="qm-button qm-submit qm-date-submit"
         aria-disabled={state.isSaving}
+        aria-busy={state.isSaving}
         onClick={() => void state.submit()}
       >
+        {state.isSaving && <span className="qm-busy-ring" aria-hidden="true" />}
         Submit
       </button>
       {picking && (

@@ -4,9 +4,17 @@ import type { TestPlatform } from '../platform/testing';
 import { connection } from '../service/connection';
 import { resetClassState } from '../service/classState';
 import { TEXT_SAVE_OFFLINE } from '../session/offline';
-import { freshSession, jsonAnswer, settle, storeSessionRow } from '../session/testing';
+import { freshSession, jsonAnswer, settle } from '../session/testing';
 import { messages } from '../ui/messages';
-import { DATE_NOT_SAVED, DATE_SAVED, MyCaseDateAddState, TITLE_REQUIRED } from './MyCaseDateAddState';
+import {
+  DATE_NOT_SAVED,
+  DATE_SAVED,
+  dateSaveUnderWay,
+  dateSavesEnded,
+  MyCaseDateAddState,
+  NEXT_DATE_REQUIRED,
+  TITLE_REQUIRED,
+} from './MyCaseDateAddState';
 import type { CasesDateFields } from './records';
 import { casesDateJson, datesAnswer, makeCasesDate } from './testing';
 
@@ -84,26 +92,44 @@ describe('opening the date form', () => {
     expect(redraws).toBeGreaterThan(0);
   });
 
-  it('offers the current user alone when the users cannot be obtained, and asks again next time', async () => {
+  it('says the users could not be loaded, keeps the stored assignment for the save, and tries again on request', async () => {
     ports.http.on(`${API}CasesDates?`, jsonAnswer('[]', 500));
-    await storeSessionRow(101, 101, 'Adv. Meera Kulkarni');
-    const state = await open({ assigned_to_whom: 101 });
+    const state = await open({ assigned_to_whom: 102 });
     expect(state.showsForm).toBe(true);
-    expect(state.userChoices.map((u) => u.name)).toEqual(['Adv. Meera Kulkarni']);
-    expect(state.chosenUser?.users_id).toBe(101);
+    expect(state.usersFailed).toBe(true);
+    expect(state.userChoices).toEqual([]);
+    // What will be saved is the stored user, not a blank.
+    expect(valueOf(state.saveFields(), 'fassigned_to_whom')).toBe('102');
+
+    await state.retryUsers();
+    expect(state.usersFailed).toBe(true);
+    ports.http.on(`${API}CasesDates?`, jsonAnswer(datesAnswer([casesDateJson()], 1)));
+    state.setText('transpired', 'Typed before the retry');
+    await state.retryUsers();
+    expect(state.usersFailed).toBe(false);
+    expect(state.chosenUser?.name).toBe('Adv. Rohan Deshpande');
+    expect(state.transpired).toBe('Typed before the retry');
+    expect(MyCaseDateAddState.users).not.toBeNull();
+  });
+
+  it('asks for the users again at the next opening after they could not be obtained', async () => {
+    ports.http.on(`${API}CasesDates?`, jsonAnswer('[]', 500));
+    await open();
+    expect(MyCaseDateAddState.users).toBeNull();
     await open();
     expect(ports.http.urls.filter((u) => u === USERS_URL)).toHaveLength(2);
   });
 
   it.each([
-    ['effective', 'Effective'],
-    ['noneffective', 'Non Effective'],
-    ['adjourned', null],
-    ['', null],
-  ])('shows the appearance type %j as %j, the value the save sends', async (stored, shown) => {
+    ['effective', 'Effective', 'effective'],
+    ['noneffective', 'Non Effective', 'noneffective'],
+    ['adjourned', null, 'adjourned'],
+    // Not yet recorded: the drop-down's start, "Non Effective", and so what is sent.
+    ['', 'Non Effective', 'noneffective'],
+  ])('shows the appearance type %j as %j, the value the save sends', async (stored, shown, sent) => {
     const state = await open({ appearance_type: stored });
     expect(state.appearanceChoice).toBe(shown);
-    expect(valueOf(state.saveFields(), 'fappearance_type')).toBe(stored);
+    expect(valueOf(state.saveFields(), 'fappearance_type')).toBe(sent);
   });
 });
 
@@ -175,6 +201,43 @@ describe('submitting', () => {
     await state.submit();
     expect(state.titleError).toBe(TITLE_REQUIRED);
     expect(savesSent()).toEqual([]);
+  });
+
+  it('names a missing next date at its field when the switch is on, and sends nothing', async () => {
+    const state = await open({ cases_date_title: '' });
+    state.setNextDateReceived(true);
+    await state.submit();
+    expect(state.nextDateError).toBe(NEXT_DATE_REQUIRED);
+    expect(state.titleError).toBe(TITLE_REQUIRED);
+    expect(savesSent()).toEqual([]);
+    // Picking a day, or turning the switch off, takes the message away.
+    state.pickNextDate(new Date(2027, 0, 15));
+    expect(state.nextDateError).toBeNull();
+    state.setNextDateReceived(false);
+    state.setNextDateReceived(true);
+    state.setText('dateTitle', 'For Orders');
+    await state.submit();
+    expect(savesSent()).toHaveLength(1);
+    expect(valueOf(savesSent()[0], 'fcases_date_next')).toBe('2027-01-15');
+  });
+
+  it('is known to be under way until its answer comes, for the list it was opened from', async () => {
+    let release!: (response: HttpResponse) => void;
+    ports.http.once(SAVE_URL, () => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    const state = await open();
+    const saving = state.submit();
+    await settle();
+    expect(dateSaveUnderWay()).toBe(true);
+    expect(state.isSaving).toBe(true);
+    let ended = false;
+    void dateSavesEnded().then(() => (ended = true));
+    await settle();
+    expect(ended).toBe(false);
+    release(jsonAnswer('{"result":"True"}'));
+    await saving;
+    await settle();
+    expect(ended).toBe(true);
+    expect(dateSaveUnderWay()).toBe(false);
   });
 
   it('saves once however often Submit is tapped, then switches the next date off and clears it', async () => {

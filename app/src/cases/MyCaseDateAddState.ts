@@ -2,7 +2,6 @@ import { logRequestFailure } from '../service/HttpClient';
 import { getFormattedString, parseIsoDate, requestDate } from '../service/dates';
 import { wholeNumber } from '../service/numbers';
 import { classState } from '../service/classState';
-import { GetUserS } from '../session/GetUserS';
 import { reportedOffline } from '../session/offline';
 import type { User } from '../service/User';
 import { messages } from '../ui/messages';
@@ -11,6 +10,10 @@ import { dateSaveFields, fetchOfficeUsers, saveCaseDate } from './api';
 import type { CasesDate } from './records';
 
 export const TITLE_REQUIRED = 'Please enter the case date title';
+/** Our own words, in the manner of the title's: the switch is on and no next date is picked. */
+export const NEXT_DATE_REQUIRED = 'Please choose the next date';
+/** Our own words: the office's users could not be read, so "Assigned To" cannot offer them. */
+export const USERS_NOT_LOADED = "The office's users could not be loaded. The date stays assigned as it is.";
 export const DATE_SAVED = 'Date added successfully';
 /** Our own words: the design shows nothing when a save fails. */
 export const DATE_NOT_SAVED = 'The date could not be saved. Please try again.';
@@ -22,6 +25,20 @@ const APPEARANCES: Record<string, string> = { Effective: 'effective', 'Non Effec
 export const NEXT_DATE_FIRST_DAY = new Date(1900, 0, 1);
 export const NEXT_DATE_LAST_DAY = new Date(2100, 0, 1);
 
+/**
+ * The saves of dates still under way, those of forms already closed included: a list of dates
+ * waits for them before it reloads, so it never shows a date as it was before a save that succeeds.
+ */
+const savesUnderWay = new Set<Promise<unknown>>();
+
+/** Resolves once every date save under way now has ended, however it ended. */
+export async function dateSavesEnded(): Promise<void> {
+  while (savesUnderWay.size > 0) await Promise.allSettled([...savesUnderWay]);
+}
+
+/** Whether a date save is under way. */
+export const dateSaveUnderWay = (): boolean => savesUnderWay.size > 0;
+
 /** Class-level: the appearance types offered and the office's users, shared by every opening. */
 const shared = classState(() => ({
   appearanceTypes: [] as string[],
@@ -30,8 +47,8 @@ const shared = classState(() => ({
 
 /**
  * `MyCaseDateAddPage`: the form of one hearing date. The office's users (for "Assigned To") are
- * obtained once and shared by every opening; when they cannot be obtained, the form offers the
- * current user alone for this opening and the next opening tries again.
+ * obtained once and shared by every opening; when they cannot be obtained, "Assigned To" says so
+ * and offers to try again (the save keeps the stored assignment), and the next opening asks again.
  */
 export class MyCaseDateAddState extends ScreenState {
   /** The office's users; null until obtained. */
@@ -41,11 +58,16 @@ export class MyCaseDateAddState extends ScreenState {
 
   isLoading = false;
   isSaving = false;
+  /** The office's users could not be obtained for this opening ("Assigned To" says so). */
+  usersFailed = false;
+  /** A second try at the users is on its way. */
+  retryingUsers = false;
   nextDateReceived = false;
   /** The users offered under "Assigned To" in this opening. */
   userChoices: readonly User[] = [];
   chosenUser: User | null = null;
   titleError: string | null = null;
+  nextDateError: string | null = null;
 
   caseDate = '';
   dateTitle = '';
@@ -79,19 +101,40 @@ export class MyCaseDateAddState extends ScreenState {
 
   private async obtainUsers(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    let users: readonly User[];
+    const users = await this.readUsers();
+    this.setState(() => {
+      this.prefill(users ?? []);
+      this.usersFailed = users === null;
+    });
+  }
+
+  /** The office's users, kept for every opening; null when they cannot be obtained. */
+  private async readUsers(): Promise<readonly User[] | null> {
     try {
-      users = await fetchOfficeUsers(this.su);
+      const users = await fetchOfficeUsers(this.su);
       shared.users = users;
+      return users;
     } catch (error) {
       logRequestFailure(error);
-      // Not kept as the office's list: the next opening asks again.
-      users = await GetUserS().then(
-        (user) => [user],
-        () => [],
-      );
+      return null;
     }
-    this.setState(() => this.prefill(users));
+  }
+
+  /** "Try again" under "Assigned To": the users once more; the rest of the form stays as typed. */
+  async retryUsers(): Promise<void> {
+    if (this.retryingUsers) return;
+    this.setState(() => (this.retryingUsers = true));
+    const users = await this.readUsers();
+    this.setState(() => {
+      this.retryingUsers = false;
+      if (users === null) return;
+      this.usersFailed = false;
+      this.userChoices = users;
+      // The user the date will be saved with, unless one was chosen meanwhile.
+      const assigned = Number(this.assignedUserId);
+      if (this.chosenUser === null && assigned > 0)
+        this.chosenUser = users.find((u) => u.users_id === assigned) ?? null;
+    });
   }
 
   private prefill(users: readonly User[]): void {
@@ -104,7 +147,9 @@ export class MyCaseDateAddState extends ScreenState {
     this.internal = date.internal;
     this.transpired = date.transpired;
     this.assignedUserId = wholeNumber(date.assigned_to_whom);
-    this.appearance = date.appearance_type;
+    // An appearance not yet recorded starts at "Non Effective", the drop-down's start, which is
+    // then what is sent.
+    this.appearance = date.appearance_type === '' ? APPEARANCES['Non Effective'] : date.appearance_type;
     this.dateId = date.id;
     this.chosenUser =
       date.assigned_to_whom > 0 ? (users.find((u) => u.users_id === date.assigned_to_whom) ?? null) : null;
@@ -147,7 +192,10 @@ export class MyCaseDateAddState extends ScreenState {
   }
 
   setNextDateReceived(on: boolean): void {
-    this.setState(() => (this.nextDateReceived = on));
+    this.setState(() => {
+      this.nextDateReceived = on;
+      if (!on) this.nextDateError = null;
+    });
   }
 
   /** Where the picker starts: the date in the field, or today. */
@@ -163,6 +211,7 @@ export class MyCaseDateAddState extends ScreenState {
     this.setState(() => {
       this.nextDate = requestDate(day);
       this.nextDateReceived = true;
+      this.nextDateError = null;
     });
   }
 
@@ -187,13 +236,19 @@ export class MyCaseDateAddState extends ScreenState {
   }
 
   /**
-   * "Submit": ignored while a save runs. After a save with the next date, the switch goes off and
-   * the next date and its title are cleared, so a second "Submit" cannot add that date again.
+   * "Submit": ignored while a save runs. A missing title or, with the switch on, a missing next date
+   * is named at its field and nothing is sent. After a save with the next date, the switch goes off
+   * and the next date and its title are cleared, so a second "Submit" cannot add that date again.
    */
   async submit(): Promise<void> {
     if (this.isSaving) return;
-    if (this.dateTitle.trim() === '') {
-      this.setState(() => (this.titleError = TITLE_REQUIRED));
+    const titleMissing = this.dateTitle.trim() === '';
+    const nextMissing = this.nextDateReceived && this.nextDate === '';
+    if (titleMissing || nextMissing) {
+      this.setState(() => {
+        this.titleError = titleMissing ? TITLE_REQUIRED : null;
+        this.nextDateError = nextMissing ? NEXT_DATE_REQUIRED : null;
+      });
       return;
     }
     const fields = this.saveFields();
@@ -201,11 +256,15 @@ export class MyCaseDateAddState extends ScreenState {
     this.setState(() => (this.isSaving = true));
     let saved = false;
     let offline = false;
+    const saving = saveCaseDate(fields);
+    savesUnderWay.add(saving);
     try {
-      saved = await saveCaseDate(fields);
+      saved = await saving;
     } catch (error) {
       logRequestFailure(error);
       offline = reportedOffline(error);
+    } finally {
+      savesUnderWay.delete(saving);
     }
     this.setState(() => {
       this.isSaving = false;

@@ -10,11 +10,15 @@ import { statement } from '../store/sqlite/statements';
 import type { Random } from '../random';
 import type { SeedModule } from './types';
 import { officeLetterhead } from './users';
+import { isDisposed, recordedDates } from '../courts/record';
 
 // Hearing dates of the demo cases, placed around the day the database is made (or the QM_SEED_TODAY
 // setting), so "Today", "Next Week" and the rest always find hearings. Past dates record what
 // transpired, and many carry the court's order and the office's report as documents of the store:
-// mostly ".pdf", a few ".html" pages and a few ".PDF", as offices' files come.
+// mostly ".pdf", a few ".html" pages and a few ".PDF", as offices' files come. Once a case's hearings
+// are made, the court's record of the case (its `*_auto` dates, which the cases seed left at its
+// own) is written to agree with them (courts/record.ts): its next date is the earliest hearing from
+// the day on, its last the latest before it.
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -27,6 +31,8 @@ interface SeedCase {
   court_location: string;
   curr_moment: string;
   case_status_auto: string;
+  case_next_date_auto: string;
+  case_last_date_auto: string;
 }
 
 const PAST_TITLES = [
@@ -103,11 +109,6 @@ function weekday(ms: number, forwards: boolean): number {
   return ms;
 }
 
-function isDisposed(status: string): boolean {
-  const lower = status.toLowerCase();
-  return lower.includes('disp') || lower.indexOf('reject') > 0;
-}
-
 /** A file name of the store for a date's document: the case number without its slashes. */
 function fileStem(serial: number, caseNo: string): string {
   return `D${serial}-${caseNo.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}`;
@@ -168,14 +169,21 @@ function assignee(random: Random, members: readonly { users_id: number }[]): num
 
 export const caseDatesSeed: SeedModule = {
   name: 'caseDates',
+  // 2: each office's reports under its own letterhead, and the court's record of each case agrees
+  // with its hearings.
   version: 2,
   run(db: Database, { random, config }) {
-    const today = dayMs(config.seedToday ?? indiaDay());
+    const todayDay = config.seedToday ?? indiaDay();
+    const today = dayMs(todayDay);
+    const recordDates = statement<[string, string, number]>(
+      db,
+      'UPDATE cases SET case_next_date_auto = ?, case_last_date_auto = ? WHERE id = ?',
+    );
     const nowMoment = today + 10 * 60 * 60 * 1000;
     const cases = statement<[], SeedCase>(
       db,
       `SELECT id, super_users_id, case_final_no, case_name, court_name, court_location, curr_moment,
-              case_status_auto FROM cases ORDER BY id`,
+              case_status_auto, case_next_date_auto, case_last_date_auto FROM cases ORDER BY id`,
     ).all();
     const members = new Map<number, { users_id: number; name: string }[]>();
     let serial = 0;
@@ -273,6 +281,18 @@ export const caseDatesSeed: SeedModule = {
         };
         insertCaseDate(db, row);
       });
+
+      const record = recordedDates(
+        item,
+        dates.map(({ ms }) => isoDay(ms)),
+        todayDay,
+      );
+      if (
+        record.case_next_date_auto !== item.case_next_date_auto ||
+        record.case_last_date_auto !== item.case_last_date_auto
+      ) {
+        recordDates.run(record.case_next_date_auto, record.case_last_date_auto, item.id);
+      }
     }
   },
 };

@@ -16,7 +16,7 @@ import type { Tables } from './tables';
  * A stored hearing date: its day as yyyy-MM-ddT00:00:00; its order and office report as addresses
  * in the document store ("/store/orders/..."), empty when nothing is attached.
  */
-export type CaseDateRow = Selectable<Tables['case_dates']>;
+export type CaseDateRow = Omit<Selectable<Tables['case_dates']>, 'next_of'>;
 
 export type NewCaseDate = Omit<CaseDateRow, 'id'>;
 
@@ -95,6 +95,41 @@ export async function findCaseDate(db: Kysely<Tables>, id: number): Promise<Case
   return db.selectFrom('case_dates').select(DATE_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
+/** The days of one case's hearings (as stored, yyyy-MM-ddT00:00:00), in no order. */
+export async function listHearingDays(db: Kysely<Tables>, casesId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('case_dates')
+    .select('cases_date')
+    .where('cases_id', '=', casesId)
+    .execute();
+  return rows.map((row) => row.cases_date);
+}
+
+/**
+ * The hearing that a save of the date `nextOf` received as its next date: added by the first such
+ * save, and by every later one updated (its day, title and assignee, who changed it and when)
+ * rather than added again, so a save sent twice, or five times at once, leaves one next hearing.
+ * One statement (an insert that meets the unique `next_of` and updates instead), so it holds on
+ * both stores and across instances. The hearing's id.
+ */
+export async function setNextDate(db: Kysely<Tables>, nextOf: number, row: NewCaseDate): Promise<number> {
+  const { id } = await db
+    .insertInto('case_dates')
+    .values({ ...row, next_of: nextOf })
+    .onConflict((conflict) =>
+      conflict.column('next_of').doUpdateSet({
+        cases_date: row.cases_date,
+        cases_date_title: row.cases_date_title,
+        assigned_to_whom: row.assigned_to_whom,
+        updater_id: row.updater_id,
+        upd_moment: row.upd_moment,
+      }),
+    )
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
 /** One case's dates, the latest first. */
 export async function listCaseDates(
   db: Kysely<Tables>,
@@ -146,8 +181,13 @@ export interface CaseDateQuery {
   caseUpdated?: DayRange;
   /** Only dates with an order attached. */
   ordersOnly: boolean;
-  /** By hearing date: the latest first unless asked for the earliest first. */
-  direction: 'asc' | 'desc';
+  /**
+   * By hearing date: the earliest first, the latest first, or as an office diary reads ('diary'):
+   * the hearings from `today` on, the earliest first, then the past ones, the latest first.
+   */
+  direction: 'asc' | 'desc' | 'diary';
+  /** The day that parts the diary's coming hearings from its past ones, yyyy-MM-dd. */
+  today: string;
   page: number;
   pageSize: number;
 }
@@ -186,15 +226,36 @@ export async function searchCaseDates(
     ofCases.length === 0
       ? db.selectFrom('case_dates as d').where(eb.and(ofDates))
       : db.selectFrom('case_dates as d').innerJoin('cases as c', 'c.id', 'd.cases_id').where(where);
-  const [{ n }, rows] = await Promise.all([
-    count.select((b) => b.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    viewQuery(db)
-      .where(where)
-      .orderBy('d.cases_date', query.direction)
-      .orderBy('d.id', query.direction)
-      .limit(query.pageSize)
-      .offset((query.page - 1) * query.pageSize)
-      .execute(),
+  const counted = (filter?: Expression<SqlBool>) =>
+    count
+      .$if(filter !== undefined, (q) => q.where(filter!))
+      .select((b) => b.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow()
+      .then(({ n }) => Number(n));
+  /** `take` rows after the first `skip` of a run, in its order. */
+  const run = (direction: 'asc' | 'desc', skip: number, take: number, filter?: Expression<SqlBool>) =>
+    take <= 0
+      ? Promise.resolve([])
+      : viewQuery(db)
+          .where(filter === undefined ? where : eb.and([where, filter]))
+          .orderBy('d.cases_date', direction)
+          .orderBy('d.id', direction)
+          .limit(take)
+          .offset(skip)
+          .execute();
+  const skip = (query.page - 1) * query.pageSize;
+  if (query.direction !== 'diary') {
+    const [n, rows] = await Promise.all([counted(), run(query.direction, skip, query.pageSize)]);
+    return { itemCount: n, rows };
+  }
+  // The diary is two runs, each read along the office's index: the coming hearings, then the past
+  // ones. A page takes what is left of the first run and fills up from the second.
+  const fromToday = `${query.today}T00:00:00`;
+  const [n, coming] = await Promise.all([counted(), counted(eb('d.cases_date', '>=', fromToday))]);
+  const fromComing = Math.max(0, Math.min(query.pageSize, coming - skip));
+  const [first, second] = await Promise.all([
+    run('asc', skip, fromComing, eb('d.cases_date', '>=', fromToday)),
+    run('desc', Math.max(0, skip - coming), query.pageSize - fromComing, eb('d.cases_date', '<', fromToday)),
   ]);
-  return { itemCount: n, rows };
+  return { itemCount: n, rows: [...first, ...second] };
 }

@@ -1,5 +1,5 @@
 import { CASE_RECORD } from '@quillmark/protocol';
-import type { Kysely, Selectable } from 'kysely';
+import { PostgresAdapter, type Kysely, type Selectable } from 'kysely';
 import { allTermsIn, caselessLike } from './terms';
 import type { Tables } from './tables';
 import type { StampedId } from './written';
@@ -251,6 +251,41 @@ export async function findCase(
     .where('super_users_id', '=', superUsersId)
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/**
+ * The court record's status and dates of a case, read inside a save's transaction; on PostgreSQL
+ * the case's row is locked until the transaction ends, so saves of one case's dates (from any
+ * instance) follow one another and each reads the hearings the one before it wrote.
+ */
+export async function lockCaseRecord(
+  trx: Kysely<Tables>,
+  superUsersId: number,
+  id: number,
+): Promise<Pick<CaseRow, 'case_status_auto' | 'case_next_date_auto' | 'case_last_date_auto'> | undefined> {
+  const postgres = trx.getExecutor().adapter instanceof PostgresAdapter;
+  return trx
+    .selectFrom('cases')
+    .select(['case_status_auto', 'case_next_date_auto', 'case_last_date_auto'])
+    .where('super_users_id', '=', superUsersId)
+    .where('id', '=', id)
+    .$if(postgres, (q) => q.forUpdate())
+    .executeTakeFirst();
+}
+
+/** Writes the next and last dates of the court's record of a case. */
+export async function updateRecordedDates(
+  db: Kysely<Tables>,
+  superUsersId: number,
+  id: number,
+  dates: Pick<CaseRow, 'case_next_date_auto' | 'case_last_date_auto'>,
+): Promise<void> {
+  await db
+    .updateTable('cases')
+    .set({ case_next_date_auto: dates.case_next_date_auto, case_last_date_auto: dates.case_last_date_auto })
+    .where('super_users_id', '=', superUsersId)
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function updateAutoDetails(

@@ -115,6 +115,7 @@ export interface CaseDates {
   learning: string;
   manually_updated_auto_added: number;
   manually_updated_auto_added_moment: string;
+  next_of: number | null;
   super_users_id: number;
   transpired: string;
   upd_moment: string;

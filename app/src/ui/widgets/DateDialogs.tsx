@@ -60,13 +60,19 @@ interface DateRangeDialogProps {
   onDismiss: () => void;
 }
 
-/** Picks a range of days between `first` and `last`; a dismissed dialog chooses nothing. */
+/**
+ * Picks a range of days between `first` and `last`; a dismissed dialog chooses nothing. An end the
+ * user left as it was keeps its value, even one outside the picker's limits (a range that starts
+ * on 01-01-1900, shown from 01-01-1970), so OK on an untouched dialog changes nothing.
+ */
 export function DateRangeDialog({ start, end, first, last, onChoose, onDismiss }: DateRangeDialogProps) {
   const clamp = (date: Date) => (date < first ? first : date > last ? last : date);
-  const [from, setFrom] = useState(inputDay(clamp(start)));
-  const [to, setTo] = useState(inputDay(clamp(end)));
-  const fromDay = readDay(from, first, last);
-  const toDay = readDay(to, first, last);
+  const [shownFrom] = useState(() => inputDay(clamp(start)));
+  const [shownTo] = useState(() => inputDay(clamp(end)));
+  const [from, setFrom] = useState(shownFrom);
+  const [to, setTo] = useState(shownTo);
+  const fromDay = from === shownFrom ? start : readDay(from, first, last);
+  const toDay = to === shownTo ? end : readDay(to, first, last);
   const valid = fromDay !== null && toDay !== null && fromDay <= toDay;
   return (
     <DialogFrame

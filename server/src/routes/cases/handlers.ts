@@ -7,9 +7,10 @@ import { documentSigner } from '../../http/officeDocuments';
 import { checkIds, signedIn } from '../../http/session';
 import {
   findCaseDate,
-  insertCaseDate,
   listCaseDates,
+  listHearingDays,
   searchCaseDates,
+  setNextDate,
   updateCaseDate,
 } from '../../store/caseDates';
 import {
@@ -20,9 +21,11 @@ import {
   listCourtStamps,
   listDistricts,
   listStates,
+  lockCaseRecord,
   MISSING_DATE,
   searchCases,
   updateAutoDetails,
+  updateRecordedDates,
 } from '../../store/cases';
 import { findUserById, listOfficeUsers } from '../../store/users';
 import {
@@ -35,7 +38,7 @@ import {
   writtenColors,
   writtenCourts,
 } from './answers';
-import { refreshedDetails } from './refresh';
+import { fetchedRecord, recordedDates } from '../../courts/record';
 import { buildCase, readSaveFields, Rejected } from './save';
 import type {
   CaseTypesQuery,
@@ -48,7 +51,7 @@ import type {
   RefreshQuery,
   StatesQuery,
 } from './schemas';
-import { calendarDay, dayRange, indiaMoment } from '../../indiaTime';
+import { calendarDay, dayRange, indiaDay, indiaMoment } from '../../indiaTime';
 import { wholeId } from './values';
 
 type Get<Query> = FastifyRequest<{ Querystring: Query }>;
@@ -91,7 +94,8 @@ export function caseHandlers({ store }: Deps) {
       const row = await findCase(db, session.super_users_id, id);
       // Another office's case is not found either: nobody learns which ids exist.
       if (!row) throw notFound('No such case');
-      const details = refreshedDetails(row, Date.now());
+      // The court's record as it stands now: its dates are those of the case's hearings.
+      const details = fetchedRecord(row, await listHearingDays(db, id), Date.now());
       await updateAutoDetails(db, session.super_users_id, id, details);
       return sendJson(reply, [caseAnswer({ ...row, ...details })]);
     },
@@ -153,7 +157,9 @@ export function caseHandlers({ store }: Deps) {
           caseAdded: q.f06 === undefined ? undefined : dayRange(q.f06, 'f06'),
           caseUpdated: q.f07 === undefined ? undefined : dayRange(q.f07, 'f07'),
           ordersOnly: q.f51 === '1',
-          direction: q.sortBy === 'cases_date' && q.sortDir === 'asc' ? 'asc' : 'desc',
+          // Without sort keys, as an office diary reads: today's and the coming hearings first.
+          direction: q.sortBy === 'cases_date' ? (q.sortDir === 'asc' ? 'asc' : 'desc') : 'diary',
+          today: indiaDay(),
           page: Number(q.pgCurr),
           pageSize: DATES_PAGE_SIZE,
         }),
@@ -202,9 +208,13 @@ export function caseHandlers({ store }: Deps) {
         };
       }
 
-      const now = indiaMoment(Date.now());
-      // Both writes or neither; the transaction awaits nothing but its own statements.
+      const nowMs = Date.now();
+      const now = indiaMoment(nowMs);
+      // All the writes or none; the transaction awaits nothing but its own statements. The case's
+      // row is read first (on PostgreSQL locked), so saves of one case take their turns.
       const nextId = await db.transaction().execute(async (trx) => {
+        const record = await lockCaseRecord(trx, session.super_users_id, caseId);
+        if (!record) throw forbidden('Not a case of this office');
         await updateCaseDate(trx, {
           id: date.id,
           cases_date: casesDate,
@@ -220,29 +230,40 @@ export function caseHandlers({ store }: Deps) {
           updater_id: session.users_id,
           upd_moment: now,
         });
-        if (!next) return undefined;
-        return insertCaseDate(trx, {
-          super_users_id: session.super_users_id,
-          cases_id: caseId,
-          cases_date: next.day,
-          cases_date_title: next.title,
-          appearance_type: '',
-          transpired: '',
-          cases_date_desc: '',
-          learning: '',
-          internal: '',
-          auto_added: 0,
-          auto_added_moment: MISSING_DATE,
-          manually_updated_auto_added: 0,
-          manually_updated_auto_added_moment: MISSING_DATE,
-          assigned_to_whom: assigned,
-          adder_id: session.users_id,
-          curr_moment: now,
-          updater_id: session.users_id,
-          upd_moment: now,
-          url_order1: '',
-          url_order2: '',
-        });
+        // The next date received for this date is one hearing: added once, then updated.
+        const added = next
+          ? await setNextDate(trx, date.id, {
+              super_users_id: session.super_users_id,
+              cases_id: caseId,
+              cases_date: next.day,
+              cases_date_title: next.title,
+              appearance_type: '',
+              transpired: '',
+              cases_date_desc: '',
+              learning: '',
+              internal: '',
+              auto_added: 0,
+              auto_added_moment: MISSING_DATE,
+              manually_updated_auto_added: 0,
+              manually_updated_auto_added_moment: MISSING_DATE,
+              assigned_to_whom: assigned,
+              adder_id: session.users_id,
+              curr_moment: now,
+              updater_id: session.users_id,
+              upd_moment: now,
+              url_order1: '',
+              url_order2: '',
+            })
+          : undefined;
+        // The court's record moves as the court's would: its next date is the next hearing.
+        const dates = recordedDates(record, await listHearingDays(trx, caseId), indiaDay(nowMs));
+        if (
+          dates.case_next_date_auto !== record.case_next_date_auto ||
+          dates.case_last_date_auto !== record.case_last_date_auto
+        ) {
+          await updateRecordedDates(trx, session.super_users_id, caseId, dates);
+        }
+        return added;
       });
       return sendJson(reply, {
         result: 'True',

@@ -4,6 +4,7 @@ import * as researchSearch from './0002_research_search';
 import * as pushMessages from './0003_push_messages';
 import * as officeDocuments from './0004_office_documents';
 import * as historyPerUser from './0005_history_per_user';
+import * as nextDates from './0006_next_dates';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '0003_push_messages': pushMessages,
   '0004_office_documents': officeDocuments,
   '0005_history_per_user': historyPerUser,
+  '0006_next_dates': nextDates,
 };
