@@ -83,6 +83,23 @@ test.describe('the PDF viewer', () => {
     expect(await inkOf(page, 2)).toBeGreaterThan(2000);
   });
 
+  test('shows a long title whole beside its back arrow, and the arrow closes the viewer', async ({
+    page,
+  }) => {
+    await openViewer(page, 'Open PDF', ORDER_3, 'Govt Resolution - Maharashtra');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    const title = page.locator('.qm-screen:not([hidden]) ion-title .qm-fit-title');
+    await expect(title).toHaveText('Govt Resolution - Maharashtra');
+    // Neither cut at its end nor at its last line.
+    const fits = await title.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+    );
+    expect(fits).toBe(true);
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('documents-test-page')).toBeVisible();
+    await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  });
+
   test('saves a copy as file.pdf and shares it from the message', async ({ page }) => {
     await stubWebShare(page);
     await openViewer(page, 'Open PDF', ORDER_3, 'Order');

@@ -77,12 +77,14 @@ for (const library of LIBRARIES) {
       const frame = page.locator('iframe[title="Document Format"]');
       await expect(frame).toHaveAttribute('src', /\/viewer\/\?url=http%3A%2F%2F[^&#]*%2Fstore%2Fdocs%2F/);
       await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+      // The viewer's page heads the format with its title once.
+      await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveCount(1);
     } else {
       await expect(shown(page, 'pdf-viewer')).toBeVisible();
       await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-page-count', /^[1-9]\d*$/);
     }
-    // The viewers have no button of their own: the browser's back closes them.
-    await page.goBack();
+    // Each viewer's own back arrow closes it, as on every other screen.
+    await back(page);
     await expect(shown(page, `${library.testId}-items-page`)).toBeVisible();
     await back(page);
 

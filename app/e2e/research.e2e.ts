@@ -99,6 +99,10 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   const frame = page.locator('iframe[title="Judgements"]');
   await expect(frame).toHaveAttribute('src', new RegExp(`/family/${expected.rows[0].page_name}$`));
   await expect(page.frameLocator('iframe').getByText(parties(expected.rows[0])).first()).toBeVisible();
+  // The judgement's own back arrow returns to the results.
+  await back(page);
+  await expect(screen).toBeVisible();
+  await expect(rows.first().getByRole('heading')).toHaveText(parties(expected.rows[0]));
 });
 
 test('finds a judgement by its citation', async ({ page }) => {
