@@ -230,6 +230,45 @@ test('looks up a legal term with two meanings', async ({ page }) => {
   );
 });
 
+// A text pasted from a judgement, longer than anything typed: sent unchanged, and answered.
+for (const { tile, testId, hint, word, found } of [
+  {
+    tile: 'Search',
+    testId: 'judgement-search-page',
+    hint: 'Search Judgements',
+    word: 'state',
+    found: 'listitem',
+  },
+  { tile: 'Acts', testId: 'act-search-page', hint: 'Search Acts', word: 'rent', found: 'button' },
+  {
+    tile: 'Dictionary',
+    testId: 'dictionary-search-page',
+    hint: 'Search Legal Meaning',
+    word: 'adjournment',
+    found: 'article',
+  },
+] as const) {
+  test(`${tile}: a search text of 540 characters and more is answered`, async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const screen = shown(page, testId);
+    const text = `${word} `.repeat(Math.ceil(540 / (word.length + 1)));
+    expect(text.length).toBeGreaterThanOrEqual(540);
+    const sent = page.waitForRequest((r) =>
+      /\/api\/(JudgementsSearch|ActsSearch|LegalDictionarySearch)\?/.test(r.url()),
+    );
+    await screen.getByRole('searchbox', { name: hint }).fill(text);
+    await screen.getByRole('searchbox', { name: hint }).press('Enter');
+    expect(new URL((await sent).url()).searchParams.get('t')).toBe(text);
+    const row = screen
+      .getByRole(found)
+      .filter({ hasText: new RegExp(word, 'i') })
+      .first();
+    await expect(row).toBeVisible();
+    await expect(screen.getByText('The judgements could not be loaded.')).toHaveCount(0);
+  });
+}
+
 test('pages through the suggestions, and a search from the icon empties the field but keeps its filter', async ({
   page,
 }) => {
