@@ -165,6 +165,20 @@ test('a client added on the form is found in the list', async ({ page }) => {
   await form.getByLabel('Address').fill('7 Law College Road');
   await form.getByLabel('Zip').fill('411004');
   await form.getByLabel('City').fill('Pune');
+  // A first name longer than the service keeps is held to its length; a hidden character pasted
+  // into the address is named at its field, and nothing is sent.
+  await form.getByLabel('First Name').fill(`Sunita${'a'.repeat(144)}`);
+  await expect(form.getByLabel('First Name')).toHaveValue(`Sunita${'a'.repeat(94)}`);
+  await form.getByLabel('First Name').fill('Sunita');
+  await form.getByLabel('Address').fill('7 Law College Road \u202e');
+  let saves = 0;
+  page.on('request', (r) => void (r.url().includes('/api/ClientsSave') && saves++));
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByLabel('Address')).toHaveAccessibleDescription(
+    'Please remove the hidden character U+202E',
+  );
+  expect(saves).toBe(0);
+  await form.getByLabel('Address').fill('7 Law College Road');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(shown(page, 'client-list-page')).toBeVisible();
   await expect(page.getByText('Client added')).toBeVisible();
