@@ -214,6 +214,13 @@ test('a police station found by city shows its dial link', async ({ page }) => {
     'href',
     new RegExp(`^tel:\\+?${digits}$`),
   );
+  // "Reset" alone clears the choice and sends nothing: the list stays until "Apply".
+  let requests = 0;
+  page.on('request', (r) => void (r.url().includes('/api/PoliceStations') && requests++));
   await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: /^Select City:/ })).toContainText('All City');
+  await expect(rows(page, 'Police stations')).toHaveCount(stations.length);
+  expect(requests).toBe(0);
+  await page.getByRole('button', { name: 'Apply' }).click();
   await expect(rows(page, 'Police stations')).toHaveCount(200);
 });
