@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectClearOfRows, signIn, test } from './fixtures';
 
 /** The screen on top; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -139,6 +139,13 @@ test('my diary walks from a topic to a sub-topic to a judgement', async ({ page 
   await rows(page, 'Judgements').first().click();
   await expect(page.locator('iframe[title="Judgements"]')).toHaveAttribute('src', /\/site\/.+/);
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+});
+
+test('the add button covers no client, at rest or at the end of the list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Clients', exact: true }).click();
+  await expect(rows(page, 'Clients').first()).toBeVisible();
+  await expectClearOfRows(page.getByRole('button', { name: 'New Client' }), rows(page, 'Clients'));
 });
 
 test('a client added on the form is found in the list', async ({ page }) => {
