@@ -233,6 +233,41 @@ test('looks up a legal term with two meanings', async ({ page }) => {
   );
 });
 
+test('the research screens centre their titles; the Constitution keeps its title at the start', async ({
+  page,
+}) => {
+  await signIn(page);
+  const title = () =>
+    page.locator('.qm-screen:not([hidden]) ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+      return {
+        off: Math.abs(text.left + text.right - bar.left - bar.right) / 2,
+        start: text.left - bar.left,
+      };
+    });
+  for (const tile of [
+    'Search',
+    'Citations',
+    'Latest',
+    'History',
+    'Sugesstions',
+    'Acts',
+    'Dictionary',
+    'Constitution',
+  ]) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByTestId('dashboard')).toBeHidden();
+    const { off, start } = await title();
+    if (tile === 'Constitution') expect(start, tile).toBeLessThan(90);
+    else expect(off, tile).toBeLessThan(4);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  }
+});
+
 // A text pasted from a judgement, longer than anything typed: sent unchanged, and answered.
 for (const { tile, testId, hint, word, found } of [
   {

@@ -45,6 +45,7 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
   return (
     <>
       <AppBar
+        centred
         leading={<BackButton />}
         title=" Citation"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
