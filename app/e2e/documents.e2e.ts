@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { demoCaseRow, expect, signIn, test } from './fixtures';
 
 const ORDER_3 = '/store/orders/RCS-245-2023-2024-03-14.pdf';
 const REPORT = '/store/reports/RCS-245-2023-2024-03-14.pdf';
@@ -202,6 +202,33 @@ test.describe('the PDF viewer', () => {
       });
     }
   });
+});
+
+test("a case's order opens in the PDF viewer from a button whose icon stands apart from its label", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await demoCaseRow(page).getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page').filter({ visible: true });
+  const order = dates.getByRole('button', { name: 'Order', exact: true }).first();
+  await expect(order).toBeVisible();
+  for (const button of [order, dates.getByRole('button', { name: 'Add to calendar' }).first()]) {
+    const gap = await button.evaluate((el) => {
+      const icon = el.querySelector('ion-icon')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const label = [...range.getClientRects()].find((r) => r.left >= icon.right - 1 && r.width > 0)!;
+      return label.left - icon.right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(4);
+  }
+  await order.click();
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Order');
+  await expect(pageLine(page)).toHaveText('Page 1');
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(dates).toBeVisible();
 });
 
 test.describe('the web page viewer', () => {
