@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectClearOfRows, signIn, test } from './fixtures';
 
 // An office's desktop browser: a full-HD-ish window, a mouse, no touch.
 const DESKTOP = {
@@ -123,6 +123,8 @@ for (const { width, column } of [
       if (column) expect(row.width).toBeLessThanOrEqual(COLUMN);
       else expect(row.width).toBeGreaterThan(width - 50);
       expectCentred(page, row);
+      // Too narrow for the add button beside the column: it stands under the list, over no row.
+      await expectClearOfRows(page.getByRole('button', { name: 'Add case' }), page.getByRole('article'));
     });
   });
 }

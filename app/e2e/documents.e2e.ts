@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, demoCaseRow, expect, signIn, test } from './fixtures';
 
 const ORDER_3 = '/store/orders/RCS-245-2023-2024-03-14.pdf';
 const REPORT = '/store/reports/RCS-245-2023-2024-03-14.pdf';
@@ -90,6 +90,23 @@ test.describe('the PDF viewer', () => {
     await expect(pageLine(page)).toHaveText('Page 2');
     await expect(page.locator('[data-page="2"] canvas[data-rendered="true"]')).toBeAttached();
     expect(await inkOf(page, 2)).toBeGreaterThan(2000);
+  });
+
+  test('shows a long title whole beside its back arrow, and the arrow closes the viewer', async ({
+    page,
+  }) => {
+    await openViewer(page, 'Open PDF', ORDER_3, 'Govt Resolution - Maharashtra');
+    await expect(pageLine(page)).toHaveText('Page 1');
+    const title = page.locator('.qm-screen:not([hidden]) ion-title .qm-fit-title');
+    await expect(title).toHaveText('Govt Resolution - Maharashtra');
+    // Neither cut at its end nor at its last line.
+    const fits = await title.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+    );
+    expect(fits).toBe(true);
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('documents-test-page')).toBeVisible();
+    await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
   });
 
   test('saves a copy as file.pdf and shares it from the message', async ({ page }) => {
@@ -209,6 +226,33 @@ test.describe('the PDF viewer', () => {
       });
     }
   });
+});
+
+test("a case's order opens in the PDF viewer from a button whose icon stands apart from its label", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await demoCaseRow(page).getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page').filter({ visible: true });
+  const order = dates.getByRole('button', { name: 'Order', exact: true }).first();
+  await expect(order).toBeVisible();
+  for (const button of [order, dates.getByRole('button', { name: 'Add to calendar' }).first()]) {
+    const gap = await button.evaluate((el) => {
+      const icon = el.querySelector('ion-icon')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const label = [...range.getClientRects()].find((r) => r.left >= icon.right - 1 && r.width > 0)!;
+      return label.left - icon.right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(4);
+  }
+  await order.click();
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(page.locator('.qm-screen:not([hidden]) ion-title')).toHaveText('Order');
+  await expect(pageLine(page)).toHaveText('Page 1');
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(dates).toBeVisible();
 });
 
 test.describe('the web page viewer', () => {

@@ -251,3 +251,27 @@ export async function latestHearing(page: Page): Promise<{ id: number; cases_cas
   const [, dates] = (await response.json()) as [unknown, { id: number; cases_case_final_no: string }[]];
   return dates[0];
 }
+
+/** The button covers no part of any row shown, at rest and once the list is scrolled to its end. */
+export async function expectClearOfRows(button: Locator, rows: Locator): Promise<void> {
+  const scroller = rows.first().locator('xpath=ancestor::*[contains(@class, "qm-column")][1]');
+  for (const end of [false, true]) {
+    if (end) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const add = await button.boundingBox();
+    expect(add).not.toBeNull();
+    // What of a row is shown: the part inside its scrolling body.
+    const covered = await rows.evaluateAll(
+      (els, b) =>
+        els
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            const body = el.closest('.qm-column')!.getBoundingClientRect();
+            return { ...r.toJSON(), top: Math.max(r.top, body.top), bottom: Math.min(r.bottom, body.bottom) };
+          })
+          .filter((r) => r.bottom > b.y && r.top < b.y + b.height && r.right > b.x && r.left < b.x + b.width)
+          .map((r) => `${Math.round(r.top)}..${Math.round(r.bottom)}`),
+      add!,
+    );
+    expect(covered, end ? 'at the end of the list' : 'at rest').toEqual([]);
+  }
+}

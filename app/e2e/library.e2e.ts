@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectClearOfRows, signIn, test } from './fixtures';
 
 /** The screen on top; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -77,12 +77,14 @@ for (const library of LIBRARIES) {
       const frame = page.locator('iframe[title="Document Format"]');
       await expect(frame).toHaveAttribute('src', /\/viewer\/\?url=http%3A%2F%2F[^&#]*%2Fstore%2Fdocs%2F/);
       await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+      // The viewer's page heads the format with its title once.
+      await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveCount(1);
     } else {
       await expect(shown(page, 'pdf-viewer')).toBeVisible();
       await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-page-count', /^[1-9]\d*$/);
     }
-    // The viewers have no button of their own: the browser's back closes them.
-    await page.goBack();
+    // Each viewer's own back arrow closes it, as on every other screen.
+    await back(page);
     await expect(shown(page, `${library.testId}-items-page`)).toBeVisible();
     await back(page);
 
@@ -139,6 +141,13 @@ test('my diary walks from a topic to a sub-topic to a judgement', async ({ page 
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
 });
 
+test('the add button covers no client, at rest or at the end of the list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Clients', exact: true }).click();
+  await expect(rows(page, 'Clients').first()).toBeVisible();
+  await expectClearOfRows(page.getByRole('button', { name: 'New Client' }), rows(page, 'Clients'));
+});
+
 test('a client added on the form is found in the list', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Clients', exact: true }).click();
@@ -163,6 +172,20 @@ test('a client added on the form is found in the list', async ({ page }) => {
   await form.getByLabel('Address').fill('7 Law College Road');
   await form.getByLabel('Zip').fill('411004');
   await form.getByLabel('City').fill('Pune');
+  // A first name longer than the service keeps is held to its length; a hidden character pasted
+  // into the address is named at its field, and nothing is sent.
+  await form.getByLabel('First Name').fill(`Sunita${'a'.repeat(144)}`);
+  await expect(form.getByLabel('First Name')).toHaveValue(`Sunita${'a'.repeat(94)}`);
+  await form.getByLabel('First Name').fill('Sunita');
+  await form.getByLabel('Address').fill('7 Law College Road \u202e');
+  let saves = 0;
+  page.on('request', (r) => void (r.url().includes('/api/ClientsSave') && saves++));
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByLabel('Address')).toHaveAccessibleDescription(
+    'Please remove the hidden character U+202E',
+  );
+  expect(saves).toBe(0);
+  await form.getByLabel('Address').fill('7 Law College Road');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(shown(page, 'client-list-page')).toBeVisible();
   await expect(page.getByText('Client added')).toBeVisible();
@@ -198,6 +221,13 @@ test('a police station found by city shows its dial link', async ({ page }) => {
     'href',
     new RegExp(`^tel:\\+?${digits}$`),
   );
+  // "Reset" alone clears the choice and sends nothing: the list stays until "Apply".
+  let requests = 0;
+  page.on('request', (r) => void (r.url().includes('/api/PoliceStations') && requests++));
   await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: /^Select City:/ })).toContainText('All City');
+  await expect(rows(page, 'Police stations')).toHaveCount(stations.length);
+  expect(requests).toBe(0);
+  await page.getByRole('button', { name: 'Apply' }).click();
   await expect(rows(page, 'Police stations')).toHaveCount(200);
 });

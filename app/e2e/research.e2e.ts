@@ -58,6 +58,8 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   const screen = shown(page, 'judgement-search-page');
   await expect(screen).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Search Judgement');
+  // Before any search the result area says there is nothing.
+  await expect(screen.getByText('No results found')).toBeVisible();
   await screen.getByRole('searchbox', { name: 'Search Judgements' }).fill(name);
   await screen.getByRole('button', { name: 'Filter' }).click();
   await choose(page, /^Select courts:/, 'Bombay High Court');
@@ -99,6 +101,10 @@ test('searches party names in one court, loads more and opens a judgement', asyn
   const frame = page.locator('iframe[title="Judgements"]');
   await expect(frame).toHaveAttribute('src', new RegExp(`/family/${expected.rows[0].page_name}$`));
   await expect(page.frameLocator('iframe').getByText(parties(expected.rows[0])).first()).toBeVisible();
+  // The judgement's own back arrow returns to the results.
+  await back(page);
+  await expect(screen).toBeVisible();
+  await expect(rows.first().getByRole('heading')).toHaveText(parties(expected.rows[0]));
 });
 
 test('finds a judgement by its citation', async ({ page }) => {
@@ -121,7 +127,8 @@ test('finds a judgement by its citation', async ({ page }) => {
   await screen.getByRole('textbox', { name: 'year' }).fill(year);
   await screen.getByRole('textbox', { name: 'volume' }).fill(volume);
   await choose(page, /^Select a citation:/, report);
-  await expect(page.getByRole('button', { name: /^Select a citation:/ })).toHaveText(report);
+  // The drop-down keeps showing its hint after a choice.
+  await expect(page.getByRole('button', { name: /^Select a citation:/ })).toHaveText('Select a citation');
   await screen.getByRole('textbox', { name: 'page' }).fill(pageNo);
   await screen.getByRole('button', { name: 'Search Judgements' }).click();
 
@@ -225,6 +232,80 @@ test('looks up a legal term with two meanings', async ({ page }) => {
       'In the cause list, a matter "adjourned" is not heard on the day and gets a new date.',
   );
 });
+
+test('the research screens centre their titles; the Constitution keeps its title at the start', async ({
+  page,
+}) => {
+  await signIn(page);
+  const title = () =>
+    page.locator('.qm-screen:not([hidden]) ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+      return {
+        off: Math.abs(text.left + text.right - bar.left - bar.right) / 2,
+        start: text.left - bar.left,
+      };
+    });
+  for (const tile of [
+    'Search',
+    'Citations',
+    'Latest',
+    'History',
+    'Sugesstions',
+    'Acts',
+    'Dictionary',
+    'Constitution',
+  ]) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByTestId('dashboard')).toBeHidden();
+    const { off, start } = await title();
+    if (tile === 'Constitution') expect(start, tile).toBeLessThan(90);
+    else expect(off, tile).toBeLessThan(4);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  }
+});
+
+// A text pasted from a judgement, longer than anything typed: sent unchanged, and answered.
+for (const { tile, testId, hint, word, found } of [
+  {
+    tile: 'Search',
+    testId: 'judgement-search-page',
+    hint: 'Search Judgements',
+    word: 'state',
+    found: 'listitem',
+  },
+  { tile: 'Acts', testId: 'act-search-page', hint: 'Search Acts', word: 'rent', found: 'button' },
+  {
+    tile: 'Dictionary',
+    testId: 'dictionary-search-page',
+    hint: 'Search Legal Meaning',
+    word: 'adjournment',
+    found: 'article',
+  },
+] as const) {
+  test(`${tile}: a search text of 540 characters and more is answered`, async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const screen = shown(page, testId);
+    const text = `${word} `.repeat(Math.ceil(540 / (word.length + 1)));
+    expect(text.length).toBeGreaterThanOrEqual(540);
+    const sent = page.waitForRequest((r) =>
+      /\/api\/(JudgementsSearch|ActsSearch|LegalDictionarySearch)\?/.test(r.url()),
+    );
+    await screen.getByRole('searchbox', { name: hint }).fill(text);
+    await screen.getByRole('searchbox', { name: hint }).press('Enter');
+    expect(new URL((await sent).url()).searchParams.get('t')).toBe(text);
+    const row = screen
+      .getByRole(found)
+      .filter({ hasText: new RegExp(word, 'i') })
+      .first();
+    await expect(row).toBeVisible();
+    await expect(screen.getByText('The judgements could not be loaded.')).toHaveCount(0);
+  });
+}
 
 test('pages through the suggestions, and a search from the icon empties the field but keeps its filter', async ({
   page,

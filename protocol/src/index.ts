@@ -5,3 +5,4 @@ export * from './kinds';
 export * from './cases';
 export * from './library';
 export * from './research';
+export * from './text';

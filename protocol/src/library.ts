@@ -132,3 +132,20 @@ export const POLICE_STATION_RECORD = [
   ['addl_cp_no', 'text'],
   ['ps_city', 'text'],
 ] as const satisfies KeyTable;
+
+/**
+ * The longest text each field of the client form may hold, in characters: the form's own for the
+ * three numbers, and the service's columns' for the rest.
+ */
+export const CLIENT_FIELD_LENGTHS = {
+  fname: 100,
+  mname: 100,
+  lname: 100,
+  co_name: 200,
+  email: 200,
+  mobile: 10,
+  no_telephone: 12,
+  address: 500,
+  zip_code: 6,
+  city: 100,
+} as const;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CLIENT_FIELD_LENGTHS } from '@quillmark/protocol';
 import { describe, expect, it } from 'vitest';
 import { get, multipart, signedIn } from './cases.fixtures';
 import { signIn, testApp, testConfig } from './helpers';
@@ -650,6 +651,18 @@ describe('ClientsSave', () => {
     const response = await saveClient(app, cookie, fields, file);
     expect(response.statusCode, response.body).toBe(400);
     expect((await clientsPage(app, cookie, 1)).block.item_count).toBe(35);
+  });
+
+  it('stores each text at the length the form holds it to, and refuses one character more', async () => {
+    const { app, cookie } = await signedIn();
+    for (const [name, length] of Object.entries(CLIENT_FIELD_LENGTHS)) {
+      // Characters of three bytes: the length is counted in characters.
+      const text = (n: number) => (name === 'email' ? `${'क'.repeat(n - 1)}@` : 'क'.repeat(n));
+      const at = await saveClient(app, cookie, clientForm({ [name]: text(length) }));
+      expect(at.statusCode, `${name} of ${length}`).toBe(200);
+      const beyond = await saveClient(app, cookie, clientForm({ [name]: text(length + 1) }));
+      expect(beyond.statusCode, `${name} of ${length + 1}`).toBe(400);
+    }
   });
 
   it('accepts blanks as text and an "@" anywhere, as the form does', async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JUDGEMENT_FTS_COLUMNS } from '../src/search/text/indexed';
 import { reporterKey } from '../src/search/text/citations';
 import { decodeEntities } from '../src/search/text/entities';
+import { MAX_SEARCH_TEXT, searchText } from '../src/search/text/fts';
 import { judgementIndexTexts } from '../src/search/text/indexed';
 import { signIn, testApp, testConfig } from './helpers';
 import { HISTORY_PER_USER, insertHistory } from '../src/store/research';
@@ -529,16 +530,60 @@ describe('bad input', () => {
     ['an unknown sort key', searchUrl({ sortBy: 'judgement_parties' })],
     ['an unknown sort direction', searchUrl({ sortBy: 'judgement_date', sortDir: 'up' })],
     ['doEmpty neither true nor false', searchUrl({ doEmpty: 'yes' })],
-    ['a text too long', searchUrl({ t: 'x'.repeat(501) })],
     ['a control character in the text', searchUrl({ t: 'state\u0000' })],
     ['the text twice', `${searchUrl({ t: 'a' })}&t=b`],
     ['suggestions without a page', '/api/JudgementsSuggestions?su=101'],
     ['history at page 0', '/api/JudgementsSearchHistory?su=101&pgCurr=0'],
     ['acts without the user', '/api/ActsSearch?su=101&t=a'],
-    ['a dictionary text too long', `/api/LegalDictionarySearch?su=101&u=101&t=${'x'.repeat(501)}`],
   ])('answers 400 for %s', async (_name, url) => {
     const response = await get(shared.app, shared.cookie, url);
     expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('long search texts', () => {
+  const encoded = (text: string) => encodeURIComponent(text);
+  const SEARCHES = [
+    // Sorted, so that a word said twice, which ranks otherwise on PostgreSQL, lists alike.
+    ['judgements', 'state', (t: string) => searchUrl({ t, sortBy: 'judgement_date', sortDir: 'desc' })],
+    ['acts', 'rent', (t: string) => `/api/ActsSearch?su=101&u=101&t=${encoded(t)}`],
+    [
+      'the dictionary',
+      'adjournment',
+      (t: string) => `/api/LegalDictionarySearch?su=101&u=101&t=${encoded(t)}`,
+    ],
+  ] as const;
+
+  it.each(SEARCHES)('%s: any length is answered, by what its first characters hold', async (_, word, url) => {
+    const body = async (text: string) => {
+      const response = await get(shared.app, shared.cookie, url(text));
+      expect(response.statusCode, `${text.length} characters`).toBe(200);
+      return response.json() as unknown;
+    };
+    const found = await body(word);
+    // A word past the cut is left out, as a word past the cap is: the text finds what its start does.
+    expect(await body(`${word}${' '.repeat(MAX_SEARCH_TEXT)}zzqxj`)).toEqual(found);
+    expect(await body(`${word} `.repeat(90))).toEqual(found);
+    await body('x '.repeat(2000));
+  });
+
+  it('records a long search in the history by the start that was searched', async () => {
+    const text = `state ${'maharashtra '.repeat(60)}`;
+    expect((await get(shared.app, shared.cookie, searchUrl({ t: text }))).statusCode).toBe(200);
+    const history = await get(shared.app, shared.cookie, '/api/JudgementsSearchHistory?su=101&pgCurr=1');
+    const [, [newest]] = history.json() as [unknown, { search_text: string }[]];
+    expect(newest.search_text).toBe(searchText(text).trim());
+    expect(newest.search_text.length).toBeLessThanOrEqual(MAX_SEARCH_TEXT);
+  });
+
+  it.each([
+    ['a short text, unchanged', 'state', 'state'],
+    ['a cut between words', `${'ab '.repeat(166)}cd`, `${'ab '.repeat(166)}cd`.slice(0, MAX_SEARCH_TEXT)],
+    ['a word the cut runs through, left out', `${'a'.repeat(498)} word`, `${'a'.repeat(498)} `],
+    ['a long word alone, left out', 'x'.repeat(600), ''],
+    ['a character of two code units, not in half', `${'a '.repeat(249)}b🙂🙂`, `${'a '.repeat(249)}b`],
+  ])('cuts %s', (_, text, expected) => {
+    expect(searchText(text)).toBe(expected);
   });
 });
 

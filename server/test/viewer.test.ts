@@ -1,6 +1,9 @@
 import { Document, ExternalHyperlink, Packer, Paragraph, TextRun } from 'docx';
 import { describe, expect, it } from 'vitest';
-import { storeAddress, wordToSafeHtml } from '../src/routes/library/viewer';
+import { listStoreDocuments } from '../src/store/documents';
+import { isWordDocument } from '../src/documents/word';
+import { storeAddress, withoutTitleHeading, wordToSafeHtml } from '../src/routes/library/viewer';
+import { escapeHtml } from '../src/site/page';
 import { testApp } from './helpers';
 
 // The online document viewer: Word documents of the store as safe web pages, PDFs as PDFs, and
@@ -22,6 +25,32 @@ describe('the online document viewer', () => {
     const policy = String(response.headers['content-security-policy']);
     expect(policy).toContain("default-src 'none'");
     expect(policy).not.toContain('script-src');
+  });
+
+  it('heads every Word format with its title once, whatever stands above the heading', async () => {
+    const app = await testApp();
+    const formats = (await listStoreDocuments(app.deps.store.db, 'docs')).filter(isWordDocument);
+    expect(formats.length).toBeGreaterThan(1);
+    for (const format of formats) {
+      const response = await app.inject({ url: viewer(`${STORE}docs/${format.file_name}`) });
+      const headings = [...response.body.matchAll(/<h1>([\s\S]*?)<\/h1>/g)].map((h) =>
+        h[1].replace(/<[^>]*>/g, '').toLowerCase(),
+      );
+      expect(headings, format.file_name).toEqual([escapeHtml(format.title).toLowerCase()]);
+    }
+  });
+
+  it.each([
+    ['first', '<h1>Deed</h1><p>x</p>', '<p>x</p>'],
+    [
+      'after a line, in bold',
+      '<p>By post</p><h1><strong>DEED</strong></h1><p>x</p>',
+      '<p>By post</p><p>x</p>',
+    ],
+    ['only the first of two', '<h1>Deed</h1><h1>Deed</h1>', '<h1>Deed</h1>'],
+    ['another heading kept', '<h1>Schedule</h1><p>x</p>', '<h1>Schedule</h1><p>x</p>'],
+  ])('leaves out the heading that repeats the title: %s', (_, body, expected) => {
+    expect(withoutTitleHeading(body, 'Deed')).toBe(expected);
   });
 
   it('shows a PDF of the store as a PDF', async () => {

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { add, arrowBack, filterOutline, repeatOutline } from 'ionicons/icons';
+import { arrowBack, filterOutline, repeatOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState, type RefObject } from 'react';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
+import { AddButton } from '../ui/widgets/AddButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
@@ -51,14 +51,7 @@ export default function CasesFilterPage({ user, super_users_id, users_id, search
           <CasesBody state={state} scroller={scroller} />
         )}
       </div>
-      <button
-        type="button"
-        className="qm-fab qm-column-end"
-        aria-label="Add case"
-        onClick={() => state.openCaseForm()}
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      <AddButton label="Add case" className="qm-cases-add" onClick={() => state.openCaseForm()} />
       {drawer}
     </>
   );

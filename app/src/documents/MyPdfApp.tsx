@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { download, shareSocial } from 'ionicons/icons';
+import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { FitTitle } from '../ui/widgets/FitTitle';
 import { IconButton } from '../ui/widgets/IconButton';
 import { MyPdfAppState, TEXT_NOT_A_PDF, TEXT_NOT_FETCHED, TEXT_PAGE } from './MyPdfAppState';
 import { PdfView } from './PdfView';
@@ -13,7 +15,8 @@ export default function MyPdfApp({ url, title }: { url: string; title: string })
   return (
     <>
       <AppBar
-        title={state.title}
+        leading={<BackButton />}
+        title={state.title === '' ? '' : <FitTitle text={state.title} />}
         trailing={
           <>
             <IconButton icon={shareSocial} label="Share" onClick={() => void state.share()} />

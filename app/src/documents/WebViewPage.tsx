@@ -2,8 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { navigatorKey } from '../ui/navigator';
 import { useScreenEntry } from '../ui/NavigatorView';
+import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { FitTitle } from '../ui/widgets/FitTitle';
 import { Progress } from '../ui/widgets/Progress';
 import {
   TEXT_NOT_A_WEB_ADDRESS,
@@ -28,7 +30,7 @@ export default function WebViewPage({ url, title }: { url: string; title: string
 
   return (
     <>
-      <AppBar title={state.title} />
+      <AppBar leading={<BackButton />} title={state.title === '' ? '' : <FitTitle text={state.title} />} />
       <IonContent
         className="qm-column qm-column-wide"
         data-testid="web-view-page"

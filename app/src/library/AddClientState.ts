@@ -1,3 +1,4 @@
+import { CLIENT_FIELD_LENGTHS, NOT_IN_ONE_LINE } from '@quillmark/protocol';
 import { getFormattedString, requestDate } from '../service/dates';
 import { logRequestFailure } from '../service/HttpClient';
 import { reportedOffline } from '../session/offline';
@@ -9,12 +10,11 @@ import { reloadClients } from './ClientListState';
 
 export type FieldName = Exclude<keyof ClientForm, 'sex' | 'dob'>;
 
-/** The form's text fields in order, with their labels, limits and the message shown when empty. */
+/** The form's text fields in order, with their labels and the message shown when empty. */
 export const CLIENT_FIELDS: readonly {
   name: FieldName;
   label: string;
   empty: string | null;
-  limit?: number;
   keyboard?: 'email' | 'number';
 }[] = [
   { name: 'fname', label: 'First Name', empty: 'Please enter first name' },
@@ -22,22 +22,27 @@ export const CLIENT_FIELDS: readonly {
   { name: 'lname', label: 'Last Name', empty: 'Please enter last name' },
   { name: 'co_name', label: 'Company', empty: 'Please enter the company' },
   { name: 'email', label: 'Email', empty: 'Please enter email', keyboard: 'email' },
-  { name: 'mobile', label: 'Mobile', empty: 'Please enter the mobile number', limit: 10, keyboard: 'number' },
+  { name: 'mobile', label: 'Mobile', empty: 'Please enter the mobile number', keyboard: 'number' },
   {
     name: 'no_telephone',
     label: 'Alternate Number',
     empty: 'Please enter the alternate number',
-    limit: 12,
     keyboard: 'number',
   },
   { name: 'address', label: 'Address', empty: 'Please enter the address' },
-  { name: 'zip_code', label: 'Zip', empty: 'Please enter the zip code', limit: 6, keyboard: 'number' },
+  { name: 'zip_code', label: 'Zip', empty: 'Please enter the zip code', keyboard: 'number' },
   { name: 'city', label: 'City', empty: 'Please enter the city' },
 ];
 
 export const TEXT_PROCESSING = 'Processing Data';
 export const TEXT_CLIENT_ADDED = 'Client added';
 export const TEXT_CLIENT_NOT_ADDED = 'The client could not be saved.';
+
+/** "Please remove the hidden character U+202E": what the field holds that cannot be saved. */
+export function hiddenCharacterMessage(character: string): string {
+  const code = character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+  return `Please remove the hidden character U+${code}`;
+}
 
 const emptyTexts = (): Record<FieldName, string> =>
   Object.fromEntries(CLIENT_FIELDS.map((field) => [field.name, ''])) as Record<FieldName, string>;
@@ -64,11 +69,10 @@ export class AddClientState extends ScreenState {
     return this.dateOfBirth ? getFormattedString(requestDate(this.dateOfBirth), 'dd-MM-yyyy') : '';
   }
 
+  /** A field holds at most the characters the service keeps of it (the form's own for the numbers). */
   setText(name: FieldName, text: string): void {
-    const limit = CLIENT_FIELDS.find((field) => field.name === name)?.limit;
-    this.setState(
-      () => (this.texts = { ...this.texts, [name]: limit ? [...text].slice(0, limit).join('') : text }),
-    );
+    const limit = CLIENT_FIELD_LENGTHS[name];
+    this.setState(() => (this.texts = { ...this.texts, [name]: [...text].slice(0, limit).join('') }));
   }
 
   chooseSex(sex: 'Male' | 'Female'): void {
@@ -85,6 +89,9 @@ export class AddClientState extends ScreenState {
     for (const field of CLIENT_FIELDS) {
       const text = this.texts[field.name];
       if (text === '' && field.empty) errors[field.name] = field.empty;
+      // The service refuses such a text (often pasted along unseen); say which and where.
+      const hidden = NOT_IN_ONE_LINE.exec(text);
+      if (hidden) errors[field.name] = hiddenCharacterMessage(hidden[0]);
     }
     if (this.texts.email !== '' && !this.texts.email.includes('@')) errors.email = 'Please enter valid email';
     this.setState(() => (this.errors = errors));

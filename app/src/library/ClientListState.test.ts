@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_FIELD_LENGTHS } from '@quillmark/protocol';
 import type { TestPlatform } from '../platform/testing';
 import { resetClassState } from '../service/classState';
 import { messages } from '../ui/messages';
@@ -171,6 +172,29 @@ describe('the new-client form', () => {
       '411001',
     ]);
     expect(form.validate()).toBe(true);
+  });
+
+  it('holds every text to the length the service keeps of it', () => {
+    const form = filledForm();
+    const long = 'क'.repeat(600);
+    for (const name of Object.keys(CLIENT_FIELD_LENGTHS) as (keyof typeof CLIENT_FIELD_LENGTHS)[]) {
+      form.setText(name, long);
+      expect([...form.texts[name]], name).toHaveLength(CLIENT_FIELD_LENGTHS[name]);
+    }
+    expect([CLIENT_FIELD_LENGTHS.fname, CLIENT_FIELD_LENGTHS.address]).toEqual([100, 500]);
+  });
+
+  it.each([
+    ['address', '12 MG Road \u202e', 'U+202E'],
+    ['fname', 'Ro\thana', 'U+0009'],
+    ['city', 'Pune\u0000', 'U+0000'],
+    ['lname', 'Pa\u2066til', 'U+2066'],
+  ] as const)('names a hidden character in %s at the field, and sends nothing', async (name, text, code) => {
+    const form = filledForm();
+    form.setText(name, text);
+    await form.submit();
+    expect(form.errors).toEqual({ [name]: `Please remove the hidden character ${code}` });
+    expect(ports.http.sent).toEqual([]);
   });
 
   it('sends a valid form once after "Processing Data", then closes and reloads the list from page 1', async () => {

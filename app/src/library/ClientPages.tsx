@@ -6,6 +6,7 @@ import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
+import { AddButton } from '../ui/widgets/AddButton';
 import { AppBar } from '../ui/widgets/AppBar';
 import { DatePickerDialog } from '../ui/widgets/DateDialogs';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -67,14 +68,7 @@ export function ClientListPage({ user, super_users_id, users_id }: UserArgs) {
           </>
         )}
       </div>
-      <button
-        type="button"
-        className="qm-library-fab qm-column-end"
-        aria-label="New Client"
-        onClick={() => state.openAddClient()}
-      >
-        +
-      </button>
+      <AddButton label="New Client" onClick={() => state.openAddClient()} />
       {drawer}
     </>
   );

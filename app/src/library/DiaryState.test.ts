@@ -70,7 +70,7 @@ describe('the ready diary', () => {
     items.open(items.items[0]);
     expect(opened().at(-1)).toEqual({
       name: 'WebViewPage',
-      args: { url: `${SITE}judgements/a%20b%231`, title: 'Judgements' },
+      args: { url: `${SITE}judgements/a%20b#1`, title: 'Judgements' },
     });
   });
 

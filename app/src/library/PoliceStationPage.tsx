@@ -87,7 +87,7 @@ export default function PoliceStationPage({ user, super_users_id, users_id }: Us
                   <button type="button" className="qm-list-button" onClick={() => void state._search()}>
                     Apply
                   </button>
-                  <button type="button" className="qm-list-button" onClick={() => void state._resetFilters()}>
+                  <button type="button" className="qm-list-button" onClick={() => state._resetFilters()}>
                     Reset
                   </button>
                 </div>

@@ -64,15 +64,20 @@ describe('the police stations', () => {
     expect(state.cityChoices.map((c) => c.strItem)).toEqual(['pune', 'mumbai']);
   });
 
-  it('"Reset" clears the controls and shows the unfiltered list again', async () => {
+  it('"Reset" alone clears the controls and sends nothing; "Apply" then shows the unfiltered list', async () => {
     const state = await open();
     ports.http.on(`${OPENING}&st=`, stationsAnswer([3]));
+    state.chooseCity(state.cityChoices[0]);
     state.setSearchText('shivaji');
     await settle();
     expect(ids(state)).toEqual([3]);
-    await state._resetFilters();
-    expect([state.searchText, state.chosenCity.strItem, ids(state)]).toEqual(['', 'All City', [1, 2, 3]]);
-    expect(ports.http.urls.at(-1)).toBe(OPENING);
+    const sent = ports.http.urls.length;
+    state._resetFilters();
+    await settle();
+    expect([state.searchText, state.chosenCity.strItem, ids(state)]).toEqual(['', 'All City', [3]]);
+    expect(ports.http.urls).toHaveLength(sent);
+    await state._search();
+    expect([ids(state), ports.http.urls.at(-1)]).toEqual([[1, 2, 3], OPENING]);
   });
 
   it('keep only an unfiltered list across openings: a filtered one is shown for this opening', async () => {
@@ -125,7 +130,14 @@ describe('dialling', () => {
     ['+91 20 2550 0001', 'tel:+912025500001'],
     [' +91-98220 12345 ', 'tel:+919822012345'],
     ['*100#', 'tel:100'],
-    ['1+2', 'tel:12'],
+    // The first number only: a second one or an extension would be dialled as part of it.
+    ['1+2', 'tel:1'],
+    ['020 2553 0000 / 2553 0001', 'tel:02025530000'],
+    ['020-25530000, 25530001', 'tel:02025530000'],
+    ['022-2262 0111 Ext. 204', 'tel:02222620111'],
+    ['(020) 2553 0000 x12', 'tel:02025530000'],
+    ['98220 12345 or 98220 12346', 'tel:9822012345'],
+    ['+', null],
     ['', null],
     ['N/A', null],
   ])('%j opens %s', async (text, address) => {

@@ -12,14 +12,19 @@ export function capitalizeFirstLetter(text: string): string {
 }
 
 /**
- * The dialler's address for a telephone text: "tel:" with its digits and a leading "+"; null for
- * a text without digits. Blanks would make the address invalid, and "*" or "#" would reach the
- * dialler as codes.
+ * The dialler's address for a telephone text: "tel:" with the digits of its first number and a
+ * leading "+"; null for a text without digits. Blanks would make the address invalid, "*" or "#"
+ * would reach the dialler as codes, and a second number or an extension ("/ 2553 0001", "Ext. 204")
+ * joined on would dial a number nobody has.
  */
 export function telAddress(text: string): string | null {
-  const digits = text.replace(/\D/g, '');
+  const start = text.search(/[+\d]/);
+  if (start < 0) return null;
+  // A number runs on through blanks, hyphens, dots and brackets; anything else ends it.
+  const first = /^\+?[\d\s().-]*/.exec(text.slice(start))![0];
+  const digits = first.replace(/\D/g, '');
   if (digits === '') return null;
-  return 'tel:' + (text.trimStart().startsWith('+') ? '+' : '') + digits;
+  return 'tel:' + (first.startsWith('+') ? '+' : '') + digits;
 }
 
 const ALL = new PoliceStationCityFilter(ALL_CITY);
@@ -83,13 +88,12 @@ export class PoliceStationState extends ScreenState {
     await this.request(this.query, true);
   }
 
-  /** "Reset": every city and no text, and the unfiltered list again, quietly. */
-  async _resetFilters(): Promise<void> {
+  /** "Reset": every city and no text; the list stays as it is until the next search or "Apply". */
+  _resetFilters(): void {
     this.setState(() => {
       this.chosenCity = ALL;
       this.searchText = '';
     });
-    await this.request({ st: '', city: '' }, false);
   }
 
   toggleFilter(): void {

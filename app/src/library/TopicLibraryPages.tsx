@@ -8,7 +8,7 @@ import { AppBar } from '../ui/widgets/AppBar';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
 import { Busy, SearchField } from '../ui/widgets/SearchField';
-import { useFitText } from '../ui/widgets/useFitText';
+import { FitTitle } from '../ui/widgets/FitTitle';
 import { memberOf, type LibraryMember, type RowLine } from './members';
 import type { TopicItemArgs } from './screens';
 import { openTopicItem, TopicLibraryState } from './TopicLibraryState';
@@ -73,15 +73,6 @@ export const DocumentFormatTopicSearchPage = topicPage('formats');
 export const GRMaharashtraTopicSearchPage = topicPage('grs');
 export const GazetteTopicSearchPage = topicPage('gazettes');
 export const CircularSearchPage = topicPage('circulars');
-
-function FitTitle({ text }: { text: string }) {
-  const ref = useFitText<HTMLSpanElement>(text, 20, 12);
-  return (
-    <span ref={ref} className="qm-library-fit-title">
-      {text}
-    </span>
-  );
-}
 
 export function RowLines({ lines }: { lines: readonly RowLine[] }) {
   return (

@@ -30,7 +30,20 @@ export function viewerAddress(fileName: string): string {
   return settings.documentViewerUrl + '?url=' + queryValue(inner);
 }
 
-/** A judgement page of the maker's web site. */
+/**
+ * A judgement page of the maker's web site: its name as written, "?" and "#" included (a name may
+ * carry the page's query or place), with only what no address may hold encoded: blanks, controls,
+ * the characters outside URLs and any beyond ASCII. A "%" is kept, so a name already encoded stays.
+ */
 export function judgementPage(pageName: string): string {
-  return settings.makerSiteUrl + addressPart(pageName);
+  return settings.makerSiteUrl + pageName.replace(/[^\x21-\x7e]|["<>\\^`{|}]/gu, characterEscape);
+}
+
+function characterEscape(character: string): string {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    // Half of a character of two code units stands for nothing: it is written as U+FFFD.
+    return '%EF%BF%BD';
+  }
 }

@@ -224,9 +224,27 @@ describe('the address of a document', () => {
     expect(titles).toEqual(['Document Format', 'Govt Resolution - Maharashtra', 'Gazettes', '']);
   });
 
+  it.each([
+    ['a blank', 'judgements/j 1', 'judgements/j%201'],
+    [
+      'a query and a place, as written',
+      'judgements/j.html?lang=mr#para-4',
+      'judgements/j.html?lang=mr#para-4',
+    ],
+    ['a name already encoded', 'judgements/a%20b.html', 'judgements/a%20b.html'],
+    [
+      'letters beyond ASCII',
+      'निर्णय/१.html',
+      `${encodeURIComponent('निर्णय')}/${encodeURIComponent('१')}.html`,
+    ],
+    ['characters outside URLs', 'j"<>\\^`{|}\t.html', 'j%22%3C%3E%5C%5E%60%7B%7C%7D%09.html'],
+    ['half of a character of two code units', 'j\ud800.html', 'j%EF%BF%BD.html'],
+  ])('opens a diary judgement page named with %s', (_, pageName, path) => {
+    expect(judgementPage(pageName)).toBe(`${SITE}${path}`);
+  });
+
   it('keeps the "/" of a path and encodes only what would end it', () => {
     expect(addressPart('judgements/a b#c?d')).toBe('judgements/a%20b%23c%3Fd');
-    expect(judgementPage('judgements/j 1')).toBe(`${SITE}judgements/j%201`);
     expect(storeAddress('goi/', 'x/y', '.pdf')).toBe(`${STORE}goi/x/y.pdf`);
     expect(viewerAddress('a.docx')).toBe(`${VIEWER}?url=${encodeURIComponent(`${STORE}docs/a.docx`)}`);
   });

@@ -13,7 +13,7 @@ export default function ActSearchPage({ user, super_users_id, users_id }: UserAr
   const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   return (
     <>
-      <AppBar leading={<BackButton />} title="Acts" trailing={menuButton} />
+      <AppBar centred leading={<BackButton />} title="Acts" trailing={menuButton} />
       <div className="qm-research-scroll qm-column" data-testid="act-search-page">
         <TextSearchBody state={state} hint="Search Acts" large>
           <ActsList state={state} plain={false} />

@@ -45,6 +45,7 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
   return (
     <>
       <AppBar
+        centred
         leading={<BackButton />}
         title=" Citation"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
@@ -68,11 +69,12 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
                   value={CitationSearchState.volumeController}
                   onChange={(text) => state.setField('volume', text)}
                 />
+                {/* The drop-down keeps its hint after a choice; the choice goes into the search. */}
                 <SearchableSelect
                   label=""
                   hint="Select a citation"
                   items={REPORTER_TEXTS}
-                  selected={state.reporterText}
+                  selected={null}
                   itemText={(text) => text}
                   onChoose={(text) => state.chooseReporter(text)}
                 />

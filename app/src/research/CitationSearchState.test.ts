@@ -65,14 +65,11 @@ describe('the citation phrase', () => {
     expect(searches()).toEqual([]);
   });
 
-  it('shows the chosen report in its drop-down, and the hint before a choice', async () => {
+  it('keeps the chosen report as the value it sends', async () => {
     const state = await open();
-    expect(state.reporterText).toBe(null);
+    expect(CitationSearchState.selectedCitation).toBe(' ');
     state.chooseReporter('ALL MR (Criminal)');
-    expect([state.reporterText, CitationSearchState.selectedCitation]).toEqual([
-      'ALL MR (Criminal)',
-      'ALL MR (CRI)',
-    ]);
+    expect(CitationSearchState.selectedCitation).toBe('ALL MR (CRI)');
   });
 });
 

@@ -81,12 +81,6 @@ export class CitationSearchState extends CourtFilteredState {
     if (value !== undefined) this.setState(() => (shared.selectedCitation = value));
   }
 
-  /** The text of the chosen law report (shown by the drop-down), or null while none is chosen. */
-  get reporterText(): string | null {
-    for (const [text, value] of REPORTERS) if (value === shared.selectedCitation) return text;
-    return null;
-  }
-
   setRange(start: Date, end: Date): void {
     this.setState(() => {
       shared.startDate = start;

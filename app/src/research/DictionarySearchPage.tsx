@@ -12,7 +12,7 @@ export default function DictionarySearchPage({ user, super_users_id, users_id }:
   const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   return (
     <>
-      <AppBar leading={<BackButton />} title="Dictionary" trailing={menuButton} />
+      <AppBar centred leading={<BackButton />} title="Dictionary" trailing={menuButton} />
       <div className="qm-research-scroll qm-column" data-testid="dictionary-search-page">
         <TextSearchBody state={state} hint="Search Legal Meaning">
           <div className="qm-research-list">

@@ -18,6 +18,7 @@ export default function JudgementLatestPage({ super_users_id, users_id }: IdsArg
   return (
     <>
       <AppBar
+        centred
         leading={<BackButton />}
         title="Latest Judgements"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleCourtPanel()} />}

@@ -28,7 +28,7 @@ export default function JudgementSearchPage({
 
   return (
     <>
-      <AppBar leading={<BackButton />} title="Search Judgement" trailing={menuButton} />
+      <AppBar centred leading={<BackButton />} title="Search Judgement" trailing={menuButton} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid="judgement-search-page">
         <SearchField
           hint="Search Judgements"

@@ -32,7 +32,7 @@ export function KeptListPage<T>({
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <>
-      <AppBar leading={<BackButton />} title={title} trailing={menuButton} />
+      <AppBar centred leading={<BackButton />} title={title} trailing={menuButton} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid={testId}>
         {state.isLoading ? (
           <Busy />

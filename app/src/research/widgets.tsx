@@ -42,7 +42,7 @@ interface JudgementResultsProps {
   /** The screen whose list is shown; a row opens, "Load more" and "Try again" go through it. */
   state: JudgementListState;
   scroller: RefObject<HTMLElement | null>;
-  /** Shown for an answer without judgements; nothing when absent. */
+  /** Shown while the list is empty, before the first search too; nothing when absent. */
   emptyText?: string;
   /** The list's own indicator while a new search runs (a screen whose whole body waits has none). */
   showSearching?: boolean;
@@ -67,7 +67,7 @@ export function JudgementResults(props: JudgementResultsProps) {
     );
   }
   if (list.results.length === 0) {
-    return list.answered && emptyText ? <p className="qm-research-nothing">{emptyText}</p> : null;
+    return emptyText ? <p className="qm-research-nothing">{emptyText}</p> : null;
   }
   return (
     <div className="qm-research-list">

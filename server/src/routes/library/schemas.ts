@@ -1,4 +1,5 @@
 import { Type, type Static, type TObject, type TString } from '@sinclair/typebox';
+import { CLIENT_FIELD_LENGTHS } from '@quillmark/protocol';
 import type { Library } from '../../store/library';
 import { idTextSchema } from '../../http/session';
 import { textEnum } from '../textEnum';
@@ -102,6 +103,7 @@ export interface ClientFieldRule {
 }
 
 const text = (max: number, required = true): ClientFieldRule => ({ max, required });
+const LENGTH = CLIENT_FIELD_LENGTHS;
 
 /**
  * The client form's fields, named after the client record's keys, with the form's own rules: a
@@ -113,16 +115,16 @@ export const CLIENT_FORM_FIELDS: Record<string, ClientFieldRule> = {
   super_users_id: { max: 32, required: true, pattern: /^\d{1,9}(\.0+)?$/ },
   su: { max: 32, required: false, pattern: /^\d{1,9}(\.0+)?$/ },
   u: { max: 32, required: false, pattern: /^\d{1,9}(\.0+)?$/ },
-  fname: text(100),
-  mname: text(100, false),
-  lname: text(100),
-  co_name: text(200),
-  email: { max: 200, required: true, pattern: /@/ },
-  mobile: text(10),
+  fname: text(LENGTH.fname),
+  mname: text(LENGTH.mname, false),
+  lname: text(LENGTH.lname),
+  co_name: text(LENGTH.co_name),
+  email: { max: LENGTH.email, required: true, pattern: /@/ },
+  mobile: text(LENGTH.mobile),
   sex: { max: 6, required: false, pattern: /^(|Male|Female)$/ },
   dob: { max: 10, required: false, pattern: /^(\d{4}-\d{2}-\d{2})?$/ },
-  no_telephone: text(12),
-  address: text(500),
-  zip_code: text(6),
-  city: text(100),
+  no_telephone: text(LENGTH.no_telephone),
+  address: text(LENGTH.address),
+  zip_code: text(LENGTH.zip_code),
+  city: text(LENGTH.city),
 };

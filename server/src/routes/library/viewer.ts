@@ -93,6 +93,26 @@ export async function wordToSafeHtml(bytes: Uint8Array): Promise<string> {
   return sanitizeHtml(value, SAFE_HTML);
 }
 
+/** A heading's text, for comparing: without tags, blanks run together, in small letters. */
+const headingWords = (text: string) =>
+  text
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+
+/**
+ * The page's own heading is the title: a first-level heading of the document that says the same
+ * (often after a line or two above it, in bold) would repeat it, so the first such heading goes.
+ */
+export function withoutTitleHeading(body: string, title: string): string {
+  const wanted = headingWords(escapeHtml(title));
+  for (const heading of body.matchAll(/<h1>([\s\S]*?)<\/h1>/g))
+    if (headingWords(heading[1]) === wanted)
+      return body.slice(0, heading.index) + body.slice(heading.index + heading[0].length);
+  return body;
+}
+
 const pages = new RenderCache(async (document: StoreDocument) => wordToSafeHtml(await storeFile(document)));
 
 /** The viewer's own page allows no script, frame, form or plugin, whatever the document holds. */
@@ -128,8 +148,7 @@ export async function registerViewer(app: FastifyInstance, deps: Deps): Promise<
     reply.header('content-security-policy', VIEWER_POLICY);
     if (!target) return sendPage(reply, 'Document viewer', refused, 400);
     if (!document) return sendPage(reply, 'Document viewer', missing, 404);
-    // The page's own heading is the title: the document's first heading would repeat it.
-    const body = (await pages.get(document)).replace(`<h1>${escapeHtml(document.title)}</h1>`, '');
+    const body = withoutTitleHeading(await pages.get(document), document.title);
     return sendPage(reply, document.title, new SafeHtml(body));
   };
   const schema = { querystring: viewerQuerySchema };

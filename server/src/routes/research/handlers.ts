@@ -23,6 +23,7 @@ import {
 import type { HistoryRecorder } from '../../search/history';
 import type { ResearchSearch } from '../../search/engine';
 import { JUDGEMENTS_PAGE_SIZE } from '../../search/judgementList';
+import { searchText } from '../../search/text/fts';
 import { readJudgementQuery } from './query';
 import type { CourtsListQuery, JudgementsSearchQuery, PagedListQuery, TextSearchQuery } from './schemas';
 
@@ -80,7 +81,7 @@ export function researchHandlers({ store }: Deps, search: ResearchSearch, histor
 
     async acts(request: Get<TextSearchQuery>, reply: FastifyReply) {
       signedIn(request);
-      const text = (request.query.t ?? '').trim();
+      const text = searchText(request.query.t ?? '').trim();
       // A text without a single word finds nothing; an empty one lists the start of the collection.
       const rows = text === '' ? await listActs(db, ACTS_EMPTY_LIMIT) : await search.acts(text, ACTS_LIMIT);
       return sendJson(reply, rows.map(actAnswer));
@@ -88,7 +89,7 @@ export function researchHandlers({ store }: Deps, search: ResearchSearch, histor
 
     async dictionary(request: Get<TextSearchQuery>, reply: FastifyReply) {
       signedIn(request);
-      const text = (request.query.t ?? '').trim();
+      const text = searchText(request.query.t ?? '').trim();
       const rows =
         text === ''
           ? await listDictionary(db, DICTIONARY_LIMIT)

@@ -1,5 +1,6 @@
 import { dayRange } from '../../indiaTime';
 import type { JudgementQuery } from '../../search/query';
+import { searchText } from '../../search/text/fts';
 import type { JudgementsSearchQuery } from './schemas';
 
 /** A judgement search's checked query as the search takes it. */
@@ -14,7 +15,7 @@ export function readJudgementQuery(q: JudgementsSearchQuery): JudgementQuery {
     courtId: q.f02 === undefined || q.f02 === '' || q.f02 === '-1' ? undefined : Number(q.f02),
     from,
     to,
-    text: (q.t ?? '').trim(),
+    text: searchText(q.t ?? '').trim(),
     order: q.sortBy === 'judgement_date' ? (q.sortDir === 'asc' ? 'oldest' : 'newest') : undefined,
     doEmpty: q.doEmpty === 'true',
   };

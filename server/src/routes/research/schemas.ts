@@ -7,7 +7,9 @@ import { textEnum } from '../textEnum';
 
 const DAY = '\\d{4}-\\d{2}-\\d{2}';
 const PAGE = Type.String({ pattern: '^[1-9]\\d{0,4}$' });
-const SEARCH_TEXT = Type.String({ maxLength: 500 });
+// No length of its own: the request line's bound (the service's header size) is the only one, and
+// the search reads the text's start (search/text/fts.ts), so no text the app sends is refused.
+const SEARCH_TEXT = Type.String();
 const BOOL = textEnum(['true', 'false']);
 
 /** The search-where keys, each the column it searches; "everywhere" (or none) searches them all. */

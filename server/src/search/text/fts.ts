@@ -9,6 +9,22 @@ const WORD = /[\p{L}\p{M}\p{N}]+/gu;
 /** More words than this in one search are ignored; a search of a paragraph would only be slow. */
 export const MAX_SEARCH_WORDS = 24;
 
+/**
+ * Characters of a search text read at most: a longer text is cut here, as words past the cap are
+ * left out, so any text the app sends is searched (and recorded) by its start.
+ */
+export const MAX_SEARCH_TEXT = 500;
+
+/** A search text as it is searched: its first MAX_SEARCH_TEXT characters, no word cut through. */
+export function searchText(text: string): string {
+  if (text.length <= MAX_SEARCH_TEXT) return text;
+  let cut = text.slice(0, MAX_SEARCH_TEXT);
+  // A word the cut would run through is left out whole, like a word past the cap.
+  if (/^[\p{L}\p{M}\p{N}]/u.test(text.slice(cut.length))) cut = cut.replace(/[\p{L}\p{M}\p{N}]+$/u, '');
+  // Nor is a character of two code units cut in half.
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export function words(text: string): string[] {
   return decodeEntities(text).match(WORD) ?? [];
 }
