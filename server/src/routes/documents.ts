@@ -1,5 +1,6 @@
-// The document store and the gazette site. /store/<folder>/<file name> answers anyone, like the web
-// site: each document is a row of store_documents (its facts and text), drawn to PDF when first asked
+// The document store and the gazette site. /store/<folder>/<file name> answers anyone for the public
+// libraries' documents; an office's own (orders, reports, paper books) only its members or a signed
+// address (http/officeDocuments.ts, README "Office documents"). Each document is a row of store_documents (its facts and text), drawn to PDF when first asked
 // for and kept in memory (documents/render.ts), or, for a `.docx` name, a Word document drawn from the
 // same record (documents/word.ts). A subsystem whose records point at documents adds its rows with
 // `insertStoreDocument` in its seed, or points at the documents every seed can rely on
