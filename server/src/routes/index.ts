@@ -32,8 +32,8 @@ export const routeModules: readonly RouteModule[] = [
 ];
 
 /**
- * Registers the routes in three scopes, one per guard: public, signed-in (every other /api/ route
- * and the push channel) and development.
+ * Registers the routes in three scopes, one per guard: public (the push channel among them: a page
+ * not signed in subscribes to "all" only), signed-in (every other /api/ route) and development.
  */
 export async function registerRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const each = async (scope: FastifyInstance, part: keyof RouteModule) => {
