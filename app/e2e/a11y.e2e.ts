@@ -114,6 +114,22 @@ test('keyboard only: a date picker, a plain drop-down and a switch of the date f
   await expect(form.getByLabel('Next Date Title')).toHaveCount(on ? 0 : 1);
 });
 
+test('a hearing date is pressed by saying what its card shows, as voice control does', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cases', exact: true }).click();
+  await demoCaseRow(shown(page, 'cases-page')).getByRole('button', { name: 'Case Date' }).click();
+  const dates = page.getByTestId('case-dates-page');
+  const card = dates.getByRole('button', { name: /^Edit the date/ }).first();
+  const seen = (await card.innerText()).replace(/\s+/g, ' ').trim();
+  // The day and the hearing's title at least: the whole visible text is part of the name.
+  expect(seen).toMatch(/^\d\d-\d\d-\d{4} \S/);
+  const named = dates.getByRole('button', { name: seen });
+  await expect(named.first()).toBeVisible();
+  expect(await named.first().getAttribute('aria-label')).toContain(seen);
+  await pressOn(named.first());
+  await expect(page.getByRole('form', { name: 'Case date' })).toBeVisible();
+});
+
 test.describe('at 200 % zoom', () => {
   // The browser's zoom at the phone: the page is laid out in half as many CSS pixels, each drawn
   // twice as large, as Chromium does when its zoom is set to 200 %.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectClearOfRows, signIn, test } from './fixtures';
 
 /** The screen on top; screens further down the stack stay in the page, hidden. */
@@ -193,6 +193,82 @@ test('a client added on the form is found in the list', async ({ page }) => {
   await expect(rows(page, 'Clients')).toHaveCount(1);
   await expect(rows(page, 'Clients').first()).toContainText(`Sunita ${lastName}`);
 });
+
+test("a Marathi name is drawn in the app's Devanagari face, fetched once such text is shown", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => void (/noto-sans-devanagari/.test(r.url()) && fetched.push(r.url())));
+  await signIn(page);
+  await page.getByRole('button', { name: 'Clients', exact: true }).click();
+  await expect(rows(page, 'Clients').first()).toBeVisible();
+  // Screens of Latin text only ask for none of it.
+  expect(fetched).toEqual([]);
+  await page.getByRole('button', { name: 'New Client' }).click();
+  const form = shown(page, 'add-client-page');
+  const lastName = `Journeywala${Date.now() % 100000}`;
+  await form.getByLabel('First Name').fill('सुनीता');
+  await form.getByLabel('Last Name').fill(lastName);
+  await form.getByLabel('Company').fill('Sunita Textiles');
+  await form.getByLabel('Email').fill('sunita@example.com');
+  await form.getByLabel('Mobile').fill('9820012345');
+  await form.getByLabel('Alternate Number').fill('02025531234');
+  await form.getByLabel('Address').fill('7 Law College Road');
+  await form.getByLabel('Zip').fill('411004');
+  await form.getByLabel('City').fill('Pune');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client added')).toBeVisible();
+  await search(page, 'Search Clients', lastName);
+  const row = rows(page, 'Clients').first();
+  await expect(row).toContainText(`सुनीता ${lastName}`);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'सुनीता')))
+    .toBe(true);
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.every((url) => /\.woff2$/.test(url))).toBe(true);
+  // What the browser drew the row with: the Devanagari letters in the app's own face, the Latin
+  // ones in another.
+  const drawnWith = await fontsDrawing(page, row.getByText(`सुनीता ${lastName}`));
+  expect(drawnWith).toContainEqual(
+    expect.objectContaining({ familyName: 'Noto Sans Devanagari', isCustomFont: true }),
+  );
+  expect(
+    drawnWith.filter((f) => f.familyName !== 'Noto Sans Devanagari' && !f.isCustomFont).length,
+  ).toBeGreaterThan(0);
+  // The service worker keeps the files, so Marathi text reads offline too.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (urls) =>
+          (await Promise.all(urls.map((url) => caches.match(url, { ignoreSearch: true })))).every(Boolean),
+        fetched,
+      ),
+    )
+    .toBe(true);
+});
+
+/** The fonts the browser drew an element's own text with (Chromium's platform fonts). */
+async function fontsDrawing(
+  page: Page,
+  target: Locator,
+): Promise<{ familyName: string; isCustomFont: boolean; glyphCount: number }[]> {
+  await target.evaluate((el) => el.setAttribute('data-e2e-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-e2e-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await cdp.detach();
+    await target.evaluate((el) => el.removeAttribute('data-e2e-font-probe'));
+  }
+}
 
 test('a police station found by city shows its dial link', async ({ page }) => {
   await signIn(page);

@@ -104,13 +104,18 @@ function DateCard({ date, state }: { date: CasesDate; state: CaseDateState }) {
         <button
           type="button"
           className="qm-date-card-open"
-          aria-label={`Edit the date ${card.day}`}
+          // What it says, after what it does: a voice user names the button by the text they see.
+          aria-label={[`Edit the date ${card.day}`, date.cases_date_title, date.transpired]
+            .filter(Boolean)
+            .join(' ')}
           onClick={(event) => {
             if (event.detail === 0) open();
           }}
         >
-          <span className="qm-detail-chip">{card.day}</span>
-          <strong className="qm-date-title">{date.cases_date_title}</strong>
+          {/* Spaces between the texts, which the column does not draw, keep their words apart in
+              the text that tools read from the button (as "11-02-2027 For Evidence"). */}
+          <span className="qm-detail-chip">{card.day}</span>{' '}
+          <strong className="qm-date-title">{date.cases_date_title}</strong>{' '}
           <span className="qm-date-transpired">{date.transpired}</span>
         </button>
         {(card.order || card.officeReport) && (
