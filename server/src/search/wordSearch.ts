@@ -1,3 +1,4 @@
+import { HttpError } from '../errors';
 import type { JsonBytes, JsonText } from '../json';
 import { parseCitation } from './text/citations';
 import { judgementSpan, type ActRow, type DictionaryRow, type JudgementPaging } from '../store/research';
@@ -9,6 +10,13 @@ import type { JudgementQuery } from './query';
 
 /** A judgement search's count and its page of judgements, written. */
 export type Found = { count: number; list: JsonText | JsonBytes };
+
+/** What a search that ran past the search time limit answers, on either store. */
+export const SEARCH_TOO_LONG =
+  'The search took too long and was stopped; narrow it (fewer common words, a court or dates) and try again';
+
+/** The answer to a search stopped at the time limit: the service is well, this search was too costly. */
+export const searchTooLong = () => new HttpError(503, SEARCH_TOO_LONG);
 
 /** What each store's word search answers. */
 export interface WordSearch {
