@@ -2,7 +2,8 @@ import { HttpError } from '../errors';
 import type { JsonBytes, JsonText } from '../json';
 import { parseCitation } from './text/citations';
 import { judgementSpan, type ActRow, type DictionaryRow, type JudgementPaging } from '../store/research';
-import type { Store } from '../store/store';
+import type { Kysely } from 'kysely';
+import type { Tables } from '../store/tables';
 import { JUDGEMENTS_PAGE_SIZE } from './judgementList';
 import type { JudgementQuery } from './query';
 
@@ -34,7 +35,11 @@ export function citationOf(query: JudgementQuery) {
   return query.where === 'judgement_citation' ? parseCitation(query.text) : undefined;
 }
 
-export async function judgementPaging(store: Store, query: JudgementQuery): Promise<JudgementPaging> {
+/** The paging of a search, its span read on the store's connection or a search's own transaction. */
+export async function judgementPaging(
+  store: { db: Kysely<Tables> },
+  query: JudgementQuery,
+): Promise<JudgementPaging> {
   return {
     courtId: query.courtId,
     span: await judgementSpan(store.db, query.from, query.to),
