@@ -370,9 +370,9 @@ describe('the research searches', () => {
     }
   });
   it('stops a search past the time limit with the 503 answer, and serves the next', async () => {
-    const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '10' }));
+    const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '50' }));
     const { db } = app.deps.store;
-    // Many judgements holding every one of 24 common words: ranking them all takes far past 10 ms.
+    // Many judgements holding every one of 24 common words: ranking them all takes far past 50 ms.
     const common = Array.from({ length: 24 }, (_, i) => `common${i + 1}`);
     const words = common.map((word, i) => `'t:${word}':${i + 1}`).join(' ');
     const { n: newest } = await db

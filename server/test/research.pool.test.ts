@@ -154,9 +154,9 @@ describe('the search threads', () => {
   });
 
   it('end a search past the time limit with the 503 answer, and answer those behind it on a new thread', async () => {
-    const { db, pool } = await openPool(1, { heavy: true, timeoutMs: 10 });
+    const { db, pool } = await openPool(1, { heavy: true, timeoutMs: 50 });
     const quick: JudgementQuery = { page: 1, text: 'patil', where: 'judgement_parties', doEmpty: false };
-    // The heavy search takes the thread far past 10 ms; the quick one waits behind it.
+    // The heavy search takes the thread far past 50 ms; the quick one waits behind it.
     const heavy = pool.find({ page: 1, text: heavyText(200), doEmpty: false }, false);
     const behind = pool.find(quick, false);
     await expect(heavy).rejects.toMatchObject({ statusCode: 503, message: SEARCH_TOO_LONG });

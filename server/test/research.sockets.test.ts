@@ -62,7 +62,7 @@ describe('one user searching heavily', () => {
   });
 
   it('stops a search past the time limit with the 503 answer, and goes on searching', async () => {
-    const { port, cookie } = await heavyService({ QM_SEARCH_TIMEOUT_MS: '10' });
+    const { port, cookie } = await heavyService({ QM_SEARCH_TIMEOUT_MS: '50' });
     const stopped = await timedGet(port, searchUrl({ t: heavyText(200) }), cookie);
     expect([stopped.status, JSON.parse(stopped.body)]).toEqual([503, { error: SEARCH_TOO_LONG }]);
     const next = await timedGet(port, searchUrl({ t: 'patil', f01: 'judgement_parties' }), cookie);
