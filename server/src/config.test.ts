@@ -28,6 +28,7 @@ describe('readConfig', () => {
       secureCookies: false,
       researchSize: 'full',
       searchWorkers: 4,
+      searchTimeoutMs: 5_000,
       logLevel: undefined,
     });
   });
@@ -59,6 +60,7 @@ describe('readConfig', () => {
       QM_DOCUMENT_STORE_URL: 'https://docs.example.in/store/',
       QM_GAZETTE_SITE_URL: 'https://gazette.example.in/',
       QM_SEARCH_WORKERS: '2',
+      QM_SEARCH_TIMEOUT_MS: '2500',
       QM_DATABASE_URL: 'postgresql://qm:secret@db.example.in:5432/quillmark',
       QM_DOCUMENT_KEY: 'a key of thirty-two characters!!',
     });
@@ -85,6 +87,7 @@ describe('readConfig', () => {
       secureCookies: true,
       researchSize: 'small',
       searchWorkers: 2,
+      searchTimeoutMs: 2500,
       logLevel: 'warn',
       seedToday: '2026-12-20',
       documentStoreUrl: 'https://docs.example.in/store/',
@@ -130,6 +133,8 @@ describe('readConfig', () => {
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/?x=1'],
     ['QM_GAZETTE_SITE_URL', 'https://gazette.example.in/#top'],
     ['QM_SEARCH_WORKERS', '65'],
+    ['QM_SEARCH_TIMEOUT_MS', '9'],
+    ['QM_SEARCH_TIMEOUT_MS', '600001'],
     ['QM_DATABASE_URL', 'mysql://qm@db.example.in/quillmark'],
     ['QM_DATABASE_URL', 'db.example.in:5432'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {

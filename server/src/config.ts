@@ -46,6 +46,8 @@ export interface Config {
   researchSize: 'full' | 'small';
   /** Threads that run judgement searches, each with a read-only connection; 0 runs them on the event loop. */
   searchWorkers: number;
+  /** A judgement search still running after this many milliseconds is stopped and answered 503. */
+  searchTimeoutMs: number;
   /** Fastify logging stays off unless a level is set. */
   logLevel?: LogLevel;
   /** The day (yyyy-MM-dd) the demo data are placed around; unset: the day the database is made. */
@@ -245,6 +247,7 @@ export function readConfig(env: Env = process.env): Config {
     secureCookies: flag(env, 'QM_SECURE_COOKIES', false),
     researchSize,
     searchWorkers: integer(env, 'QM_SEARCH_WORKERS', 4, 0, 64),
+    searchTimeoutMs: integer(env, 'QM_SEARCH_TIMEOUT_MS', 5_000, 10, 600_000),
     logLevel: logLevel as LogLevel | undefined,
     seedToday,
     documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),

@@ -25,6 +25,11 @@ export function registerErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return sendJson(reply, { error: error.message || 'Bad request' }, status);
     }
+    // A service error of its own making (a search stopped at its time limit) says what happened.
+    if (error instanceof HttpError) {
+      request.log.warn({ err: error }, 'request stopped');
+      return sendJson(reply, { error: error.message }, status);
+    }
     // The cause goes to the log only; the caller learns nothing about the inside.
     request.log.error({ err: error }, 'request failed');
     return sendJson(reply, { error: 'Internal error' }, status >= 500 && status < 600 ? status : 500);

@@ -7,6 +7,7 @@ import type { Tables } from '../src/store/tables';
 import { casesUrl, get, save, saveFields } from './cases.fixtures';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
 import { testDatabaseBase } from './testDatabases';
+import { SEARCH_TOO_LONG } from '../src/search/wordSearch';
 
 // PostgreSQL alone: what only that store has (its layout beside SQLite's, its value types, its
 // migrations and seed across starts) and what several instances on one database share.
@@ -367,6 +368,35 @@ describe('the research searches', () => {
         expect([onSqlite, onPostgres]).toEqual(['[]', '[]']);
       }
     }
+  });
+  it('stops a search past the time limit with the 503 answer, and serves the next', async () => {
+    const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '50' }));
+    const { db } = app.deps.store;
+    // Many judgements holding every one of 24 common words: ranking them all takes far past 50 ms.
+    const common = Array.from({ length: 24 }, (_, i) => `common${i + 1}`);
+    const words = common.map((word, i) => `'t:${word}':${i + 1}`).join(' ');
+    const { n: newest } = await db
+      .selectFrom('judgements')
+      .select((eb) => eb.fn.max('id').as('n'))
+      .executeTakeFirstOrThrow();
+    await sql`INSERT INTO judgements
+      SELECT (jsonb_populate_record(NULL::judgements, to_jsonb(j) || jsonb_build_object(
+        'id', g, 'page_name', j.page_name || '-' || g, 'judgement_text', ''))).*
+      FROM judgements j CROSS JOIN generate_series(${newest + 1}::int, ${newest + 50_000}::int) g
+      WHERE j.id = ${newest}`.execute(db);
+    await sql`INSERT INTO judgements_fts (id, court_id, words, case_no_words)
+      SELECT id, court_id, ${words}::tsvector, ' ' FROM judgements WHERE id > ${newest}`.execute(db);
+    // The new words out of the index's pending list, which every search would read otherwise.
+    await sql`VACUUM ANALYZE judgements_fts`.execute(db);
+    const cookie = await signIn(app);
+    const heavy = Array.from({ length: 200 }, (_, i) => common[i % 24]).join(' ');
+    const stopped = await app.inject({ url: searchUrl({ p: '1', t: heavy }), headers: { cookie } });
+    expect([stopped.statusCode, stopped.json()]).toEqual([503, { error: SEARCH_TOO_LONG }]);
+    const next = await app.inject({
+      url: searchUrl({ p: '1', t: 'patil', f01: 'judgement_parties', sortBy: 'judgement_date' }),
+      headers: { cookie },
+    });
+    expect(next.statusCode).toBe(200);
   });
 });
 

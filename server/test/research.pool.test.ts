@@ -1,9 +1,17 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../src/store/sqlite/open';
 import { JsonBytes, stringify } from '../src/json';
-import { createSearchPool, searchWritten, type Found, type SearchPool } from '../src/search/sqlite/pool';
+import {
+  boundedOnLoop,
+  createSearchPool,
+  searchWritten,
+  type Found,
+  type SearchPool,
+} from '../src/search/sqlite/pool';
+import { SEARCH_TOO_LONG } from '../src/search/wordSearch';
 import type { JudgementQuery } from '../src/search/query';
 import { testConfig } from './helpers';
+import { addCommonJudgements, heavyText } from './heavySearch';
 
 const QUERIES: JudgementQuery[] = [
   { page: 1, text: 'state', doEmpty: false },
@@ -33,12 +41,22 @@ const sent = (found: Found) => ({ count: found.count, list: JSON.parse(stringify
  */
 async function openPool(
   threads: number,
-  options: { dataFile?: (real: string) => string; loneSearchMs?: number } = {},
+  options: {
+    dataFile?: (real: string) => string;
+    loneSearchMs?: number;
+    timeoutMs?: number;
+    heavy?: boolean;
+  } = {},
 ) {
   const config = testConfig();
   const db = await openDatabase(config);
+  // Before the threads open the file.
+  if (options.heavy) addCommonJudgements(db);
   const dataFile = options.dataFile ? options.dataFile(config.dataFile) : config.dataFile;
-  const pool = createSearchPool(db, dataFile, threads, { loneSearchMs: options.loneSearchMs });
+  const pool = createSearchPool(db, dataFile, threads, {
+    loneSearchMs: options.loneSearchMs,
+    timeoutMs: options.timeoutMs,
+  });
   onTestFinished(async () => {
     await pool.close();
     db.close();
@@ -60,7 +78,13 @@ describe('the search threads', () => {
 
   it('answer a lone search on the event loop, and hand searches that come together to the threads', async () => {
     const { db, pool } = await openPool(2);
-    const words: JudgementQuery = { page: 1, text: 'state', where: 'judgement_citation', doEmpty: false };
+    const words: JudgementQuery = {
+      page: 1,
+      text: 'state',
+      where: 'judgement_citation',
+      order: 'newest',
+      doEmpty: false,
+    };
     // A thread's page arrives as bytes; one written on the loop as text.
     const where = (found: Found) => (found.list instanceof JsonBytes ? 'thread' : 'loop');
     // Searches of one turn: the first on the loop, the rest on the threads.
@@ -92,14 +116,53 @@ describe('the search threads', () => {
       return kinds;
     };
     // Its next page and a repeat go to the thread; another search is answered on the loop once.
-    const nextPage = { ...QUERIES[0], page: 2 };
-    expect(await lists([QUERIES[0], nextPage, QUERIES[0], QUERIES[3], QUERIES[3]])).toEqual([
+    const [first, other] = [QUERIES[0], QUERIES[3]].map((q): JudgementQuery => ({ ...q, order: 'oldest' }));
+    const nextPage = { ...first, page: 2 };
+    expect(await lists([first, nextPage, first, other, other])).toEqual([
       'loop',
       'thread',
       'thread',
       'loop',
       'thread',
     ]);
+  });
+
+  it.each([
+    { kind: 'a date range listed', search: { text: '', doEmpty: true }, on: 'loop' },
+    { kind: 'a word in date order', search: { text: 'state', order: 'newest' }, on: 'loop' },
+    { kind: 'two words in date order', search: { text: 'state of', order: 'oldest' }, on: 'loop' },
+    {
+      kind: 'a word repeated, in date order',
+      search: { text: 'state state state', order: 'newest' },
+      on: 'loop',
+    },
+    {
+      kind: 'three words in date order',
+      search: { text: 'state of maharashtra', order: 'newest' },
+      on: 'thread',
+    },
+    { kind: 'a word ranked by relevance', search: { text: 'state' }, on: 'thread' },
+    { kind: 'a phrase ranked', search: { text: '"natural justice"', where: 'judgement_text' }, on: 'thread' },
+    { kind: 'a word 200 times, ranked', search: { text: Array(200).fill('a').join(' ') }, on: 'thread' },
+  ] as const)('take $kind on the $on, even when lone', async ({ search, on }) => {
+    const query: JudgementQuery = { page: 1, doEmpty: false, ...search };
+    expect(boundedOnLoop(query)).toBe(on === 'loop');
+    const { pool } = await openPool(1);
+    await nextTurn();
+    const found = await pool.find(query, false);
+    expect(found.list instanceof JsonBytes ? 'thread' : 'loop').toBe(on);
+  });
+
+  it('end a search past the time limit with the 503 answer, and answer those behind it on a new thread', async () => {
+    const { db, pool } = await openPool(1, { heavy: true, timeoutMs: 50 });
+    const quick: JudgementQuery = { page: 1, text: 'patil', where: 'judgement_parties', doEmpty: false };
+    // The heavy search takes the thread far past 50 ms; the quick one waits behind it.
+    const heavy = pool.find({ page: 1, text: heavyText(200), doEmpty: false }, false);
+    const behind = pool.find(quick, false);
+    await expect(heavy).rejects.toMatchObject({ statusCode: 503, message: SEARCH_TOO_LONG });
+    expect(sent(await behind)).toEqual(sent(searchWritten(db, quick, false)));
+    // The new thread goes on answering.
+    expect(sent(await pool.find(quick, false))).toEqual(sent(searchWritten(db, quick, false)));
   });
 
   it('fail a search they cannot run, and go on with the next', async () => {

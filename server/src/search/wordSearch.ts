@@ -1,7 +1,9 @@
+import { HttpError } from '../errors';
 import type { JsonBytes, JsonText } from '../json';
 import { parseCitation } from './text/citations';
 import { judgementSpan, type ActRow, type DictionaryRow, type JudgementPaging } from '../store/research';
-import type { Store } from '../store/store';
+import type { Kysely } from 'kysely';
+import type { Tables } from '../store/tables';
 import { JUDGEMENTS_PAGE_SIZE } from './judgementList';
 import type { JudgementQuery } from './query';
 
@@ -9,6 +11,13 @@ import type { JudgementQuery } from './query';
 
 /** A judgement search's count and its page of judgements, written. */
 export type Found = { count: number; list: JsonText | JsonBytes };
+
+/** What a search that ran past the search time limit answers, on either store. */
+export const SEARCH_TOO_LONG =
+  'The search took too long and was stopped; narrow it (fewer common words, a court or dates) and try again';
+
+/** The answer to a search stopped at the time limit: the service is well, this search was too costly. */
+export const searchTooLong = () => new HttpError(503, SEARCH_TOO_LONG);
 
 /** What each store's word search answers. */
 export interface WordSearch {
@@ -26,7 +35,11 @@ export function citationOf(query: JudgementQuery) {
   return query.where === 'judgement_citation' ? parseCitation(query.text) : undefined;
 }
 
-export async function judgementPaging(store: Store, query: JudgementQuery): Promise<JudgementPaging> {
+/** The paging of a search, its span read on the store's connection or a search's own transaction. */
+export async function judgementPaging(
+  store: { db: Kysely<Tables> },
+  query: JudgementQuery,
+): Promise<JudgementPaging> {
   return {
     courtId: query.courtId,
     span: await judgementSpan(store.db, query.from, query.to),

@@ -1,4 +1,5 @@
-import { sql, type SqlBool } from 'kysely';
+import { sql, type Kysely, type SqlBool } from 'kysely';
+import type { Config } from '../../config';
 import { searchPieces } from '../text/fts';
 import { JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
 import {
@@ -11,6 +12,7 @@ import {
 } from '../../store/research';
 import { likePattern } from '../../store/terms';
 import type { PostgresStore } from '../../store/store';
+import type { Tables } from '../../store/tables';
 import {
   DICTIONARY_TAGS,
   foldedPieces,
@@ -19,21 +21,45 @@ import {
   tsqueryText,
 } from '../../store/postgres/textSearch';
 import { judgementsList } from '../judgementList';
-import { judgementPaging, type WordSearch } from '../wordSearch';
+import { judgementPaging, searchTooLong, type WordSearch } from '../wordSearch';
 import type { JudgementQuery } from '../query';
 
 // The word searches on PostgreSQL, in the database (which runs them on its own processes; no search
 // threads here). The same words as FTS5 finds them on SQLite: tsvector lexemes cut by the service
 // (store/postgres/textSearch.ts), every search text bound. A search of the case numbers alone runs on
 // their trigram index: each piece is a run of whole words of the case number, " 123 2005 ".
+// Each search runs in a transaction of its own with `statement_timeout` at the search time limit,
+// so a costly one is cancelled by the database and answered 503, as a search thread past the limit
+// is on SQLite; the setting ends with the transaction and never reaches another request's statements.
 
 /** The tsquery of a bound text form; never a text spliced into the SQL. */
 const tsquery = (text: string) => sql`${text}::tsquery`;
 
-export function postgresWordSearch(store: PostgresStore): WordSearch {
-  const db = searchTables(store.db);
+/** PostgreSQL's code for a statement cancelled, by statement_timeout here. */
+const QUERY_CANCELED = '57014';
 
-  async function searchJudgements(query: JudgementQuery): Promise<JudgementPage> {
+export function postgresWordSearch(
+  store: PostgresStore,
+  config: Pick<Config, 'searchTimeoutMs'>,
+): WordSearch {
+  /** The search's statements in a transaction of their own, each stopped past the time limit. */
+  async function limited<T>(run: (base: Kysely<Tables>) => Promise<T>): Promise<T> {
+    try {
+      return await store.db.transaction().execute(async (trx) => {
+        await sql`SELECT set_config('statement_timeout', ${String(config.searchTimeoutMs)}, true)`.execute(
+          trx,
+        );
+        return run(trx);
+      });
+    } catch (error) {
+      if ((error as { code?: unknown }).code === QUERY_CANCELED) throw searchTooLong();
+      throw error;
+    }
+  }
+
+  async function searchJudgements(base: Kysely<Tables>, query: JudgementQuery): Promise<JudgementPage> {
+    const db = searchTables(base);
+    const store = { db: base };
     if (query.text === '') {
       if (!query.doEmpty) return NO_JUDGEMENTS;
       return listJudgements(store.db, await judgementPaging(store, query), query.order ?? 'newest');
@@ -76,26 +102,28 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
 
   return {
     async judgements(query, small) {
-      const { count, rows } = await searchJudgements(query);
+      const { count, rows } = await limited((base) => searchJudgements(base, query));
       return { count, list: judgementsList(rows, small) };
     },
 
     async acts(text, limit): Promise<ActRow[]> {
       const q = tsqueryText(foldedPieces(searchPieces(text)), [''], { prefixLast: true });
       if (!q) return [];
-      return db
-        .selectFrom('acts')
-        .selectAll()
-        .where('id', 'in', (eb) =>
-          eb
-            .selectFrom('acts_fts')
-            .select('id')
-            .where(sql<SqlBool>`words @@ ${tsquery(q)}`),
-        )
-        .orderBy('sort_order')
-        .orderBy('id')
-        .limit(limit)
-        .execute();
+      return limited((base) =>
+        searchTables(base)
+          .selectFrom('acts')
+          .selectAll()
+          .where('id', 'in', (eb) =>
+            eb
+              .selectFrom('acts_fts')
+              .select('id')
+              .where(sql<SqlBool>`words @@ ${tsquery(q)}`),
+          )
+          .orderBy('sort_order')
+          .orderBy('id')
+          .limit(limit)
+          .execute(),
+      );
     },
 
     async dictionary(text, limit): Promise<DictionaryRow[]> {
@@ -105,16 +133,18 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       });
       const inWord = tsqueryText(pieces, [DICTIONARY_TAGS.word], { prefixLast: true });
       if (!inEither || !inWord) return [];
-      return db
-        .selectFrom('dictionary as d')
-        .innerJoin('dictionary_fts as f', 'f.id', 'd.id')
-        .select(['d.id', 'd.word', 'd.meaning', 'd.meaning_02'])
-        .where(sql<SqlBool>`f.words @@ ${tsquery(inEither)}`)
-        .orderBy(sql`f.words @@ ${tsquery(inWord)}`, 'desc')
-        .orderBy(sql`lower(d.word)`)
-        .orderBy('d.word')
-        .limit(limit)
-        .execute();
+      return limited((base) =>
+        searchTables(base)
+          .selectFrom('dictionary as d')
+          .innerJoin('dictionary_fts as f', 'f.id', 'd.id')
+          .select(['d.id', 'd.word', 'd.meaning', 'd.meaning_02'])
+          .where(sql<SqlBool>`f.words @@ ${tsquery(inEither)}`)
+          .orderBy(sql`f.words @@ ${tsquery(inWord)}`, 'desc')
+          .orderBy(sql`lower(d.word)`)
+          .orderBy('d.word')
+          .limit(limit)
+          .execute(),
+      );
     },
 
     close: async () => {},

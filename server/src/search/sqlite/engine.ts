@@ -10,7 +10,9 @@ import { createSearchPool } from './pool';
 
 export function sqliteWordSearch(store: SqliteStore, config: Config): WordSearch {
   const db = store.sqlite;
-  const pool = createSearchPool(db, config.dataFile, config.searchWorkers);
+  const pool = createSearchPool(db, config.dataFile, config.searchWorkers, {
+    timeoutMs: config.searchTimeoutMs,
+  });
   return {
     judgements: (query, small) => pool.find(query, small),
     async acts(text, limit) {

@@ -22,6 +22,24 @@ describe('searchPieces', () => {
     expect(searchPieces(text)).toEqual(pieces);
   });
 
+  it.each([
+    ['a word repeated, as one (the last kept as typed)', 'a a a a', [['a'], ['a']]],
+    ['repeats in other letters and accents', 'Bail BAIL bail Pune', [['Bail'], ['Pune']]],
+    ['repeats that differ in accents only', 'café cafe CAFÉ x', [['café'], ['x']]],
+    ['a phrase repeated', '"bail granted" x "Bail  granted" y', [['bail', 'granted'], ['x'], ['y']]],
+    ['a phrase and its words apart, both kept', '"bail granted" bail', [['bail', 'granted'], ['bail']]],
+  ])('folds %s', (_case, text, pieces) => {
+    expect(searchPieces(text)).toEqual(pieces);
+  });
+
+  it('folds repeats before the cap, so a long text of few words keeps them all', () => {
+    // 200 words, 30 distinct, repeated in turn: the first 24 distinct words reach the engine.
+    const text = Array.from({ length: 200 }, (_, i) => `w${(i % 30) + 1}`).join(' ');
+    expect(searchPieces(text).flat()).toEqual(numbered(24));
+    const repeated = Array.from({ length: 240 }, () => 'a').join(' ');
+    expect(searchPieces(repeated)).toEqual([['a'], ['a']]);
+  });
+
   it(`keeps ${MAX_SEARCH_WORDS} words and ignores any beyond them, never cutting a phrase`, () => {
     expect(MAX_SEARCH_WORDS).toBe(24);
     const words = (count: number) => searchPieces(numbered(count).join(' ')).flat();

@@ -31,7 +31,10 @@ export function words(text: string): string[] {
 
 /**
  * The pieces of a search text: every word alone, and each part in double quotes as one phrase (an
- * unclosed quote opens none); at most MAX_SEARCH_WORDS words in all. Empty when it holds no word.
+ * unclosed quote opens none); a piece that repeats an earlier one (as the index folds words) left
+ * out, then at most MAX_SEARCH_WORDS words in all. Empty when it holds no word. Every piece must
+ * occur, so a repeat finds nothing more; folding before the cap keeps "a a a …" one word, not 24
+ * copies of a word in every judgement for FTS to rank.
  */
 export function searchPieces(text: string): string[][] {
   const pieces: string[][] = [];
@@ -44,9 +47,17 @@ export function searchPieces(text: string): string[][] {
       if (found.length > 0) pieces.push(found);
     } else for (const word of found) pieces.push([word]);
   });
+  // The last piece is kept even when a repeat: the act and dictionary searches read it as a start.
+  const seen = new Set<string>();
+  const distinct = pieces.filter((piece, i) => {
+    const key = piece.map(foldWord).join(' ');
+    if (seen.has(key) && i < pieces.length - 1) return false;
+    seen.add(key);
+    return true;
+  });
   let count = 0;
   const kept: string[][] = [];
-  for (const piece of pieces) {
+  for (const piece of distinct) {
     if (count + piece.length > MAX_SEARCH_WORDS) break;
     kept.push(piece);
     count += piece.length;
