@@ -274,6 +274,42 @@ describe('the built app', () => {
     expect(response.headers.vary).toMatch(/accept-encoding/i);
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])(
+    'sends the case list\'s JSON for "%s" as %s, the same answer in a fraction of the bytes',
+    async (acceptEncoding, encoding) => {
+      const app = await testApp();
+      const cookie = await signIn(app);
+      const url = '/api/Cases?su=101&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1';
+      const plain = await app.inject({ url, headers: { cookie } });
+      const response = await app.inject({ url, headers: { cookie, 'accept-encoding': acceptEncoding } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(response.rawPayload)
+          : encoding === 'gzip'
+            ? gunzipSync(response.rawPayload)
+            : response.rawPayload;
+      expect(decoded.toString()).toBe(plain.body);
+      if (encoding) expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    },
+  );
+
+  it('sends a short JSON answer as it is', async () => {
+    const app = await testApp();
+    const response = await app.inject({
+      url: '/api/SessionCheck',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(response.rawPayload.length).toBeLessThan(1024);
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+
   it('keeps no missing file a year', async () => {
     const app = await builtApp();
     const response = await app.inject({ url: '/assets/gone-AbCd1234.js' });
