@@ -1,6 +1,57 @@
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+/** Files worth compressing: text, and sql.js's WebAssembly. Images and fonts are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm)$/;
+
+/**
+ * Writes a Brotli (`.br`) and a gzip (`.gz`) copy beside each compressible file of the build, at
+ * the strongest settings, once here rather than on every request; the service sends the one the
+ * browser accepts (server/src/http/static.ts). A copy that saves too little is not written. It runs
+ * after the service worker is written, whose precache lists the original files only.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'quillmark-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+          if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+          const file = path.join(entry.parentPath, entry.name);
+          const bytes = readFileSync(file);
+          if (bytes.length < 1024) continue;
+          const copies = [
+            [
+              '.br',
+              brotliCompressSync(bytes, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                },
+              }),
+            ],
+            ['.gz', gzipSync(bytes, { level: 9 })],
+          ] as const;
+          for (const [suffix, copy] of copies) {
+            if (copy.length < bytes.length * 0.9) writeFileSync(file + suffix, copy);
+          }
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -40,6 +91,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2022',

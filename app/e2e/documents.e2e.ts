@@ -70,6 +70,10 @@ test.describe('the PDF viewer', () => {
   });
 
   test('shows an order page by page, fitted to the width, with the page under it', async ({ page }) => {
+    // The pages are read in PDF.js's own worker, from the build's file on this origin, not on the
+    // page's thread (its fallback when the worker cannot load).
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await openViewer(page, 'Open PDF', ORDER_3, 'Order');
     const viewer = page.getByTestId('pdf-viewer');
     await expect(viewer).toBeVisible();
@@ -78,6 +82,10 @@ test.describe('the PDF viewer', () => {
     await expect(pageLine(page)).toHaveText('Page 1');
     await expect(page.locator('[data-page="1"] canvas[data-rendered="true"]')).toBeAttached();
     expect(await inkOf(page, 1)).toBeGreaterThan(2000);
+    const origin = new URL(page.url()).origin;
+    expect(
+      workers.filter((url) => url.startsWith(`${origin}/`) && /\/pdf\.worker[^/]*\.mjs$/.test(url)),
+    ).toHaveLength(1);
     const widths = await page.evaluate(() => ({
       strip: document.querySelector('.qm-pdf-strip')!.clientWidth,
       canvas: document.querySelector<HTMLCanvasElement>('[data-page="1"] canvas')!.getBoundingClientRect()

@@ -113,6 +113,8 @@ export const CASE_DATE_RECORD = [
   ['url_order1', 'text'],
   ['url_order2', 'text'],
   ['cases_court_location', 'text'],
+  // How many times the date has been changed since it was added.
+  ['revision', 'whole'],
 ] as const satisfies KeyTable;
 
 /** A court as the service offers it for filing cases. */

@@ -4,7 +4,9 @@
 // (http/input.ts, within the route's body limit of http/limits.ts); the answers the framework makes
 // before any route take the same headers and error form (http/frameworkErrors.ts), and one error
 // handler (errors.ts) answers 4xx with a short reason and hides what went wrong in a 5xx.
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
+import zlib from 'node:zlib';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config';
@@ -54,6 +56,22 @@ export async function buildApp(config: Config, logStream?: NodeJS.WritableStream
   registerOriginGuard(app, config);
   decorateSessions(app);
   await app.register(fastifyCookie);
+  // JSON answers of a kilobyte or more go compressed: the case list's 44 KB page is about a tenth
+  // of that in gzip, far more time saved on a phone network than the compression costs. Brotli at a
+  // low quality, as fast as gzip. The built app is compressed at build time (http/static.ts), and
+  // bodies sent to the service are never inflated here: its size limits hold for what arrives.
+  // Only the service's answers: every other route (the built app, the site's pages, the store's
+  // PDFs, the push channel) is left as it is. Runs before the plugin's own look at each route.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) route.compress = false;
+  });
+  await app.register(fastifyCompress, {
+    customTypes: /^application\/json\b/,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    globalDecompression: false,
+  });
   // After the security headers' hook, so that a refused query is answered with them too.
   registerInput(app);
   await registerRoutes(app, deps);

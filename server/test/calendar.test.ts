@@ -167,6 +167,60 @@ describe('calendar feeds', () => {
     expect(alarm.getFirstPropertyValue('trigger')!.toString()).toBe('-PT6H');
   });
 
+  it("end every line with CRLF and raise an edited hearing's sequence with each save", async () => {
+    const app = await testApp();
+    const cookie = await signIn(app, 'demo');
+    const { token } = await createFeed(app, cookie, 'demo', 'office');
+    const eventOf = async (id: number) => {
+      const { body } = await fetchFeed(app, token);
+      // No line ends without its CR, and the last line ends too.
+      expect(body.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+      expect(body.endsWith('END:VCALENDAR\r\n')).toBe(true);
+      return new ICAL.Component(ICAL.parse(body))
+        .getAllSubcomponents('vevent')
+        .find((event) => event.getFirstPropertyValue('uid') === `cases-date-${id}@quillmark`)!;
+    };
+    const [id] = await feedIds(app, token);
+    const date = await app.deps.store.db
+      .selectFrom('case_dates')
+      .select(['cases_id', 'cases_date'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    expect((await eventOf(id)).getFirstPropertyValue('sequence')).toBe(0);
+
+    for (const [sequence, title] of [
+      [1, 'For Arguments'],
+      [2, 'For Orders'],
+    ] as const) {
+      const saved = await app.inject({
+        method: 'POST',
+        url: '/api/CasesDatesSave',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+        payload: new URLSearchParams({
+          su: '101.0',
+          u: '101.0',
+          id: String(id),
+          fcases_id: String(date.cases_id),
+          fcases_date: date.cases_date.slice(0, 10),
+          fcases_date_title: title,
+          finternal: '',
+        }).toString(),
+      });
+      expect(saved.statusCode, saved.body).toBe(200);
+      const { upd_moment } = await app.deps.store.db
+        .selectFrom('case_dates')
+        .select('upd_moment')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      const event = await eventOf(id);
+      expect(event.getFirstPropertyValue('summary')).toMatch(new RegExp(`: ${title}$`));
+      expect(event.getFirstPropertyValue('sequence')).toBe(sequence);
+      // The change's moment is India's time; the calendar's is UTC.
+      const modified = event.getFirstPropertyValue('last-modified') as ICAL.Time;
+      expect(modified.toJSDate().toISOString()).toBe(new Date(`${upd_moment}+05:30`).toISOString());
+    }
+  });
+
   it('keep only the hash of each token', async () => {
     const app = await testApp();
     const cookie = await signIn(app, 'demo');

@@ -149,13 +149,13 @@ describe('access', () => {
 });
 
 describe('the demo hearing dates', () => {
-  it('give every case of the office its dates, the latest first, in the 32 keys of a date', async () => {
+  it('give every case of the office its dates, the latest first, in the 33 keys of a date', async () => {
     const { app, cookie } = await signedIn();
     const { date } = await formFor(app, cookie);
     const response = await get(app, cookie, `/api/CasesDatesGet?su=101&u=101&cases_id=${date.cases_id}`);
     const dates = JSON.parse(response.body) as DateJson[];
     expect(dates.map((d) => d.id)).toContain(date.id);
-    expect(Object.keys(dates[0])).toHaveLength(32);
+    expect(Object.keys(dates[0])).toHaveLength(33);
     const days = dates.map(dayOf);
     expect(days).toEqual([...days].sort().reverse());
     expect(new Set(dates.map((d) => d.cases_id))).toEqual(new Set([date.cases_id]));

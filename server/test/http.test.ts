@@ -4,9 +4,11 @@ import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PassThrough } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../src/app';
 import { HttpError } from '../src/errors';
+import { IMMUTABLE } from '../src/http/static';
 import { login, sessionCookie, signIn, tempDir, testApp, testConfig } from './helpers';
 import { listening, rawClient } from './sockets';
 
@@ -228,6 +230,92 @@ describe('the built app', () => {
       expect(response.headers['content-security-policy']).toContain("worker-src 'self'");
     },
   );
+
+  it.each([
+    // address, Accept-Encoding, the encoding sent, the cache header
+    ['/assets/index-AbCd12_-.js', 'gzip, deflate, br, zstd', 'br', IMMUTABLE],
+    ['/assets/index-AbCd12_-.js', 'gzip', 'gzip', IMMUTABLE],
+    ['/assets/index-AbCd12_-.js', '', undefined, IMMUTABLE],
+    ['/assets/index-AbCd12_-.js', 'br;q=0, gzip', 'gzip', IMMUTABLE],
+    ['/workbox-9c191d2f.js', 'br', undefined, IMMUTABLE],
+    ['/', 'br, gzip', 'br', 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', 'no-cache'],
+    ['/sw.js', 'br', undefined, 'no-cache'],
+  ])('sends %s for "%s" as %s, cached as %s', async (url, acceptEncoding, encoding, cache) => {
+    const dist = tempDir();
+    const script = 'console.log("the app");\n'.repeat(200);
+    const files: Record<string, string> = {
+      'index.html': INDEX_HTML,
+      'assets/index-AbCd12_-.js': script,
+      'workbox-9c191d2f.js': 'self.workbox = {};',
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+    };
+    mkdirSync(path.join(dist, 'assets'));
+    for (const [name, text] of Object.entries(files)) {
+      writeFileSync(path.join(dist, name), text);
+      if (name === 'index.html' || name.startsWith('assets/')) {
+        writeFileSync(path.join(dist, `${name}.br`), brotliCompressSync(text));
+        writeFileSync(path.join(dist, `${name}.gz`), gzipSync(text));
+      }
+    }
+    const app = await testApp(testConfig({ QM_APP_DIST: dist }));
+    const response = await app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe(cache);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(response.rawPayload)
+        : encoding === 'gzip'
+          ? gunzipSync(response.rawPayload)
+          : response.rawPayload;
+    const served = url === '/' ? 'index.html' : url.slice(1);
+    expect(decoded.toString()).toBe(files[served]);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])(
+    'sends the case list\'s JSON for "%s" as %s, the same answer in a fraction of the bytes',
+    async (acceptEncoding, encoding) => {
+      const app = await testApp();
+      const cookie = await signIn(app);
+      const url = '/api/Cases?su=101&u=101.0&f06=1900-01-01%20-%202050-01-01&pgCurr=1';
+      const plain = await app.inject({ url, headers: { cookie } });
+      const response = await app.inject({ url, headers: { cookie, 'accept-encoding': acceptEncoding } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(response.rawPayload)
+          : encoding === 'gzip'
+            ? gunzipSync(response.rawPayload)
+            : response.rawPayload;
+      expect(decoded.toString()).toBe(plain.body);
+      if (encoding) expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    },
+  );
+
+  it('sends a short JSON answer as it is', async () => {
+    const app = await testApp();
+    const response = await app.inject({
+      url: '/api/SessionCheck',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(response.rawPayload.length).toBeLessThan(1024);
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('keeps no missing file a year', async () => {
+    const app = await builtApp();
+    const response = await app.inject({ url: '/assets/gone-AbCd1234.js' });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['cache-control']).not.toBe(IMMUTABLE);
+  });
 
   it('is explained, not crashed on, when it has not been built', async () => {
     const app = await testApp();

@@ -152,8 +152,11 @@ describe('the PostgreSQL store', () => {
     expect(made.id).toBe(Number(max) + 1);
   });
 
-  /** What migration 0006 made, undone, for a database as it was before it. */
-  const undoNextDates = (db: Kysely<Tables>) => sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
+  /** What migrations 0006 and 0008 made, undone, for a database as it was before them. */
+  const undoNextDates = async (db: Kysely<Tables>) => {
+    await sql`ALTER TABLE case_dates DROP COLUMN revision`.execute(db);
+    await sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
+  };
 
   it('fills the word tables of a database seeded before they existed, when it migrates', async () => {
     const config = testConfig();

@@ -67,6 +67,29 @@ describe('the calendar event of a hearing', () => {
     },
   );
 
+  it('ends every line with CRLF, the last one too', () => {
+    const text = hearingEvent(HEARING)!.text;
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+  });
+
+  it.each([
+    ['never changed', 0, '2027-01-02T09:15:00', '2027-01-02T03:45:00.000Z'],
+    ['changed once', 1, '2027-01-03T00:10:00', '2027-01-02T18:40:00.000Z'],
+    ['changed three times', 3, '2027-01-04T18:00:30', '2027-01-04T12:30:30.000Z'],
+  ])('carries its sequence and when it was last changed, %s', (_name, revision, upd_moment, utc) => {
+    const event = parsedEvent(hearingEvent(makeCasesDate({ ...HEARING, revision, upd_moment }))!.text);
+    expect(event.getFirstPropertyValue('sequence')).toBe(revision);
+    const modified = event.getFirstPropertyValue('last-modified') as ICAL.Time;
+    expect(modified.toJSDate().toISOString()).toBe(utc);
+  });
+
+  it('leaves out the moment of a change it does not know', () => {
+    const text = hearingEvent(makeCasesDate({ ...HEARING, upd_moment: MISSING_DATE }))!.text;
+    expect(text).not.toContain('LAST-MODIFIED');
+    expect(parsedEvent(text).getFirstPropertyValue('sequence')).toBe(0);
+  });
+
   it.each([
     ['the missing-date marker', MISSING_DATE],
     ['a date that cannot be read', 'soon'],

@@ -3,7 +3,7 @@
 import ical, { ICalAlarmType } from 'ical-generator';
 import { collapseSpaces } from './CasesFilterState';
 import { hearingDay } from './hearingDay';
-import type { CasesDate } from './records';
+import { MISSING_DATE, type CasesDate } from './records';
 
 /** The reminder stands at 18:00 the evening before the hearing day. */
 const REMINDER_BEFORE_SECONDS = 6 * 60 * 60;
@@ -12,6 +12,13 @@ const REMINDER_BEFORE_SECONDS = 6 * 60 * 60;
 export function hearingFileName(date: CasesDate, day: string): string {
   const number = date.cases_case_final_no.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
   return `hearing-${number || wholeId(date)}-${day}.ics`;
+}
+
+/** An India moment (yyyy-MM-ddTHH:mm:ss) as an instant, or undefined for the missing marker or a misread. */
+function indiaInstant(moment: string): Date | undefined {
+  if (moment === MISSING_DATE || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(moment)) return undefined;
+  const instant = new Date(`${moment}+05:30`);
+  return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
 function wholeId(date: CasesDate): string {
@@ -40,6 +47,9 @@ export function hearingEvent(date: CasesDate, now = new Date()): { name: string;
   const event = calendar.createEvent({
     id: `cases-date-${wholeId(date)}@quillmark`,
     stamp: now,
+    // A calendar program takes the file again as an update only when the sequence has risen.
+    sequence: Math.max(0, Math.trunc(date.revision)),
+    lastModified: indiaInstant(date.upd_moment),
     start,
     end,
     allDay: true,
@@ -52,5 +62,6 @@ export function hearingEvent(date: CasesDate, now = new Date()): { name: string;
     trigger: REMINDER_BEFORE_SECONDS,
     description: `Hearing tomorrow: ${[number, name].filter(Boolean).join(' ')}`,
   });
-  return { name: hearingFileName(date, day), text: calendar.toString() };
+  // RFC 5545 ends every content line with CRLF, the last one too; the writer leaves that one bare.
+  return { name: hearingFileName(date, day), text: `${calendar.toString()}\r\n` };
 }

@@ -184,8 +184,8 @@ describe('QMColor', () => {
 describe('CasesDate', () => {
   const readDates = (text: string) => readCaseDates(parseJson(text));
 
-  it('reads the 32 keys in their order, and any value of the two text-form keys as text', () => {
-    expect(CASES_DATE_KEY_ORDER).toHaveLength(32);
+  it('reads the 33 keys in their order, and any value of the two text-form keys as text', () => {
+    expect(CASES_DATE_KEY_ORDER).toHaveLength(33);
     const [date] = readDates(
       `[${casesDateJson({}, { cases_case_no_number_final: '1234', cases_case_type: '1.0' })}]`,
     );
@@ -193,6 +193,9 @@ describe('CasesDate', () => {
     expect(date.cases_case_type).toBe('1.0');
     expect(date.id).toBe(9001);
     expect(date.url_order1_found).toBe(true);
+    expect(readDates(`[${casesDateJson({ revision: 4 })}]`)[0].revision).toBe(4);
+    // A date written without the count of its changes reads as never changed.
+    expect(readDates(`[${casesDateJson({ revision: 4 }, {}, ['revision'])}]`)[0].revision).toBe(0);
     expect(readDates(`[${casesDateJson({}, { cases_case_type: 'null' })}]`)[0].cases_case_type).toBe('null');
   });
 

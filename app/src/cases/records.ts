@@ -212,7 +212,11 @@ export const CASES_DATE_KEY_ORDER: readonly CasesDateKey[] = CASES_DATE_KEYS.map
 /** One hearing date of a case. Every key is required; the record is never written back. */
 export class CasesDate extends recordClass(CASES_DATE_KEYS) {
   static fromJson(value: unknown): CasesDate {
-    return new CasesDate(readFields(CASES_DATE_KEYS, value, 'CasesDate'));
+    const json = asObject(value, 'CasesDate');
+    // `revision` (how often the date was changed) is ours: a service that keeps no such count sends
+    // none, and its dates read as never changed rather than as unreadable.
+    const dated = 'revision' in json ? json : { ...json, revision: new LosslessNumber('0') };
+    return new CasesDate(readFields(CASES_DATE_KEYS, dated, 'CasesDate'));
   }
 }
 

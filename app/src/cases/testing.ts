@@ -177,6 +177,7 @@ const DATE_DEFAULTS: CasesDateFields = {
   url_order1: 'http://localhost/store/orders/D1-WP-1234-2023.pdf',
   url_order2: '',
   cases_court_location: 'Principal Seat, Mumbai',
+  revision: 0,
 };
 
 const DATE_FLOATS = new Set<CasesDateKey>(['id', 'cases_id', 'assigned_to_whom', 'adder_id', 'updater_id']);

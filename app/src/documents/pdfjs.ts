@@ -1,5 +1,6 @@
 // PDF.js is loaded the first time a PDF opens, never with the first screens; its worker is a
-// file of our own build, served from our origin.
+// file of our own build, served from our origin. The package stays on 5.6 (`~` in package.json):
+// 5.7 and later declare Node 22, and the project builds on the Node 20 it declares.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');

@@ -13,6 +13,14 @@ const notBuilt = html`
 
 const ALWAYS_FRESH = new Set(['/', '/index.html', '/sw.js', '/manifest.webmanifest']);
 
+/**
+ * Files whose names carry a hash of their content (the bundler's assets, the worker's runtime): a
+ * new content is a new name, so a copy may be kept a year without asking again.
+ */
+const HASHED = [/^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/, /^\/workbox-[0-9a-f]{8}\.js$/];
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const url = decodedPath(request.url);
@@ -33,11 +41,25 @@ export async function registerStatic(app: FastifyInstance, appDist: string): Pro
     app.addHook('onSend', async (request, reply) => {
       const address = decodedPath(request.url);
       if (ALWAYS_FRESH.has(address)) reply.header('cache-control', 'no-cache');
+      else if (
+        (reply.statusCode === 200 || reply.statusCode === 304) &&
+        HASHED.some((r) => r.test(address))
+      ) {
+        reply.header('cache-control', IMMUTABLE);
+      }
       if (address === '/manifest.webmanifest') {
         reply.header('content-type', 'application/manifest+json');
       }
     });
-    await app.register(fastifyStatic, { root: appDist, prefix: '/' });
+    // The build writes a Brotli and a gzip copy beside each text file; the plugin sends the one the
+    // request's Accept-Encoding takes (Brotli first), the file itself otherwise. It writes no Vary,
+    // so a shared cache could give a Brotli copy to a browser that asked for none: set here.
+    await app.register(fastifyStatic, {
+      root: appDist,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (response) => response.setHeader('vary', 'Accept-Encoding'),
+    });
   } else {
     app.get('/', async (_request, reply) => sendPage(reply, 'Quillmark', notBuilt));
   }

@@ -16,6 +16,7 @@ import { HttpError, notFound } from '../errors';
 import { sendJson } from '../json';
 import { hashToken, idTextSchema, isTokenForm, newToken, parseIdText, signedIn } from '../http/session';
 import { textEnum } from './textEnum';
+import { MISSING_DATE } from '../store/cases';
 
 // Private calendar feeds of hearing dates. A signed-in user makes, lists and revokes their feeds;
 // a feed's address carries its token, and only the feed route reads it: a calendar program fetches
@@ -48,6 +49,13 @@ const feedJson = (feed: CalendarFeedRow) => ({
 
 const oneSpace = (text: string) => text.trim().replace(/\s{2,}/g, ' ');
 
+/** An India moment (yyyy-MM-ddTHH:mm:ss) as an instant, or undefined for the missing marker or a misread. */
+function indiaInstant(moment: string): Date | undefined {
+  if (moment === MISSING_DATE || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(moment)) return undefined;
+  const instant = new Date(`${moment}+05:30`);
+  return Number.isNaN(instant.getTime()) ? undefined : instant;
+}
+
 /** The calendar of a feed: one all-day event per hearing, each with a reminder the evening before. */
 export function feedCalendar(dates: readonly FeedDateRow[], now = new Date()): string {
   const calendar = ical({
@@ -66,6 +74,9 @@ export function feedCalendar(dates: readonly FeedDateRow[], now = new Date()): s
     const event = calendar.createEvent({
       id: `cases-date-${date.id}@quillmark`,
       stamp: now,
+      // A calendar program takes an event again as an update only when its sequence has risen.
+      sequence: date.revision,
+      lastModified: indiaInstant(date.upd_moment),
       // An all-day start is written from the UTC fields of its Date: no zone moves the day.
       start: new Date(Date.UTC(year, month - 1, day)),
       end: new Date(Date.UTC(year, month - 1, day + 1)),
@@ -80,7 +91,8 @@ export function feedCalendar(dates: readonly FeedDateRow[], now = new Date()): s
       description: `Hearing tomorrow: ${[number, name].filter(Boolean).join(' ')}`,
     });
   }
-  return calendar.toString();
+  // RFC 5545 ends every content line with CRLF, the last one too; the writer leaves that one bare.
+  return `${calendar.toString()}\r\n`;
 }
 
 export async function publicRoutes(app: FastifyInstance, deps: Deps): Promise<void> {

@@ -24,6 +24,10 @@ export interface FeedDateRow {
   /** yyyy-MM-ddT00:00:00 */
   cases_date: string;
   cases_date_title: string;
+  /** When the date was last changed, India's time, yyyy-MM-ddTHH:mm:ss. */
+  upd_moment: string;
+  /** How many times it has been changed. */
+  revision: number;
   case_final_no: string;
   case_name: string;
   court_name: string;
@@ -121,6 +125,8 @@ export async function feedDates(
       'd.id',
       'd.cases_date',
       'd.cases_date_title',
+      'd.upd_moment',
+      'd.revision',
       'c.case_final_no',
       'c.case_name',
       'c.court_name',

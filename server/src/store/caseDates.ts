@@ -18,7 +18,8 @@ import type { Tables } from './tables';
  */
 export type CaseDateRow = Omit<Selectable<Tables['case_dates']>, 'next_of'>;
 
-export type NewCaseDate = Omit<CaseDateRow, 'id'>;
+/** A date to add: its id is drawn, and it has not been changed yet. */
+export type NewCaseDate = Omit<CaseDateRow, 'id' | 'revision'>;
 
 /** A date with what its answer tells of its case and its users. */
 export interface CaseDateView extends CaseDateRow {
@@ -57,6 +58,7 @@ export const DATE_COLUMNS = [
   'upd_moment',
   'url_order1',
   'url_order2',
+  'revision',
 ] as const;
 
 type Joined = ExpressionBuilder<
@@ -123,6 +125,7 @@ export async function setNextDate(db: Kysely<Tables>, nextOf: number, row: NewCa
         assigned_to_whom: row.assigned_to_whom,
         updater_id: row.updater_id,
         upd_moment: row.upd_moment,
+        revision: (eb) => eb('case_dates.revision', '+', 1),
       }),
     )
     .returning('id')
@@ -161,9 +164,14 @@ export type CaseDateChange = Pick<
   | 'upd_moment'
 >;
 
+/** Changes a date; each change raises its revision, which its calendar event carries. */
 export async function updateCaseDate(db: Kysely<Tables>, change: CaseDateChange): Promise<void> {
   const { id, ...set } = change;
-  await db.updateTable('case_dates').set(set).where('id', '=', id).execute();
+  await db
+    .updateTable('case_dates')
+    .set({ ...set, revision: (eb) => eb('revision', '+', 1) })
+    .where('id', '=', id)
+    .execute();
 }
 
 export type { DayRange };

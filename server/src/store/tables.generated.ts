@@ -116,6 +116,7 @@ export interface CaseDates {
   manually_updated_auto_added: number;
   manually_updated_auto_added_moment: string;
   next_of: number | null;
+  revision: Generated<number>;
   super_users_id: number;
   transpired: string;
   upd_moment: string;

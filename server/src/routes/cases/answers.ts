@@ -44,7 +44,7 @@ export const writtenColors = new WrittenRows('case_colors', COLOR_FIELDS);
 const writeDate = recordWriter(protocolFields(CASE_DATE_RECORD));
 
 /**
- * A writer of hearing dates with their case's number, name and court, in the protocol's 32 keys.
+ * A writer of hearing dates with their case's number, name and court, in the protocol's 33 keys.
  * `origin` makes the store's addresses whole, `sign` gives an office document's its signed form:
  * the app opens them as they stand.
  */
@@ -87,6 +87,7 @@ export function caseDateWriter(
       address(row.url_order1),
       address(row.url_order2),
       row.court_location,
+      row.revision,
     ]);
 }
 

@@ -4,7 +4,8 @@ import { statement } from '../../store/sqlite/statements';
 
 // The seed's writer on SQLite; the routes' repository is store/caseDates.ts.
 
-const COLUMNS = DATE_COLUMNS.filter((column) => column !== 'id');
+// A new date has its id drawn and its revision 0 by the column's default.
+const COLUMNS = DATE_COLUMNS.filter((column) => column !== 'id' && column !== 'revision');
 
 export function insertCaseDate(db: Database, row: NewCaseDate): number {
   const sql = `INSERT INTO case_dates (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => '@' + c).join(', ')})`;

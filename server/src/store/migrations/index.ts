@@ -5,6 +5,7 @@ import * as pushMessages from './0003_push_messages';
 import * as officeDocuments from './0004_office_documents';
 import * as historyPerUser from './0005_history_per_user';
 import * as nextDates from './0006_next_dates';
+import * as dateRevisions from './0008_date_revisions';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0004_office_documents': officeDocuments,
   '0005_history_per_user': historyPerUser,
   '0006_next_dates': nextDates,
+  '0008_date_revisions': dateRevisions,
 };
