@@ -149,3 +149,13 @@ export const OFFICE_USER_RECORD = [
   ['email', 'text'],
   ['pages_allowed', 'text'],
 ] as const satisfies KeyTable;
+
+/**
+ * Whether a case's status (`case_status_auto`) says it is disposed: it holds "disp", or "reject"
+ * anywhere but at its start, in any letter case. The case list draws its date box by it, and the
+ * reference service's court record keeps a disposed case's dates.
+ */
+export function isDisposedStatus(status: string): boolean {
+  const lower = status.toLowerCase();
+  return lower.includes('disp') || lower.indexOf('reject') > 0;
+}

@@ -1,3 +1,4 @@
+import { isDisposedStatus } from '@quillmark/protocol';
 import { format } from 'date-fns';
 import { classState, restoreDefaults } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
@@ -26,10 +27,9 @@ export function collapseSpaces(text: string): string {
   return text.trim().replace(/\s{2,}/g, ' ');
 }
 
-/** Disposed: the status holds "disp", or "reject" anywhere but at its start. */
+/** Disposed, by its status (the rule both sides keep, in `protocol/`). */
 export function isDisposed(item: Case): boolean {
-  const status = item.case_status_auto.toLowerCase();
-  return status.includes('disp') || status.indexOf('reject') > 0;
+  return isDisposedStatus(item.case_status_auto);
 }
 
 /** The highlighted date box of a row: the next hearing, or the disposal date of a disposed case. */

@@ -1,3 +1,4 @@
+import { isDisposedStatus } from '@quillmark/protocol';
 import { indiaDay, indiaMoment } from '../indiaTime';
 import { AUTO_COLUMNS, MISSING_DATE, type AutoDetails, type CaseRow } from '../store/cases';
 
@@ -10,11 +11,8 @@ import { AUTO_COLUMNS, MISSING_DATE, type AutoDetails, type CaseRow } from '../s
 /** The dates a court's record holds of a case. */
 export type RecordedDates = Pick<AutoDetails, 'case_next_date_auto' | 'case_last_date_auto'>;
 
-/** Disposed (the rule of the case list): the status holds "disp", or "reject" after its first letter. */
-export function isDisposed(status: string): boolean {
-  const lower = status.toLowerCase();
-  return lower.includes('disp') || lower.indexOf('reject') > 0;
-}
+/** Disposed, by the rule the case list draws by. */
+export const isDisposed = isDisposedStatus;
 
 const dayOf = (iso: string) => iso.slice(0, 10);
 
