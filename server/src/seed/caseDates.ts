@@ -11,6 +11,7 @@ import type { Random } from '../random';
 import type { SeedModule } from './types';
 import { officeLetterhead } from './users';
 import { isDisposed, recordedDates } from '../courts/record';
+import { DAY_MS, isoDay, isoMoment } from './days';
 
 // Hearing dates of the demo cases, placed around the day the database is made (or the QM_SEED_TODAY
 // setting), so "Today", "Next Week" and the rest always find hearings. Past dates record what
@@ -20,7 +21,7 @@ import { isDisposed, recordedDates } from '../courts/record';
 // own) is written to agree with them (courts/record.ts): its next date is the earliest hearing from
 // the day on, its last the latest before it.
 
-const DAY = 24 * 60 * 60 * 1000;
+const DAY = DAY_MS;
 
 interface SeedCase {
   id: number;
@@ -85,20 +86,9 @@ const INTERNAL = [
   'Brief the senior by Friday',
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Midnight (UTC) of a yyyy-MM-dd day, for day arithmetic. */
 function dayMs(day: string): number {
   return Date.parse(`${day}T00:00:00Z`);
-}
-
-function isoDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T00:00:00`;
-}
-
-function isoMoment(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
 }
 
 /** Courts sit on weekdays: forwards to the Monday, or backwards to the Friday. */

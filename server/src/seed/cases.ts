@@ -15,10 +15,11 @@ import { MISSING_DATE, type CourtRow, type NewCase } from '../store/cases';
 import { parseCsv } from '../csv';
 import type { Random } from '../random';
 import type { SeedModule } from './types';
+import { DAY_MS, isoDay, isoMoment, pad } from './days';
 
 // The demo's "today": generated dates lie around it, so the data are the same on every machine.
 const DEMO_TODAY = Date.UTC(2026, 11, 1);
-const DAY = 24 * 60 * 60 * 1000;
+const DAY = DAY_MS;
 
 const MAHARASHTRA = 27;
 const GOA = 30;
@@ -609,17 +610,6 @@ const DISPOSED_STATUSES = ['Disposed', 'Disposed', 'Disposed by order', 'Dispose
 const DISPOSALS = ['Allowed', 'Dismissed', 'Withdrawn', 'Disposed of', 'Settled in Lok Adalat', 'Decreed'];
 
 // --- dates ---------------------------------------------------------------------------------------
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function isoDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T00:00:00`;
-}
-
-function isoMoment(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
 
 /** Courts sit on weekdays: a Saturday or Sunday moves on to the Monday. */
 function courtDay(ms: number): number {
