@@ -40,6 +40,9 @@ import { figure, secondsSince } from './lib';
 import { signIn, startService } from './service';
 import { benchDatabase } from './stores';
 
+/** The demo office's super user and user, as its sign-in gives them. */
+const SU = 101;
+const U = 101;
 /** Records of the sample, the same on every run. */
 const SAMPLE = 200;
 /** Requests in flight at once: enough to keep the service busy, few on a shared machine. */
@@ -48,6 +51,9 @@ const IN_FLIGHT = 4;
 const EXAMPLES = 3;
 /** The share of known-item queries that should find their judgement on page 1. */
 const GOAL = 95;
+
+const supremeCourt = RESEARCH_COURTS.find((court) => court.id === SUPREME_COURT_ID)!;
+const SUPREME_COURT = supremeCourt.name;
 
 // ---------------------------------------------------------------------------------------------
 // The queries
@@ -377,7 +383,7 @@ interface Answer {
 
 async function firstPage(base: string, cookie: string, where: Where, text: string): Promise<Answer> {
   const url = onService(
-    judgementsSearchUrl(101, 101, screenQuery(where, text), 1),
+    judgementsSearchUrl(SU, U, screenQuery(where, text), 1),
     settings.serviceBaseUrl,
     `${base}api/`,
   );
@@ -489,6 +495,7 @@ function row(cells: string[], widths: number[]): void {
 function printKnownItems(run: StoreRun, skipped: Map<Kind, number>): void {
   const widths = [58, 8, 10, 9, 6];
   console.log(`  Known items on ${run.store}: found on the first page (${SAMPLE} records sampled)`);
+  console.log("  (a): the two sides' surnames, petitioner's first; a body by its distinctive word");
   row(['kind; where typed; form', 'queries', 'on page 1', '%', 'goal'], widths);
   for (const kind of KINDS) {
     for (const where of ['', kind.field] as Where[]) {
@@ -529,17 +536,21 @@ function skipReason(kind: Kind): string {
 }
 
 function printTopics(run: StoreRun): void {
-  const widths = [32, 10, 10, 14];
+  const widths = [32, 8, 8, 14, 14];
   console.log(`  Topics on ${run.store}: the search box, first page`);
-  row(['query', 'found', 'page 1', 'on subject'], widths);
+  row(['query', 'found', 'page 1', 'on subject', 'HC/district'], widths);
   for (const topic of run.topics) {
     const shown = topic.answer.rows.length;
+    // The topics are about the generated High Court and district judgements; the Supreme Court's
+    // records carry only a note of their particulars.
+    const generated = topic.answer.rows.filter((r) => r.judgement_courts_name !== SUPREME_COURT).length;
     row(
       [
         topic.query,
         topic.answer.status === 200 ? String(topic.answer.count) : `status ${topic.answer.status}`,
         String(shown),
         shown === 0 ? 'n/a' : `${topic.onSubject} (${percent(topic.onSubject, shown)})`,
+        shown === 0 ? 'n/a' : `${generated} (${percent(generated, shown)})`,
       ],
       widths,
     );
@@ -562,8 +573,14 @@ function printMissed(run: StoreRun): void {
     for (const where of ['', kind.field] as Where[]) {
       const missed = run.outcomes.filter((o) => o.item.kind === kind && o.where === where && !o.found);
       if (missed.length === 0) continue;
-      const byForm = [...new Map(missed.map((o) => [o.item.form, o])).values()];
-      const shown = [...byForm, ...missed.filter((o) => !byForm.includes(o))].slice(0, EXAMPLES);
+      // Other forms first, then other judgements, then the rest.
+      const shown: Outcome[] = [];
+      const pick = (wanted: (o: Outcome) => boolean) => {
+        for (const o of missed) if (shown.length < EXAMPLES && !shown.includes(o) && wanted(o)) shown.push(o);
+      };
+      pick((o) => !shown.some((s) => s.item.form === o.item.form || s.item.record === o.item.record));
+      pick((o) => !shown.some((s) => s.item.record === o.item.record));
+      pick(() => true);
       console.log(`    ${kind.name}; ${WHERE_LABEL[where]}:`);
       for (const outcome of shown) console.log(`      "${outcome.item.text}" → ${reads(outcome)}`);
     }
@@ -596,8 +613,7 @@ async function onPostgres(admin: string, items: readonly KnownItem[]): Promise<S
 
 export async function run(): Promise<void> {
   console.log("Search quality: the judgement meant, on the first page of the app's search (full collection)");
-  const supreme = RESEARCH_COURTS.find((court) => court.id === SUPREME_COURT_ID)!;
-  const { items, skipped } = knownItems(publishedJudgements(supreme, 1));
+  const { items, skipped } = knownItems(publishedJudgements(supremeCourt, 1));
   const runs: StoreRun[] = [];
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-quality-'));
   try {
