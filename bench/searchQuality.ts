@@ -375,7 +375,11 @@ function onService(appUrl: string, appBase: string, serviceBase: string): string
   return serviceBase + appUrl.slice(appBase.length);
 }
 
+/** The status an answer is counted under when the app's reader refuses it. */
+const UNREADABLE = 0;
+
 interface Answer {
+  /** The HTTP status, or UNREADABLE. */
   status: number;
   count: number;
   rows: JudgementResultModel[];
@@ -390,8 +394,13 @@ async function firstPage(base: string, cookie: string, where: Where, text: strin
   const response = await fetch(url, { headers: { cookie } });
   const body = await response.text();
   if (response.status !== 200) return { status: response.status, count: 0, rows: [] };
-  const answer = readPagedAnswer(parseJson(body), JudgementResultModel.fromJson);
-  return { status: 200, count: answer.pagination.item_count, rows: answer.records };
+  try {
+    const answer = readPagedAnswer(parseJson(body), JudgementResultModel.fromJson);
+    return { status: 200, count: answer.pagination.item_count, rows: answer.records };
+  } catch {
+    // The app would show nothing for it: counted as not found, with its own count.
+    return { status: UNREADABLE, count: 0, rows: [] };
+  }
 }
 
 /** The text of a judgement's page as the app opens it from a row: its paragraphs, the note left out. */
@@ -512,7 +521,7 @@ function printKnownItems(run: StoreRun, skipped: Map<Kind, number>): void {
         ],
         widths,
       );
-      if (failed > 0) console.log(`      (${failed} answered with a status other than 200)`);
+      if (failed > 0) console.log(`      (${failed} answered with a status other than 200, or unreadable)`);
       const forms = [...new Set(mine.map((o) => o.item.form))];
       if (forms.length < 2) continue;
       for (const form of forms) {
@@ -547,7 +556,7 @@ function printTopics(run: StoreRun): void {
     row(
       [
         topic.query,
-        topic.answer.status === 200 ? String(topic.answer.count) : `status ${topic.answer.status}`,
+        statusText(topic.answer) ?? String(topic.answer.count),
         String(shown),
         shown === 0 ? 'n/a' : `${topic.onSubject} (${percent(topic.onSubject, shown)})`,
         shown === 0 ? 'n/a' : `${generated} (${percent(generated, shown)})`,
@@ -557,11 +566,14 @@ function printTopics(run: StoreRun): void {
   }
 }
 
+/** What an answer that is no page of judgements was, or undefined for a page. */
+const statusText = (answer: Answer): string | undefined =>
+  answer.status === 200 ? undefined : answer.status === UNREADABLE ? 'unreadable' : `status ${answer.status}`;
+
 /** What a missed query's record reads, so that one can see why it was missed. */
 function reads(outcome: Outcome): string {
   const { record } = outcome.item;
-  const found =
-    outcome.answer.status === 200 ? `${outcome.answer.count} found` : `status ${outcome.answer.status}`;
+  const found = statusText(outcome.answer) ?? `${outcome.answer.count} found`;
   const advocates = outcome.item.kind === ADVOCATE ? `; ${plainText(record.advocates)}` : '';
   return `${plainText(record.case_no)}; ${plainText(record.parties)}${advocates}; ${record.date} (${found})`;
 }
