@@ -24,6 +24,7 @@
 import { judgementsSearchUrl, courtKey, type JudgementsQuery } from '../app/src/research/api';
 import { rangeStart } from '../app/src/research/rangePicking';
 import { JudgementCourt, JudgementResultModel } from '../app/src/research/records';
+import { createJudgementsKeyValueMap } from '../app/src/research/tables';
 import { settings } from '../app/src/config/settings';
 import { parseJson } from '../app/src/service/json';
 import { readPagedAnswer } from '../app/src/service/PaginationInfo';
@@ -61,12 +62,9 @@ const SUPREME_COURT = supremeCourt.name;
 /** Where a query is typed: the search box with no field chosen, or one field of the search-where list. */
 type Where = '' | 'judgement_parties' | 'judgement_case_no' | 'judgement_appearing_advocates';
 
-const WHERE_LABEL: Record<Where, string> = {
-  '': 'search box',
-  judgement_parties: 'Party Name(s) Only',
-  judgement_case_no: 'Case Number Only',
-  judgement_appearing_advocates: 'Advocate Name(s) Only',
-};
+/** The search-where list of the app's search screen: key → label. */
+const SEARCH_WHERE = createJudgementsKeyValueMap();
+const whereLabel = (where: Where) => (where === '' ? 'search box' : (SEARCH_WHERE.get(where) ?? where));
 
 interface Kind {
   name: string;
@@ -95,11 +93,14 @@ interface KnownItem {
   record: DraftJudgement;
 }
 
+const character = (code: number) =>
+  code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : undefined;
+
 /** The few entities the published texts carry, undone as a reader sees them. */
 function plainText(text: string): string {
   return text
-    .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
-    .replace(/&#x([0-9a-f]+);/gi, (_, code: string) => String.fromCodePoint(parseInt(code, 16)))
+    .replace(/&#(\d{1,7});/g, (whole, code: string) => character(Number(code)) ?? whole)
+    .replace(/&#x([0-9a-f]{1,6});/gi, (whole, code: string) => character(parseInt(code, 16)) ?? whole)
     .replace(/&quot;/g, '"')
     .replace(/&apos;/g, "'")
     .replace(/&lt;/g, '<')
@@ -513,7 +514,7 @@ function printKnownItems(run: StoreRun, skipped: Map<Kind, number>): void {
       const failed = mine.filter((o) => o.answer.status !== 200).length;
       row(
         [
-          `${kind.name}; ${WHERE_LABEL[where]}`,
+          `${kind.name}; ${whereLabel(where)}`,
           String(mine.length),
           String(found),
           percent(found, mine.length),
@@ -593,7 +594,7 @@ function printMissed(run: StoreRun): void {
       pick((o) => !shown.some((s) => s.item.form === o.item.form || s.item.record === o.item.record));
       pick((o) => !shown.some((s) => s.item.record === o.item.record));
       pick(() => true);
-      console.log(`    ${kind.name}; ${WHERE_LABEL[where]}:`);
+      console.log(`    ${kind.name}; ${whereLabel(where)}:`);
       for (const outcome of shown) console.log(`      "${outcome.item.text}" → ${reads(outcome)}`);
     }
   }
@@ -605,7 +606,7 @@ function printDifferences(a: StoreRun, b: StoreRun): void {
   figure(`queries found on one store and not the other`, String(differ.length));
   for (const outcome of differ.slice(0, EXAMPLES * 2)) {
     const on = outcome.found ? a.store : b.store;
-    console.log(`      "${outcome.item.text}" (${WHERE_LABEL[outcome.where]}): found on ${on} only`);
+    console.log(`      "${outcome.item.text}" (${whereLabel(outcome.where)}): found on ${on} only`);
   }
 }
 
