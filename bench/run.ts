@@ -18,6 +18,7 @@ const modules = [
   'service',
   'research',
   'stores',
+  'searchQuality',
 ];
 // `npm run bench -- service cases` runs only the named ones.
 const chosen = process.argv.slice(2);

@@ -112,7 +112,7 @@ async function measure(bench: Bench, setup: string, bases: string[], connections
 }
 
 /** The bench's database on the server of `admin`, reused when it was made from the same seed and migrations. */
-async function benchDatabase(admin: string): Promise<{ url: string; seeded: boolean }> {
+export async function benchDatabase(admin: string): Promise<{ url: string; seeded: boolean }> {
   const made = createHash('sha256')
     .update(`${databaseStamp(readConfig({ QM_RESEARCH_SIZE: 'full' }))} ${Object.keys(migrations).join(',')}`)
     .digest('hex')
