@@ -27,6 +27,7 @@ const POSTGRES_TEST_FILES = [
   'test/caseDates.contract.test.ts',
   'test/calendar.test.ts',
   'test/digest.test.ts',
+  'test/digest.contract.test.ts',
   'test/research.test.ts',
   'test/research.contract.test.ts',
   'test/research.pages.test.ts',
