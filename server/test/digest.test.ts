@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 import type { Attachment, ParsedMail } from 'mailparser';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../src/app';
-import { digestSender } from '../src/routes/digest';
+import { digestSender, startDigestTimer } from '../src/routes/digest';
 import { LEASE_MS, backoff } from '../src/routes/digest/sender';
 import { main as digestTool } from '../src/tools/digest';
 import { prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
@@ -236,6 +236,16 @@ describe('the evening digest', () => {
       expect((await sender(app).sweep(at(moment))).sent, moment).toBe(sent);
       expect(mail.received).toHaveLength(sent);
     }
+  });
+
+  it('is swept for at once when the service starts, so a digest missed while it was down goes out', async () => {
+    const mail = await testMailServer();
+    const app = await testApp(mailConfig(mail));
+    await placeHearings(app);
+    const stop = startDigestTimer(app, () => at('2040-02-03T08:00:00'));
+    onTestFinished(stop);
+    await expect.poll(() => mail.received.length).toBe(3);
+    expect(recipients(mail)).toEqual([EMAIL.demo, EMAIL.rohan, EMAIL.other].sort());
   });
 
   it('is sent once per user and day by two instances on one store, and not again after a restart', async () => {
