@@ -26,6 +26,8 @@ const POSTGRES_TEST_FILES = [
   'test/caseDates.test.ts',
   'test/caseDates.contract.test.ts',
   'test/calendar.test.ts',
+  'test/digest.test.ts',
+  'test/digest.contract.test.ts',
   'test/research.test.ts',
   'test/research.contract.test.ts',
   'test/research.pages.test.ts',

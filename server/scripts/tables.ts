@@ -17,6 +17,8 @@ const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '../src/stor
 /** Columns whose texts are narrower than their SQL type says (each one's CHECK constraint). */
 const NARROWER: Record<string, string> = {
   'users.users_type': "'admin' | 'advocate' | 'clerk'",
+  'digest_settings.scope': "'assigned' | 'office'",
+  'digests.state': "'claimed' | 'sent' | 'empty'",
 };
 
 const handle = new Database(':memory:');

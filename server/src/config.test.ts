@@ -137,6 +137,11 @@ describe('readConfig', () => {
     ['QM_SEARCH_TIMEOUT_MS', '600001'],
     ['QM_DATABASE_URL', 'mysql://qm@db.example.in/quillmark'],
     ['QM_DATABASE_URL', 'db.example.in:5432'],
+    ['QM_SMTP_URL', 'mail.example.in:587'],
+    ['QM_SMTP_URL', 'https://mail.example.in'],
+    ['QM_SMTP_URL', 'smtp://mail.example.in/inbox'],
+    ['QM_MAIL_FROM', 'diary'],
+    ['QM_MAIL_FROM', 'Diary <diary@example>'],
   ])('refuses %s=%s with a message naming the setting', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);
@@ -148,5 +153,26 @@ describe('readConfig', () => {
   ])('never repeats the password of a database address it refuses: %s', (_case, value) => {
     expect(() => readConfig({ QM_DATABASE_URL: value })).toThrow(/^QM_DATABASE_URL must be/);
     expect(() => readConfig({ QM_DATABASE_URL: value })).not.toThrow(/hunter22/);
+  });
+
+  it('reads the digest mail settings, and will not take a mail server without a sender', () => {
+    const config = readConfig({
+      QM_SMTP_URL: 'smtps://diary:s3cret@mail.example.in:465',
+      QM_MAIL_FROM: 'Quillmark <diary@example.in>',
+    });
+    expect(config.smtpUrl).toBe('smtps://diary:s3cret@mail.example.in:465');
+    expect(config.mailFrom).toBe('Quillmark <diary@example.in>');
+    expect(readConfig({ QM_MAIL_FROM: 'diary@example.in' }).smtpUrl).toBeUndefined();
+    expect(() => readConfig({ QM_SMTP_URL: 'smtp://mail.example.in' })).toThrow(/^QM_MAIL_FROM must be set/);
+  });
+
+  it.each([
+    ['an address of another kind', 'imap://diary:hunter22@mail.example.in'],
+    ['an address with a path', 'smtp://diary:hunter22@mail.example.in/x'],
+    ['an address that cannot be read', 'smtp//diary:hunter22@mail.example.in'],
+  ])('never repeats the password of a mail server address it refuses: %s', (_case, value) => {
+    const env = { QM_SMTP_URL: value, QM_MAIL_FROM: 'diary@example.in' };
+    expect(() => readConfig(env)).toThrow(/^QM_SMTP_URL must be/);
+    expect(() => readConfig(env)).not.toThrow(/hunter22/);
   });
 });

@@ -58,6 +58,13 @@ export interface Config {
   gazetteSiteUrl?: string;
   /** Signs office documents' addresses; absent, a key kept in the database does. */
   documentKey?: Buffer;
+  /**
+   * The mail server of the evening digest of hearings (smtp:// or smtps://, with its account in the
+   * address); absent means no digest is sent. Holds a password: shown only through `redactedUrl`.
+   */
+  smtpUrl?: string;
+  /** The sender of the digest's mails; required with smtpUrl. */
+  mailFrom?: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -187,6 +194,36 @@ function databaseUrl(key: string, value: string | undefined): string | undefined
   return value;
 }
 
+function smtpUrl(key: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const url = parsedUrl(value);
+  if (
+    !url ||
+    (url.protocol !== 'smtp:' && url.protocol !== 'smtps:') ||
+    url.hostname === '' ||
+    (url.pathname !== '' && url.pathname !== '/') ||
+    url.search ||
+    url.hash
+  ) {
+    throw new ConfigError(
+      `${key} must be an address such as smtp://user:password@mail.example.in:587, not ${redactedUrl(value)}`,
+    );
+  }
+  return value;
+}
+
+/** One mailbox ("Quillmark <diary@example.in>" or a bare address) on one line. */
+function mailAddress(key: string, value: string): string {
+  const bare = /^[^\s<>@"]+@[^\s<>@"]+\.[^\s<>@"]+$/;
+  const named = /^[^<>"\r\n]*<([^\s<>@"]+@[^\s<>@"]+\.[^\s<>@"]+)>$/;
+  if (value.length > 300 || !(bare.test(value) || named.test(value))) {
+    throw new ConfigError(
+      `${key} must be a mail address such as Quillmark <diary@example.in>, not "${value}"`,
+    );
+  }
+  return value;
+}
+
 function isCalendarDay(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
@@ -222,6 +259,11 @@ export function readConfig(env: Env = process.env): Config {
   if (documentKey !== undefined && documentKey.length < 32) {
     throw new ConfigError('QM_DOCUMENT_KEY must be at least 32 characters long');
   }
+  const smtp = smtpUrl('QM_SMTP_URL', text(env, 'QM_SMTP_URL'));
+  const mailFrom = text(env, 'QM_MAIL_FROM');
+  if (smtp !== undefined && mailFrom === undefined) {
+    throw new ConfigError('QM_MAIL_FROM must be set with QM_SMTP_URL: the address the digest is sent from');
+  }
   const dataFile = text(env, 'QM_DATA_FILE');
   const appDist = text(env, 'QM_APP_DIST');
   return {
@@ -253,5 +295,7 @@ export function readConfig(env: Env = process.env): Config {
     documentStoreUrl: baseAddress('QM_DOCUMENT_STORE_URL', text(env, 'QM_DOCUMENT_STORE_URL')),
     gazetteSiteUrl: baseAddress('QM_GAZETTE_SITE_URL', text(env, 'QM_GAZETTE_SITE_URL')),
     documentKey: documentKey === undefined ? undefined : Buffer.from(documentKey),
+    smtpUrl: smtp,
+    mailFrom: mailFrom === undefined ? undefined : mailAddress('QM_MAIL_FROM', mailFrom),
   };
 }

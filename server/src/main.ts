@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { ConfigError, DEFAULT_DEMO_PASSWORD, readConfig, redactedUrl } from './config';
+import { startDigestTimer } from './routes/digest';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
@@ -14,8 +15,16 @@ async function main(): Promise<void> {
   console.log(`Quillmark reference service: http://${shownHost}:${port}/`);
   console.log(`Demo account: ${config.demoUsername} / ${password}`);
   if (config.databaseUrl) console.log(`Data: PostgreSQL at ${redactedUrl(config.databaseUrl)}`);
+  console.log(
+    config.smtpUrl
+      ? `Hearing digests: sent through ${redactedUrl(config.smtpUrl)} from ${config.mailFrom}`
+      : 'Hearing digests: off (no QM_SMTP_URL)',
+  );
+  // Sweeps at once, so a digest missed while the service was down goes out now.
+  const stopDigests = startDigestTimer(app);
 
   const stop = () => {
+    stopDigests();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

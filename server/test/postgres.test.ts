@@ -152,8 +152,9 @@ describe('the PostgreSQL store', () => {
     expect(made.id).toBe(Number(max) + 1);
   });
 
-  /** What migrations 0006 and 0008 made, undone, for a database as it was before them. */
+  /** What migrations 0006, 0008 and 0011 made, undone, for a database as it was before them. */
   const undoNextDates = async (db: Kysely<Tables>) => {
+    await sql`DROP TABLE digests, digest_settings`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN revision`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
   };

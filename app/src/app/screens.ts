@@ -1,4 +1,5 @@
 import '../cases/screens';
+import '../cases/reminderSetup';
 import '../causelists/pushSetup';
 import '../causelists/screens';
 import { DOCUMENTS_TEST_HASH, DOCUMENTS_TEST_ROUTE } from '../documents/screens';
@@ -100,6 +101,7 @@ export function registerScreens(navigator: Navigator): void {
   navigator.register('MyCaseDateAddPage', () => import('../cases/MyCaseDateAddPage'));
   navigator.register('MyCaselistDatesSearchScreen', () => import('../cases/MyCaselistDatesSearchScreen'));
   navigator.register('MyCaselistDatesorderPage', () => import('../cases/MyCaselistDatesorderPage'));
+  navigator.register('RemindersPage', () => import('../cases/RemindersPage'));
   navigator.register('WebViewPage', () => import('../documents/WebViewPage'));
   navigator.register('MyPdfApp', () => import('../documents/MyPdfApp'));
   navigator.register('JudgementSearchPage', () => import('../research/JudgementSearchPage'));
@@ -120,7 +122,7 @@ export function registerScreens(navigator: Navigator): void {
   navigator.loadAhead('Quillmark', DASHBOARD_OPENS);
   navigator.loadAhead('CasesFilterPage', ['MyCaseDetailViewPage', 'MyCaseAddPage', 'CaseDatePage']);
   navigator.loadAhead('CaseDatePage', ['MyCaseDateAddPage', 'MyPdfApp']);
-  navigator.loadAhead('MyCaselistDatesSearchScreen', ['CasesFilterPage']);
+  navigator.loadAhead('MyCaselistDatesSearchScreen', ['CasesFilterPage', 'RemindersPage']);
   navigator.loadAhead('MyCaselistDatesorderPage', ['MyPdfApp', 'WebViewPage']);
   navigator.loadAhead('MyCauseListHomePage', ['MyCauseListCourtPage']);
   navigator.loadAhead('NotificationPage', ['MyCauseListCourtPage']);

@@ -7,6 +7,7 @@ import { ScreenState } from '../ui/ScreenState';
 import { fetchCaseDates } from './api';
 import { collapseSpaces } from './CasesFilterState';
 import { addToCalendar } from './hearingCalendar';
+import { hearingReminders } from './hearingReminders';
 import { dateSavesEnded, dateSaveUnderWay } from './MyCaseDateAddState';
 import type { Case, CasesDate } from './records';
 import './screens';
@@ -67,6 +68,8 @@ export class CaseDateState extends ScreenState {
     this.setState(() => (this.isLoading = this.dates.length === 0));
     try {
       const { value: dates, fetchedAt } = await fetchCaseDates(this.su, this.u, this.casesId);
+      // A fresh answer has just been kept: the evening reminders follow the dates it holds.
+      if (fetchedAt === null) void hearingReminders.refresh({ users_id: this.u, super_users_id: this.su });
       if (request === this.request)
         this.setState(() => {
           this.dates = dates;

@@ -6,10 +6,12 @@ import {
   chevronUp,
   filterOutline,
   linkOutline,
+  notificationsOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
+import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
 import { DateRangeDialog } from '../ui/widgets/DateDialogs';
@@ -26,6 +28,7 @@ import {
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './CasesFilterState';
 import { CalendarFeedsSheet } from './CalendarFeedsSheet';
 import { FEED_TEXTS } from './CalendarFeedsState';
+import { REMINDER_TEXTS } from './RemindersState';
 import { canAddToCalendar, TEXT_ADD_TO_CALENDAR } from './hearingCalendar';
 import { LoadMore, SearchRow } from './listParts';
 import './cases.css';
@@ -50,6 +53,11 @@ export function CaseDatesSearchView({ state, opener }: { state: CaseDatesSearchS
           state.kind.calendar ? (
             <>
               <IconButton icon={linkOutline} label={FEED_TEXTS.title} onClick={() => setFeedsOpen(true)} />
+              <IconButton
+                icon={notificationsOutline}
+                label={REMINDER_TEXTS.title}
+                onClick={() => navigatorKey.push('RemindersPage', opener)}
+              />
               {menuButton}
             </>
           ) : (

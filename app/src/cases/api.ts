@@ -3,6 +3,8 @@
 import {
   bodyText,
   decodeAnswer,
+  decodeBody,
+  HttpStatusError,
   formFloat,
   formInt,
   getJson,
@@ -25,9 +27,11 @@ import {
   CaseState,
   CasesTypes,
   Court,
+  HearingDigest,
   readCalendarFeeds,
   readCaseDates,
   splitDistrictId,
+  type DigestChoices,
   type FeedScope,
 } from './records';
 
@@ -382,4 +386,47 @@ export async function revokeCalendarFeed(su: number, u: number, id: number): Pro
     ['id', wholeNumber(id)],
   ]);
   return response.status === 200 || response.status === 404;
+}
+
+/** A save the service refused, with the reason it gave (empty when it gave none). */
+export class DigestRefusedError extends HttpStatusError {
+  constructor(
+    status: number,
+    readonly reason: string,
+  ) {
+    super(status);
+    this.name = 'DigestRefusedError';
+  }
+}
+
+/** "HearingDigest": the signed-in user's evening digest choices (su, u whole). */
+export async function fetchHearingDigest(su: number, u: number): Promise<HearingDigest> {
+  return HearingDigest.fromJson(await getJson(endpointUrl('HearingDigest', identityKeys(su, u))));
+}
+
+/** "HearingDigestSave": the choices, whole; the service answers them as it keeps them. */
+export async function saveHearingDigest(
+  su: number,
+  u: number,
+  choices: DigestChoices,
+): Promise<HearingDigest> {
+  const response = await HttpClient.postUrlEncoded(endpointUrl('HearingDigestSave'), [
+    ['su', wholeNumber(su)],
+    ['u', wholeNumber(u)],
+    ['enabled', choices.enabled ? '1' : '0'],
+    ['hour', String(choices.hour)],
+    ['scope', choices.scope],
+    ['empty_day', choices.emptyDay ? '1' : '0'],
+  ]);
+  if (response.status !== 200) {
+    let reason = '';
+    try {
+      const json = asObject(decodeBody(response), 'refusal');
+      reason = read.textOr(json, 'error', '');
+    } catch {
+      // An answer without a reason.
+    }
+    throw new DigestRefusedError(response.status, reason);
+  }
+  return HearingDigest.fromJson(decodeBody(response));
 }

@@ -274,3 +274,44 @@ export class CalendarFeed {
 export function readCalendarFeeds(value: unknown): CalendarFeed[] {
   return readList(value, (json) => CalendarFeed.fromJson(json), 'calendar feeds');
 }
+
+/** The evening digest's choices of the signed-in user, as "HearingDigest" answers them. */
+export class HearingDigest {
+  constructor(
+    /** The digest is sent at all. */
+    readonly enabled: boolean,
+    /** The hour of the evening before, India's time, 0 to 23. */
+    readonly hour: number,
+    readonly scope: FeedScope,
+    /** A note on the evening before a day without hearings. */
+    readonly emptyDay: boolean,
+    /** The user is the office's main account, who alone may have all the office's hearings. */
+    readonly officeAllowed: boolean,
+    /** The service has a mail server set: without one no digest is mailed. */
+    readonly mailOn: boolean,
+  ) {}
+
+  static fromJson(value: unknown): HearingDigest {
+    const json = asObject(value, 'HearingDigest');
+    const flag = (key: string) => {
+      const n = read.int(json, key);
+      if (n !== 0 && n !== 1) throw new RecordError(`Key ${key} is not 0 or 1`);
+      return n === 1;
+    };
+    const hour = read.int(json, 'hour');
+    if (hour < 0 || hour > 23) throw new RecordError(`Key hour is not an hour: ${hour}`);
+    const scope = read.text(json, 'scope');
+    if (scope !== 'assigned' && scope !== 'office') throw new RecordError(`Unknown digest scope: ${scope}`);
+    return new HearingDigest(
+      flag('enabled'),
+      hour,
+      scope,
+      flag('empty_day'),
+      flag('office_allowed'),
+      flag('mail_on'),
+    );
+  }
+}
+
+/** What the user chooses of the digest. */
+export type DigestChoices = Pick<HearingDigest, 'enabled' | 'hour' | 'scope' | 'emptyDay'>;

@@ -26,6 +26,8 @@ declare module '../ui/navigator' {
     MyCaselistDatesSearchScreen: UserArgs;
     /** The hearing dates with an order, searched; a row opens its order. */
     MyCaselistDatesorderPage: UserArgs;
+    /** The evening digest's choices and the device's reminders of hearings. */
+    RemindersPage: UserArgs;
   }
 }
 

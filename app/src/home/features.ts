@@ -182,6 +182,7 @@ export const DRAWER_GROUPS: readonly DrawerGroup[] = [
     icon: 'settings',
     items: [
       { kind: 'inert', label: 'Change Password' },
+      entry('Reminders', 'RemindersPage'),
       { kind: 'signOut', label: 'Sign Out' },
       { kind: 'inert', label: 'Tutorial' },
     ],

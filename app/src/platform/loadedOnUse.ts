@@ -1,4 +1,10 @@
-import type { LocalNotificationsPort, PushMessage, PushPort, SqlitePort } from './ports';
+import type {
+  LocalNotificationsPort,
+  PushMessage,
+  PushPort,
+  ScheduledNotificationsPort,
+  SqlitePort,
+} from './ports';
 
 // Ports that start-up does not need (the store, push, notifications) are fetched at their first use,
 // so the sign-in screen's bundle neither carries nor runs them.
@@ -23,6 +29,11 @@ export function sqliteOnUse(load: () => Promise<SqlitePort>): SqlitePort {
 export function notificationsOnUse(load: () => Promise<LocalNotificationsPort>): LocalNotificationsPort {
   const port = onFirstUse(load);
   return { show: async (notification) => (await port()).show(notification) };
+}
+
+export function scheduledOnUse(load: () => Promise<ScheduledNotificationsPort>): ScheduledNotificationsPort {
+  const port = onFirstUse(load);
+  return { replaceAll: async (notifications) => (await port()).replaceAll(notifications) };
 }
 
 /** Handlers given before the implementation is there are handed to it, in order, once it is. */

@@ -114,6 +114,21 @@ export interface LocalNotificationsPort {
   show(notification: LocalNotification): Promise<void>;
 }
 
+/** A local notification to be shown at a moment to come. */
+export interface ScheduledNotification extends LocalNotification {
+  /** Epoch milliseconds. */
+  at: number;
+}
+
+/**
+ * Notifications the device shows later by itself (the evening reminders of hearings): on Android
+ * the system's alarms, so they come with the app closed; in the browser timers of the open tab.
+ */
+export interface ScheduledNotificationsPort {
+  /** Replaces everything scheduled through this port with these (none: clears it). */
+  replaceAll(notifications: readonly ScheduledNotification[]): Promise<void>;
+}
+
 /** A push message as the app reads it: the push service's id and the message's data texts. */
 export interface PushMessage {
   id: string;
@@ -236,6 +251,7 @@ export interface Platform {
   fileOffer: FileOfferPort;
   downloads: DownloadsPort;
   localNotifications: LocalNotificationsPort;
+  scheduledNotifications: ScheduledNotificationsPort;
   push: PushPort;
   share: SharePort;
   webView: WebViewPort;

@@ -224,6 +224,18 @@ export class DatabaseHelper {
     });
   }
 
+  /** The user's kept answers whose address starts with `prefix`, by address. */
+  keptAnswersUnder(owner: StoreOwner, prefix: string): Promise<{ address: string; body: string }[]> {
+    return this.enqueue(async (db) => {
+      const rows = await db.query(
+        'SELECT address, body FROM kept_answers WHERE users_id = ? AND super_users_id = ? ' +
+          'AND substr(address, 1, ?) = ? ORDER BY address',
+        [owner.users_id, owner.super_users_id, prefix.length, prefix],
+      );
+      return rows.map((row) => ({ address: String(row.address), body: String(row.body) }));
+    });
+  }
+
   /** Removes every answer kept for the user (sign-out). */
   deleteKeptAnswers(owner: StoreOwner): Promise<number> {
     return this.enqueue(

@@ -11,6 +11,7 @@ import { guardScope } from '../http/session';
 import * as calendar from './calendar';
 import * as cases from './cases';
 import * as causelists from './causelists';
+import * as digest from './digest';
 import * as documents from './documents';
 import * as library from './library';
 import * as push from './push';
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   research,
   library,
   calendar,
+  digest,
 ];
 
 /**

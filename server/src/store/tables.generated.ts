@@ -280,6 +280,24 @@ export interface Dictionary {
   word: string;
 }
 
+export interface Digests {
+  attempts: number;
+  claimed_by: string;
+  day: string;
+  done: number | null;
+  lease_until: number;
+  state: 'claimed' | 'sent' | 'empty';
+  users_id: number;
+}
+
+export interface DigestSettings {
+  empty_day: number;
+  enabled: number;
+  hour: number;
+  scope: 'assigned' | 'office';
+  users_id: number;
+}
+
 export interface JudgementCitations {
   judgement_id: number;
   page: number;
@@ -448,6 +466,8 @@ export interface DB {
   diary_ready_items: DiaryReadyItems;
   diary_ready_topics: DiaryReadyTopics;
   dictionary: Dictionary;
+  digest_settings: DigestSettings;
+  digests: Digests;
   judgement_citations: JudgementCitations;
   judgement_courts: JudgementCourts;
   judgement_search_history: JudgementSearchHistory;

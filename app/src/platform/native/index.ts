@@ -6,7 +6,7 @@ import { ShareSheetFileOffer } from '../fileOffer';
 import { SecureStorageCredentials } from './credentials';
 import { CapacitorFiles, CapacitorFileShare, CapacitorPermissions } from './files';
 import { CapacitorPreferences } from './preferences';
-import { notificationsOnUse, sqliteOnUse } from '../loadedOnUse';
+import { notificationsOnUse, scheduledOnUse, sqliteOnUse } from '../loadedOnUse';
 import { FirebasePush } from './push';
 import { CapacitorShare } from './share';
 import { CapacitorUrlLauncher } from './urlLauncher';
@@ -32,6 +32,10 @@ export function createNativePlatform(): Platform {
     localNotifications: notificationsOnUse(
       async () => new (await import('./notifications')).CapacitorNotifications(),
     ),
+    scheduledNotifications: scheduledOnUse(async () => {
+      const { CapacitorNotifications, CapacitorScheduledNotifications } = await import('./notifications');
+      return new CapacitorScheduledNotifications(new CapacitorNotifications());
+    }),
     // Made at start: its tap listener must be there to keep the tap that launched the app.
     push: new FirebasePush(),
     share: new CapacitorShare(),

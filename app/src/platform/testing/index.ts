@@ -16,9 +16,9 @@ import type {
 import { AppDownloads } from '../downloads';
 import { SqlJsDatabase } from '../sqljs';
 import { FakePermissions, MemoryFiles, RecordingFileOffer, RecordingFileShare } from './files';
-import { FakePush, RecordingNotifications, RecordingShare } from './notifications';
+import { FakePush, RecordingNotifications, RecordingScheduled, RecordingShare } from './notifications';
 
-export { FakePush, RecordingNotifications, RecordingShare };
+export { FakePush, RecordingNotifications, RecordingScheduled, RecordingShare };
 export { FakePermissions, MemoryFiles, RecordingFileOffer, RecordingFileShare };
 
 export class MemoryPreferences implements PreferencesPort {
@@ -122,6 +122,7 @@ export interface TestPlatform extends Platform {
   fileOffer: RecordingFileOffer;
   downloads: AppDownloads;
   localNotifications: RecordingNotifications;
+  scheduledNotifications: RecordingScheduled;
   push: FakePush;
   share: RecordingShare;
   webView: RecordingWebView;
@@ -174,6 +175,7 @@ export function createTestPlatform(): TestPlatform {
     http,
     backButton: { onBack: () => () => {}, exitApp: () => {} },
     localNotifications: new RecordingNotifications(),
+    scheduledNotifications: new RecordingScheduled(),
     push: new FakePush(),
     share: new RecordingShare(),
     files: new MemoryFiles(),

@@ -1,5 +1,13 @@
 // Recording doubles of the notification, push and share ports.
-import type { LocalNotification, LocalNotificationsPort, PushMessage, PushPort, SharePort } from '../ports';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  PushMessage,
+  PushPort,
+  ScheduledNotification,
+  ScheduledNotificationsPort,
+  SharePort,
+} from '../ports';
 
 export class RecordingNotifications implements LocalNotificationsPort {
   readonly shown: LocalNotification[] = [];
@@ -9,6 +17,17 @@ export class RecordingNotifications implements LocalNotificationsPort {
   async show(notification: LocalNotification): Promise<void> {
     if (this.refuse) throw new Error('Notifications are not allowed');
     this.shown.push(notification);
+  }
+}
+
+/** Keeps what is scheduled now, as the device would; `replaced` counts the replacements. */
+export class RecordingScheduled implements ScheduledNotificationsPort {
+  scheduled: ScheduledNotification[] = [];
+  replaced = 0;
+
+  async replaceAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    this.replaced++;
+    this.scheduled = [...notifications];
   }
 }
 

@@ -5,7 +5,7 @@ import { WebCryptoCredentials } from './credentials';
 import { WebFileShare } from './fileShare';
 import { BrowserFileOffer, BrowserFiles } from './files';
 import { LocalStoragePreferences } from './preferences';
-import { notificationsOnUse, pushOnUse, sqliteOnUse } from '../loadedOnUse';
+import { notificationsOnUse, pushOnUse, scheduledOnUse, sqliteOnUse } from '../loadedOnUse';
 import { BrowserShare } from './share';
 import { BrowserUrlLauncher } from './urlLauncher';
 
@@ -32,6 +32,11 @@ export function createWebPlatform(): Platform {
     localNotifications: notificationsOnUse(
       async () => new (await import('./notifications')).BrowserNotifications(),
     ),
+    // While the tab is open: a page has no alarms of its own.
+    scheduledNotifications: scheduledOnUse(async () => {
+      const { BrowserNotifications, TimerScheduledNotifications } = await import('./notifications');
+      return new TimerScheduledNotifications(new BrowserNotifications());
+    }),
     push: pushOnUse(async () => new (await import('./push')).DevChannelPush(pushChannelUrl())),
     share: new BrowserShare(),
     files,
