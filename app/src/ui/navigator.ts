@@ -69,6 +69,7 @@ export class Navigator {
   private readonly code = new Map<ScreenName, Code>();
   private readonly failed = new Set<number>();
   private readonly loadAheadFrom = new Map<ScreenName, readonly ScreenName[]>();
+  private readonly loadRestFrom = new Set<ScreenName>();
   private shownState: ShownStack = { stack: [], opening: false };
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -104,6 +105,16 @@ export class Navigator {
    */
   loadAhead(from: ScreenName, screens: readonly ScreenName[]): void {
     this.loadAheadFrom.set(from, screens);
+  }
+
+  /**
+   * The first time `from` is shown, after the screens it opens, the code of every other registered
+   * screen is fetched in idle time too, one after another: once it is all there, no screen needs
+   * the network to open, even when the connection goes before the service worker has kept the
+   * build. A fetch that fails is left to the opening that needs it.
+   */
+  loadRestAfter(from: ScreenName): void {
+    this.loadRestFrom.add(from);
   }
 
   registerRoute(route: string, name: ScreenName): void {
@@ -297,10 +308,17 @@ export class Navigator {
   }
 
   private scheduleLoadAhead(from: ScreenName): void {
-    const queue = (this.loadAheadFrom.get(from) ?? []).filter((name) => this.canOpen(name));
+    const ahead = this.loadAheadFrom.get(from) ?? [];
+    const rest = this.loadRestFrom.delete(from)
+      ? [...this.loaders.keys()].filter((name) => !ahead.includes(name))
+      : [];
+    const queue = [...ahead, ...rest].filter((name) => this.canOpen(name));
     const next = (): void => {
       const name = queue.shift();
-      if (name) void this.load(name).then(() => this.idle(next));
+      if (!name) return;
+      // A screen whose code is there already takes no idle time of its own.
+      if (this.code.has(name)) next();
+      else void this.load(name).then(() => this.idle(next));
     };
     if (queue.length > 0) this.idle(next);
   }
