@@ -12,6 +12,7 @@ import type { UserArgs } from '../service/User';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { DateRangeDialog } from '../ui/widgets/DateDialogs';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
@@ -57,6 +58,7 @@ export function CaseDatesSearchView({ state, opener }: { state: CaseDatesSearchS
           )
         }
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-search-page">
         {state.isLoading ? <Progress label="Loading dates" /> : <SearchBody state={state} />}
       </div>
