@@ -133,6 +133,26 @@ describe('the suggestions', () => {
     expect([shownForHeld(offline.failure, offline.heldSince), offline.loadMoreControl]).toEqual([null, 'button']);
   });
 
+  it('with no network, say since when a whole list stands when reopening it asks for nothing', async () => {
+    ports.http.on(HISTORY, jsonAnswer(pagedText([historyJson({}, 1), historyJson({}, 2)], 2, 20)));
+    const open = async () => {
+      const state = new JudgementSearchHistoryState(3, 12, user);
+      state.initState();
+      await settle();
+      return state;
+    };
+    const online = await open();
+    expect(shownForHeld(online.failure, online.heldSince)).toBeNull();
+    online.dispose();
+    // Another screen's request finds no network; the history holds every entry and asks for none.
+    ports.http.on(SUGGESTIONS, new TypeError('Failed to fetch'));
+    (await openSuggestions()).dispose();
+    const sent = ports.http.urls.length;
+    const reopened = await open();
+    expect(ports.http.urls).toHaveLength(sent);
+    expect(shownForHeld(reopened.failure, reopened.heldSince)).toEqual({ fetchedAt: reopened.heldSince });
+  });
+
   it('show the full-screen progress for page 1 and the small one for further pages', async () => {
     const state = new JudgementSuggestionState(3, 12, user);
     state.initState();

@@ -40,13 +40,15 @@ export const shownForSearchFailure = (error: unknown): OfflineShown =>
   isNoAnswer(error) ? 'search not kept' : null;
 
 /**
- * A list the app holds while it runs (kept across openings), after its request failed: with no
- * answer, the list still shown since its last answer (`fetchedAt`), or nothing kept when it holds
- * nothing (null); any other failure shows nothing of it.
+ * A list the app holds while it runs (kept across openings), after its latest request (`error`:
+ * null when it was answered, or none was sent): with no answer, the list still shown since its
+ * last answer (`fetchedAt`), or nothing kept when it holds nothing (null); a held list shown while
+ * the app is offline without asking (it had no more to ask for) says since when it stands too.
+ * Any other failure shows nothing of it.
  */
 export function shownForHeld(error: unknown, fetchedAt: number | null): OfflineShown {
-  if (!isNoAnswer(error)) return null;
-  return fetchedAt === null ? 'nothing kept' : { fetchedAt };
+  if (isNoAnswer(error)) return fetchedAt === null ? 'nothing kept' : { fetchedAt };
+  return error === null && fetchedAt !== null && isOffline() ? { fetchedAt } : null;
 }
 
 /**
