@@ -202,7 +202,11 @@ describe('with no network', () => {
     expect([state.offlineShown, state.loadMoreControl]).toEqual([null, 'button']);
     ports.http.on(DATES, new TypeError('Failed to fetch'));
     await state.loadMore();
-    expect([state.offlineShown, ids(state).length, state.loadMoreControl]).toEqual(['search not kept', 10, null]);
+    expect([state.offlineShown, ids(state).length, state.loadMoreControl]).toEqual([
+      'search not kept',
+      10,
+      null,
+    ]);
     await state._search();
     expect([state.offlineShown, ids(state)]).toEqual(['search not kept', []]);
     ports.http.on(DATES, jsonAnswer('[]', 500));

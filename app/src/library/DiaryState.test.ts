@@ -163,7 +163,7 @@ describe('the diaries with no network', () => {
     expect([state.offlineShown, state.shownEntries.length]).toEqual([null, 4]);
   });
 
-  it('show my diary\'s topics held since their answer, or none kept; a search says it needs the connection', async () => {
+  it("show my diary's topics held since their answer, or none kept; a search says it needs the connection", async () => {
     ports.http.on(`${API}DiaryMyTopics`, new TypeError('Failed to fetch'));
     const first = await openMine();
     expect(first.offlineShown).toBe('nothing kept');

@@ -1,11 +1,6 @@
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
-import {
-  shownForFailure,
-  shownForHeld,
-  shownForSearchFailure,
-  type OfflineShown,
-} from '../session/offline';
+import { shownForFailure, shownForHeld, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';

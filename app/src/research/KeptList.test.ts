@@ -130,7 +130,10 @@ describe('the suggestions', () => {
     expect([offline.items.length, offline.loadMoreControl]).toEqual([10, null]);
     ports.http.on(SUGGESTIONS, jsonAnswer('{}', 500));
     await offline._search();
-    expect([shownForHeld(offline.failure, offline.heldSince), offline.loadMoreControl]).toEqual([null, 'button']);
+    expect([shownForHeld(offline.failure, offline.heldSince), offline.loadMoreControl]).toEqual([
+      null,
+      'button',
+    ]);
   });
 
   it('with no network, say since when a whole list stands when reopening it asks for nothing', async () => {
