@@ -69,7 +69,9 @@ export class MyPdfAppState extends ScreenState {
       });
     } catch {
       // The request that just failed tells whether the app is offline (an answer of any status ends it).
-      this.setState(() => ((this.phase = 'failed'), (this.offlineShown = isOffline() ? 'nothing kept' : null)));
+      this.setState(
+        () => ((this.phase = 'failed'), (this.offlineShown = isOffline() ? 'nothing kept' : null)),
+      );
     }
   }
 
