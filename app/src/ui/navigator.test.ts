@@ -202,6 +202,22 @@ describe('Navigator: a screen is shown once its code is there', () => {
     expect(shownNames()).toEqual(['Quillmark', 'CaseDatePage']);
   });
 
+  it('fetches the rest only once the screen loading it is drawn, not while it stands as a failure', async () => {
+    const dates = codeOnCall();
+    nav.register('CaseDatePage' as ScreenName, dates.loader as never);
+    nav.loadRestAfter('Quillmark');
+    nav.replace('Quillmark', user);
+    await dashboard.fail();
+    expect(idle).toHaveLength(0); // nothing is fetched behind the failure, the dashboard's own code least
+    nav.retry(nav.top!.id);
+    await dashboard.arrive();
+    idle.shift()!();
+    expect([dates.fetches, cases.fetches, dashboard.fetches]).toEqual([0, 1, 2]);
+    await cases.arrive();
+    idle.shift()!();
+    expect(dates.fetches).toBe(1);
+  });
+
   it('lets a failed preload fail quietly and fetches again when the screen is opened', async () => {
     nav.loadAhead('LoginPage', ['CasesFilterPage']);
     nav.openRouteAlone('/login');
