@@ -403,6 +403,8 @@ test('after a first sign-in, the code of every screen is fetched by itself, and 
   page,
   context,
 }) => {
+  // Twenty screens, each checked by axe as it stands: more than one journey's room.
+  test.setTimeout(180_000);
   const fetched = new Set<string>();
   page.on('requestfinished', (request) => {
     const name = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
@@ -432,6 +434,7 @@ test('having been opened online, each screen shows offline what it holds under t
   page,
   context,
 }) => {
+  // Twenty screens opened twice, each view checked by axe.
   test.setTimeout(180_000);
   await signIn(page);
   for (const screen of OFFLINE_SCREENS) await visit(page, screen, null);
