@@ -69,23 +69,23 @@ test.describe('with no service worker', () => {
     await page.goBack();
     await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
   });
-});
 
-test('a dashboard whose code cannot be fetched after sign-in offers only a retry, then opens', async ({
-  page,
-}) => {
-  const DASHBOARD_CODE = /\/assets\/Quillmark-[^/]*\.js$/;
-  await page.route(DASHBOARD_CODE, (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await page.getByLabel('Username').fill(DEMO.username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const failed = page.getByTestId('screen-load-failed');
-  await expect(failed.getByRole('alert')).toBeVisible();
-  // The sign-in screen was replaced: there is nothing to go back to.
-  await expect(failed.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await page.unroute(DASHBOARD_CODE);
-  await failed.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  await expect(failed).toHaveCount(0);
+  test('a dashboard whose code cannot be fetched after sign-in offers only a retry, then opens', async ({
+    page,
+  }) => {
+    const DASHBOARD_CODE = /\/assets\/Quillmark-[^/]*\.js$/;
+    await page.route(DASHBOARD_CODE, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByLabel('Username').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed.getByRole('alert')).toBeVisible();
+    // The sign-in screen was replaced: there is nothing to go back to.
+    await expect(failed.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.unroute(DASHBOARD_CODE);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });

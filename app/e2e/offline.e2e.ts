@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { checkA11y, expect, signIn, test } from './fixtures';
+import { checkA11y, expect, openDrawer, signIn, test } from './fixtures';
 
 const require = createRequire(import.meta.url);
 
@@ -297,4 +297,178 @@ test("opened offline, the dashboard only reads: a case's kept dates are shown an
   await expect(page.getByTestId('case-form-page').getByRole('progressbar')).toHaveCount(0);
   expect(saves).toEqual([]);
   await checkA11y(page);
+});
+
+const SEARCH_NOT_KEPT = 'Offline — searching needs the connection, and nothing was kept for this search';
+
+/**
+ * What a screen of the dashboard shows offline: the words of what it shows (from the store or held
+ * since its last answer, none kept, or a search that needs the connection), and how its search is
+ * sent (a screen that fetches by itself on opening has none to send).
+ */
+interface OfflineScreen {
+  tile: string;
+  testId: string;
+  search?: (screen: Locator) => Promise<void>;
+  /** After having been opened online: shown from the store or held since ('fetched'), or as at first. */
+  visited: 'fetched' | 'as at first';
+}
+
+const bySearchIcon = (screen: Locator) => screen.getByRole('button', { name: 'Search', exact: true }).click();
+
+const OFFLINE_SCREENS: readonly OfflineScreen[] = [
+  { tile: 'Cases', testId: 'cases-page', visited: 'fetched' },
+  { tile: 'Case Dates', testId: 'case-dates-search-page', visited: 'as at first' },
+  { tile: 'Orders', testId: 'case-dates-search-page', visited: 'as at first' },
+  { tile: 'Causelists', testId: 'causelist-home', visited: 'fetched' },
+  { tile: 'Latest', testId: 'judgement-latest-page', visited: 'as at first' },
+  {
+    tile: 'Citations',
+    testId: 'citation-search-page',
+    // A citation is searched with its year and page at least.
+    search: async (screen) => {
+      await screen.getByRole('textbox', { name: 'year' }).fill('2020');
+      await screen.getByRole('textbox', { name: 'page' }).fill('1');
+      await screen.getByRole('button', { name: 'Search Judgements' }).click();
+    },
+    visited: 'as at first',
+  },
+  { tile: 'Search', testId: 'judgement-search-page', search: bySearchIcon, visited: 'as at first' },
+  { tile: 'My Diary', testId: 'my-diary-page', visited: 'fetched' },
+  { tile: 'Diary-Ready', testId: 'diary-ready-page', visited: 'as at first' },
+  { tile: 'History', testId: 'judgement-history-page', visited: 'fetched' },
+  { tile: 'Acts', testId: 'act-search-page', search: bySearchIcon, visited: 'as at first' },
+  // The constitution searches by itself as it opens.
+  { tile: 'Constitution', testId: 'act-search-const-page', visited: 'as at first' },
+  { tile: 'Dictionary', testId: 'dictionary-search-page', search: bySearchIcon, visited: 'as at first' },
+  { tile: 'Gazettes', testId: 'gazettes-topics-page', visited: 'fetched' },
+  { tile: 'Notifications', testId: 'circulars-topics-page', visited: 'fetched' },
+  { tile: 'G.R.S', testId: 'grs-topics-page', visited: 'fetched' },
+  { tile: 'Formats', testId: 'formats-topics-page', visited: 'fetched' },
+  { tile: 'Police Station', testId: 'police-station-page', visited: 'fetched' },
+  { tile: 'Clients', testId: 'client-list-page', visited: 'fetched' },
+  { tile: 'Sugesstions', testId: 'judgement-suggestion-page', visited: 'fetched' },
+];
+
+/** The words a screen shows offline at first (nothing of it fetched yet): none kept, or its search. */
+const atFirst = (screen: OfflineScreen) =>
+  screen.search || screen.tile === 'Constitution' ? SEARCH_NOT_KEPT : NOTHING_KEPT;
+
+/** Opens the screen from its tile, runs its search if it has one, and goes back to the dashboard. */
+async function visit(page: Page, screen: OfflineScreen, expected: string | RegExp | null): Promise<void> {
+  await page.getByRole('button', { name: screen.tile, exact: true }).click();
+  const body = page.getByTestId(screen.testId).filter({ visible: true });
+  await expect(body).toBeVisible();
+  // The search of a screen that has one is what the user does there; offline it says why it got nothing.
+  if (screen.search) await screen.search(body);
+  if (expected === null) await expect(shownLine(page)).toHaveCount(0);
+  else await expect(shownLine(page), screen.tile).toHaveText(expected);
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  await expect(body.getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('dashboard').filter({ visible: true })).toBeVisible();
+}
+
+/** The screens' modules (their chunks are named after them) that the code fetched after sign-in must cover. */
+const SCREEN_MODULES = [
+  'Quillmark',
+  'NavigationDrawer',
+  'CasesFilterPage',
+  'MyCaseAddPage',
+  'MyCaseDetailViewPage',
+  'CaseDatePage',
+  'MyCaseDateAddPage',
+  'MyCaselistDatesSearchScreen',
+  'MyCaselistDatesorderPage',
+  'MyCauseListHomePage',
+  'MyCauseListCourtPage',
+  'NotificationPage',
+  'JudgementSearchPage',
+  'CitationSearchPage',
+  'JudgementLatestPage',
+  'JudgementSuggestionPage',
+  'JudgementSearchHistoryPage',
+  'ActSearchPage',
+  'ActSearchPageConst',
+  'DictionarySearchPage',
+  'TopicLibraryPages',
+  'DiaryPages',
+  'ClientPages',
+  'PoliceStationPage',
+  'WebViewPage',
+  'MyPdfApp',
+];
+
+test('after a first sign-in, the code of every screen is fetched by itself, and offline each screen says what it shows or that nothing was kept', async ({
+  page,
+  context,
+}) => {
+  // Twenty screens, each checked by axe as it stands: more than one journey's room.
+  test.setTimeout(180_000);
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const name = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) fetched.add(name);
+  });
+  await signIn(page);
+  // No screen is opened: the dashboard's idle time brings every screen's code.
+  await expect
+    .poll(() => SCREEN_MODULES.filter((name) => !fetched.has(name)), { timeout: 30_000 })
+    .toEqual([]);
+
+  await context.setOffline(true);
+  for (const screen of OFFLINE_SCREENS) await visit(page, screen, atFirst(screen));
+  // From the drawer too, a screen opens with no network.
+  await openDrawer(page);
+  const drawer = page.getByTestId('navigation-drawer');
+  const group = drawer.getByRole('button', { name: 'More Legal Research' });
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  await drawer.getByRole('button', { name: 'Acts - Search' }).click();
+  const acts = page.getByTestId('act-search-page').filter({ visible: true });
+  await bySearchIcon(acts);
+  await expect(shownLine(page)).toHaveText(SEARCH_NOT_KEPT);
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});
+
+test('having been opened online, each screen shows offline what it holds under the offline line, or says nothing was kept', async ({
+  page,
+  context,
+}) => {
+  // Twenty screens opened twice, each view checked by axe.
+  test.setTimeout(180_000);
+  await signIn(page);
+  for (const screen of OFFLINE_SCREENS) await visit(page, screen, null);
+
+  await context.setOffline(true);
+  for (const screen of OFFLINE_SCREENS) {
+    await visit(page, screen, screen.visited === 'fetched' ? FETCHED_LINE : atFirst(screen));
+  }
+});
+
+test('an acts search with the network cut says it needs the connection, keeps the acts found before, and goes on once back', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Acts', exact: true }).click();
+  const acts = page.getByTestId('act-search-page').filter({ visible: true });
+  const field = acts.getByRole('searchbox', { name: 'Search Acts' });
+  await field.fill('rent');
+  await field.press('Enter');
+  const found = acts.getByRole('button').filter({ has: page.getByRole('heading') });
+  await expect(found.first()).toBeVisible();
+  const titles = await found.getByRole('heading').allInnerTexts();
+  await expect(shownLine(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await field.fill('contract');
+  await field.press('Enter');
+  await expect(shownLine(page)).toHaveText(SEARCH_NOT_KEPT);
+  await expect(found.getByRole('heading')).toHaveText(titles);
+  await checkA11y(page);
+
+  await context.setOffline(false);
+  await field.press('Enter');
+  await expect(shownLine(page)).toHaveCount(0);
+  await expect(acts.getByRole('progressbar')).toHaveCount(0);
 });

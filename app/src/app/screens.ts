@@ -85,8 +85,9 @@ function registerLibraryScreens(navigator: Navigator): void {
 
 /**
  * Every screen the app can open. The sign-in screen is part of the first bundle; every other screen
- * is fetched in idle time once a screen that opens it is shown (`loadAhead`), or else when first
- * opened. A screen not listed here cannot be opened yet.
+ * is fetched in idle time once a screen that opens it is shown (`loadAhead`), and all the rest in
+ * idle time after the dashboard's first showing (`loadRestAfter`), or else when first opened. A
+ * screen not listed here cannot be opened yet.
  */
 export function registerScreens(navigator: Navigator): void {
   navigator.registerEager('LoginPage', LoginPage);
@@ -120,6 +121,8 @@ export function registerScreens(navigator: Navigator): void {
   // The dashboard's code arrives while the user types; each screen's next screens once it shows.
   navigator.loadAhead('LoginPage', ['Quillmark']);
   navigator.loadAhead('Quillmark', DASHBOARD_OPENS);
+  // Then every other screen's, so that no screen needs the network to open once signed in.
+  navigator.loadRestAfter('Quillmark');
   navigator.loadAhead('CasesFilterPage', ['MyCaseDetailViewPage', 'MyCaseAddPage', 'CaseDatePage']);
   navigator.loadAhead('CaseDatePage', ['MyCaseDateAddPage', 'MyPdfApp']);
   navigator.loadAhead('MyCaselistDatesSearchScreen', ['CasesFilterPage', 'RemindersPage']);

@@ -192,6 +192,29 @@ describe('paging', () => {
   });
 });
 
+describe('with no network', () => {
+  it('says nothing was kept for the opening list, and that a search or a page needs the connection', async () => {
+    ports.http.on(DATES, new TypeError('Failed to fetch'));
+    const state = await open();
+    expect([state.offlineShown, state.isLoading, ids(state)]).toEqual(['nothing kept', false, []]);
+    ports.http.on(DATES, page(1, 10, 25));
+    await state._search();
+    expect([state.offlineShown, state.loadMoreControl]).toEqual([null, 'button']);
+    ports.http.on(DATES, new TypeError('Failed to fetch'));
+    await state.loadMore();
+    expect([state.offlineShown, ids(state).length, state.loadMoreControl]).toEqual([
+      'search not kept',
+      10,
+      null,
+    ]);
+    await state._search();
+    expect([state.offlineShown, ids(state)]).toEqual(['search not kept', []]);
+    ports.http.on(DATES, jsonAnswer('[]', 500));
+    await state._search();
+    expect(state.offlineShown).toBeNull(); // a failure of another kind says nothing of a network
+  });
+});
+
 describe('class-wide state', () => {
   it('keeps the filters of the two screens apart', async () => {
     const dates = await open(MyCaselistDatesSearchState);

@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
 import { getFormattedString } from '../service/dates';
+import { isNoAnswer } from '../service/HttpClient';
 import { PaginationInfo } from '../service/PaginationInfo';
 import { classState, restoreDefaults } from '../service/classState';
 import { User } from '../service/User';
 import { navigatorKey } from '../ui/navigator';
 import { Paging, type Page } from '../ui/paging';
+import { shownForFailure, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { ScreenState } from '../ui/ScreenState';
 import { datesSearchUrl, fetchDatesPage, type DatesSearchQuery, type DayRange } from './api';
 import { collapseSpaces } from './CasesFilterState';
@@ -137,6 +139,11 @@ export abstract class CaseDatesSearchState extends ScreenState {
   selectedUser: User = placeholderUser();
   readonly paging: Paging<DatesSearchQuery, CasesDate, DatesPage>;
   private started = false;
+  /**
+   * With no network: the dates the screen opens with had nothing kept, and a search or a further
+   * page needs the connection (no date search is kept).
+   */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly su: number,
@@ -167,7 +174,7 @@ export abstract class CaseDatesSearchState extends ScreenState {
     this.shared.newest = this;
     this.started = true;
     this.shared.searchController = '';
-    void this._search();
+    void this.search(false, true);
   }
 
   override dispose(): void {
@@ -249,21 +256,39 @@ export abstract class CaseDatesSearchState extends ScreenState {
 
   /** A new search from page 1; its answer replaces the rows and closes the filter panel. */
   async _search(sorted = false): Promise<void> {
+    await this.search(sorted, false);
+  }
+
+  private async search(sorted: boolean, opening: boolean): Promise<void> {
     const outcome = await this.paging.search(this.query(sorted), (page) => {
       this.applyLookups(page);
       this.showFilter = false;
+      this.offlineShown = null;
     });
     // A new search empties the list when it starts: after a failure it stays empty.
-    if (outcome === 'failed') this.paging.commit(() => this.paging.clear());
+    if (outcome !== 'failed') return;
+    const error = this.paging.failure;
+    this.paging.commit(() => {
+      this.paging.clear();
+      this.offlineShown = opening ? shownForFailure(error) : shownForSearchFailure(error);
+    });
   }
 
   async loadMore(): Promise<void> {
-    await this.paging.more((page) => this.applyLookups(page));
+    const outcome = await this.paging.more((page) => {
+      this.applyLookups(page);
+      this.offlineShown = null;
+    });
+    if (outcome === 'failed') {
+      this.paging.commit(() => (this.offlineShown = shownForSearchFailure(this.paging.failure)));
+    }
   }
 
   /** Below the rows: "Load more" while more pages exist, a progress indicator while one loads. */
   get loadMoreControl(): 'button' | 'progress' | null {
     if (this.isLoadingMore) return 'progress';
+    // A further page that got no answer is not offered again until a search is answered.
+    if (isNoAnswer(this.paging.failure)) return null;
     return this.dates.length > 0 && this.hasMore ? 'button' : null;
   }
 

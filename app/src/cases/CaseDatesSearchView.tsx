@@ -14,6 +14,7 @@ import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { DateRangeDialog } from '../ui/widgets/DateDialogs';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
@@ -65,6 +66,7 @@ export function CaseDatesSearchView({ state, opener }: { state: CaseDatesSearchS
           )
         }
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-cases-scroll qm-column" data-testid="case-dates-search-page">
         {state.isLoading ? <Progress label="Loading dates" /> : <SearchBody state={state} />}
       </div>

@@ -3,6 +3,7 @@ import { download, shareSocial } from 'ionicons/icons';
 import { BackButton } from '../ui/shell/BackButton';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { FitTitle } from '../ui/widgets/FitTitle';
 import { IconButton } from '../ui/widgets/IconButton';
 import { MyPdfAppState, TEXT_NOT_A_PDF, TEXT_NOT_FETCHED, TEXT_PAGE } from './MyPdfAppState';
@@ -24,6 +25,7 @@ export default function MyPdfApp({ url, title }: { url: string; title: string })
           </>
         }
       />
+      <OfflineLine shown={state.offlineShown} />
       <IonContent className="qm-column" data-testid="pdf-viewer" data-phase={state.phase} scrollY={false}>
         <div className="qm-pdf-body">
           <div className="qm-pdf-area">

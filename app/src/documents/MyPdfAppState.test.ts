@@ -65,6 +65,17 @@ describe('fetching the copy', () => {
     expect([state.phase, state.pageNumber]).toEqual(['ready', 0]);
   });
 
+  it('with no network, fails and says nothing was kept; a bad status is no want of a network', async () => {
+    const url = 'http://qm.test/store/orders/WP-1021-2024.pdf';
+    ports.http.on(url, new TypeError('Failed to fetch'));
+    const offline = await opened(url);
+    expect([offline.phase, offline.offlineShown]).toEqual(['failed', 'nothing kept']);
+    ports.http.on(url, pdf('gone', 404));
+    ports.files.writeFile = () => Promise.reject(new Error('disk full'));
+    const refused = await opened(url);
+    expect([refused.phase, refused.offlineShown]).toEqual(['failed', null]);
+  });
+
   it('keeps whatever the status, for the view to judge', async () => {
     ports.http.on(STORE, pdf('{"error":"Not found"}', 404));
     const state = await opened(`${STORE}orders/missing.pdf`);

@@ -2,6 +2,7 @@ import { DownloadError, platform, ShareUnavailableError } from '../platform';
 import { errorText } from '../service/errorText';
 import { HttpClient } from '../service/HttpClient';
 import { debugLog } from '../service/log';
+import { isOffline, type OfflineShown } from '../session/offline';
 import { messages } from '../ui/messages';
 import { ScreenState } from '../ui/ScreenState';
 
@@ -44,6 +45,8 @@ export class MyPdfAppState extends ScreenState {
   /** The page shown under the document: the view's page index + 1, 0 until it reports one. */
   pageNumber = 0;
   phase: PdfPhase = 'loading';
+  /** A copy that could not be fetched for want of a network: no document is kept on the device. */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly url: string,
@@ -65,7 +68,10 @@ export class MyPdfAppState extends ScreenState {
         this.phase = 'ready';
       });
     } catch {
-      this.setState(() => (this.phase = 'failed'));
+      // The request that just failed tells whether the app is offline (an answer of any status ends it).
+      this.setState(
+        () => ((this.phase = 'failed'), (this.offlineShown = isOffline() ? 'nothing kept' : null)),
+      );
     }
   }
 

@@ -2,6 +2,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { getFormattedString } from '../service/dates';
 import type { IdsArgs, UserArgs } from '../service/User';
+import { shownForHeld } from '../session/offline';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
@@ -47,6 +49,7 @@ export function ClientListPage({ user, super_users_id, users_id }: UserArgs) {
         title="Clients"
         trailing={menuButton}
       />
+      <OfflineLine shown={shownForHeld(state.failure, state.heldSince)} />
       <div className="qm-library-scroll qm-column" data-testid="client-list-page">
         {state.isLoading ? (
           <Busy />

@@ -1,6 +1,8 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { IdsArgs, UserArgs } from '../service/User';
+import type { OfflineShown } from '../session/offline';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenEntry } from '../ui/NavigatorView';
 import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
@@ -14,14 +16,26 @@ import type { DiaryItem, MyDiaryTopic } from './records';
 import type { ScreenArgs } from '../ui/navigator';
 import './library.css';
 
-function BackBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+/** The app bar with its back arrow, and under it the offline line of a screen that fetches. */
+function BackBar({
+  title,
+  trailing,
+  offline = null,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  offline?: OfflineShown;
+}) {
   const entry = useScreenEntry();
   return (
-    <AppBar
-      leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
-      title={title}
-      trailing={trailing}
-    />
+    <>
+      <AppBar
+        leading={<IconButton icon={arrowBack} label="Back" onClick={() => navigatorKey.pop(entry.id)} />}
+        title={title}
+        trailing={trailing}
+      />
+      <OfflineLine shown={offline} />
+    </>
   );
 }
 
@@ -57,7 +71,7 @@ export function DiaryreadyPage({ user, super_users_id, users_id }: UserArgs) {
   const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   return (
     <>
-      <BackBar title="Diary Ready" trailing={menuButton} />
+      <BackBar title="Diary Ready" trailing={menuButton} offline={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid="diary-ready-page">
         {state.isLoading ? (
           <Busy />
@@ -101,7 +115,7 @@ export function ReadyDiaryTopicItemPage({
   const state = useScreenState(() => new ReadyDiaryTopicItemState(super_users_id, users_id, str_id));
   return (
     <>
-      <BackBar title="Topic Items" />
+      <BackBar title="Topic Items" offline={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid="ready-diary-items-page">
         {state.isLoading ? (
           <Busy />
@@ -143,7 +157,7 @@ export function ParentDiaryPage({ user, super_users_id, users_id }: UserArgs) {
   const { menuButton, drawer } = useNavigationDrawer({ user, super_users_id, users_id }, 'end');
   return (
     <>
-      <BackBar title="My Diary" trailing={menuButton} />
+      <BackBar title="My Diary" trailing={menuButton} offline={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid="my-diary-page">
         {state.isLoading ? (
           <Busy />
@@ -174,7 +188,7 @@ export function ParentDiarySubTopicPage({
   const state = useScreenState(() => new ParentDiarySubTopicState(super_users_id, users_id));
   return (
     <>
-      <BackBar title="My Diary" />
+      <BackBar title="My Diary" offline={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid="my-diary-sub-topics-page">
         {state.isLoading ? (
           <Busy />

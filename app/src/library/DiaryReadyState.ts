@@ -1,4 +1,5 @@
 import { logRequestFailure } from '../service/HttpClient';
+import { shownForFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryReadyItems, fetchDiaryReadyTopics } from './api';
@@ -11,6 +12,8 @@ export class DiaryreadyState extends ScreenState {
   shownEntries: readonly DiaryReadyModel[] = [];
   isLoading = false;
   filterText = '';
+  /** With no network: nothing of the ready diary is kept. */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly su: number,
@@ -30,9 +33,11 @@ export class DiaryreadyState extends ScreenState {
       this.setState(() => {
         this.allEntries = entries;
         this.shownEntries = entries;
+        this.offlineShown = null;
       });
     } catch (error) {
       logRequestFailure(error);
+      this.setState(() => (this.offlineShown = shownForFailure(error)));
     }
     this.setState(() => (this.isLoading = false));
   }
@@ -62,6 +67,7 @@ export class DiaryreadyState extends ScreenState {
 export class ReadyDiaryTopicItemState extends ScreenState {
   items: readonly DiaryItem[] = [];
   isLoading = false;
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly su: number,
@@ -79,9 +85,10 @@ export class ReadyDiaryTopicItemState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     try {
       const items = await fetchDiaryReadyItems(this.su, this.u, this.str_id);
-      this.setState(() => (this.items = items));
+      this.setState(() => ((this.items = items), (this.offlineShown = null)));
     } catch (error) {
       logRequestFailure(error);
+      this.setState(() => (this.offlineShown = shownForFailure(error)));
     }
     this.setState(() => (this.isLoading = false));
   }

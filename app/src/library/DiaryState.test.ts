@@ -152,3 +152,31 @@ describe('my diary', () => {
     expect([state.isLoading, state.searchText, opened()]).toEqual([false, 'bail', []]);
   });
 });
+
+describe('the diaries with no network', () => {
+  it('say nothing was kept of the ready diary, and the next answer ends it', async () => {
+    ports.http.on(`${API}DiaryReadyTopics`, new TypeError('Failed to fetch'));
+    const state = await openReady();
+    expect([state.offlineShown, state.isLoading, state.shownEntries]).toEqual(['nothing kept', false, []]);
+    ports.http.on(`${API}DiaryReadyTopics`, entries);
+    await state.fetchDiaryEntries();
+    expect([state.offlineShown, state.shownEntries.length]).toEqual([null, 4]);
+  });
+
+  it("show my diary's topics held since their answer, or none kept; a search says it needs the connection", async () => {
+    ports.http.on(`${API}DiaryMyTopics`, new TypeError('Failed to fetch'));
+    const first = await openMine();
+    expect(first.offlineShown).toBe('nothing kept');
+    ports.http.on(`${API}DiaryMyTopics`, tree);
+    const before = Date.now();
+    await openMine();
+    ports.http.on(`${API}DiaryMyTopics`, new TypeError('Failed to fetch'));
+    ports.http.on(`${API}DiaryMySearch`, new TypeError('Failed to fetch'));
+    const later = await openMine();
+    const since = (later.offlineShown as { fetchedAt: number }).fetchedAt;
+    expect([later.topics.length, since >= before]).toEqual([2, true]);
+    later.setSearchText('bail');
+    await later._search();
+    expect([later.offlineShown, opened()]).toEqual(['search not kept', []]);
+  });
+});

@@ -1,5 +1,6 @@
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
+import { shownForFailure, shownForHeld, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchDiaryMyItems, fetchDiaryMyTopics, searchDiaryMy } from './api';
@@ -9,6 +10,8 @@ import { parseParentDiaryTopics, type DiaryItem, type MyDiaryTopic } from './rec
 abstract class DiaryTopicsState extends ScreenState {
   isLoading = false;
   searchText = '';
+  /** With no network: what the topics shown are, or that a search or a topic's judgements need it. */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly su: number,
@@ -24,10 +27,10 @@ abstract class DiaryTopicsState extends ScreenState {
   /** The text as typed, even empty; the results open under "My Diary". */
   async _search(): Promise<void> {
     const text = this.searchText;
-    await this.openJudgements(() => searchDiaryMy(this.su, this.u, text));
+    await this.openJudgements(() => searchDiaryMy(this.su, this.u, text), true);
   }
 
-  protected async openJudgements(request: () => Promise<DiaryItem[]>): Promise<void> {
+  protected async openJudgements(request: () => Promise<DiaryItem[]>, isSearch = false): Promise<void> {
     if (this.isLoading) return;
     this.setState(() => (this.isLoading = true));
     let items: DiaryItem[];
@@ -35,11 +38,12 @@ abstract class DiaryTopicsState extends ScreenState {
       items = await request();
     } catch (error) {
       logRequestFailure(error);
-      this.setState(() => (this.isLoading = false));
+      const offline = isSearch ? shownForSearchFailure(error) : shownForFailure(error);
+      this.setState(() => ((this.isLoading = false), (this.offlineShown = offline ?? this.offlineShown)));
       return;
     }
     if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
+    this.setState(() => ((this.isLoading = false), (this.offlineShown = null)));
     navigatorKey.push('ParentDiaryTopicItemPage', { title: 'My Diary', items });
   }
 }
@@ -48,6 +52,7 @@ abstract class DiaryTopicsState extends ScreenState {
 const shared = classState(() => ({
   topics: [] as readonly MyDiaryTopic[],
   childTopics: new Map<number, readonly MyDiaryTopic[]>(),
+  fetchedAt: null as number | null,
 }));
 
 /** The top-level topics of the office's diary; they and their sub-topics outlive the screen. */
@@ -76,9 +81,13 @@ export class ParentDiaryState extends DiaryTopicsState {
       this.setState(() => {
         shared.topics = topics;
         shared.childTopics = childTopics;
+        shared.fetchedAt = Date.now();
+        this.offlineShown = null;
       });
     } catch (error) {
       logRequestFailure(error);
+      const since = shared.topics.length > 0 ? shared.fetchedAt : null;
+      this.setState(() => (this.offlineShown = shownForHeld(error, since)));
     }
   }
 

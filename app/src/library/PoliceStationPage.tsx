@@ -5,6 +5,7 @@ import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import { Busy, SearchField } from '../ui/widgets/SearchField';
@@ -60,6 +61,7 @@ export default function PoliceStationPage({ user, super_users_id, users_id }: Us
         title="Police Stations"
         trailing={menuButton}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid="police-station-page">
         {state.isLoading ? (
           <Busy />

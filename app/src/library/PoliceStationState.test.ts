@@ -160,3 +160,20 @@ describe('dialling', () => {
     expect(capitalizeFirstLetter(text)).toBe(shown);
   });
 });
+
+describe('the police stations with no network', () => {
+  it('say nothing was kept at a first opening, then since when the list shown stands; a search needs the connection', async () => {
+    ports.http.on(OPENING, new TypeError('Failed to fetch'));
+    expect((await open()).offlineShown).toBe('nothing kept');
+    ports.http.on(OPENING, stationsAnswer([1, 2, 3]));
+    const before = Date.now();
+    await open();
+    ports.http.on(OPENING, new TypeError('Failed to fetch'));
+    const state = await open();
+    expect(ids(state)).toEqual([1, 2, 3]);
+    expect((state.offlineShown as { fetchedAt: number }).fetchedAt).toBeGreaterThanOrEqual(before);
+    state.setSearchText('kothrud');
+    await state._search();
+    expect([state.offlineShown, state.isLoading, ids(state)]).toEqual(['search not kept', false, [1, 2, 3]]);
+  });
+});

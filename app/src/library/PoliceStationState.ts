@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
+import { shownForHeld, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { debugLog } from '../service/log';
 import { ScreenState } from '../ui/ScreenState';
 import { ALL_CITY, fetchPoliceStations, policeStationsUrl, type PoliceQuery } from './api';
@@ -30,7 +31,10 @@ export function telAddress(text: string): string | null {
 const ALL = new PoliceStationCityFilter(ALL_CITY);
 
 /** Class-level: the unfiltered list, kept across openings. */
-const shared = classState(() => ({ policeStations: [] as readonly PoliceStation[] }));
+const shared = classState(() => ({
+  policeStations: [] as readonly PoliceStation[],
+  fetchedAt: null as number | null,
+}));
 
 /**
  * The police stations, narrowed by text and city. The unfiltered list outlives the screen; a
@@ -47,6 +51,11 @@ export class PoliceStationState extends ScreenState {
   searchText = '';
   cityChoices: readonly PoliceStationCityFilter[] = [];
   chosenCity: PoliceStationCityFilter = ALL;
+  /**
+   * With no network: the unfiltered list shown since its last answer, or nothing kept; a narrowed
+   * search, never kept, says it needs the connection.
+   */
+  offlineShown: OfflineShown = null;
   /** A filtered answer of this opening, shown instead of the kept list. */
   private filtered: readonly PoliceStation[] | null = null;
   private sequence = 0;
@@ -128,15 +137,23 @@ export class PoliceStationState extends ScreenState {
       answer = await fetchPoliceStations(query);
     } catch (error) {
       logRequestFailure(error);
-      if (id === this.sequence) this.setState(() => (this.isLoading = false));
+      if (id !== this.sequence) return;
+      const unfiltered = query.st === '' && query.city === '';
+      const since = shared.policeStations.length > 0 ? shared.fetchedAt : null;
+      const offline = unfiltered ? shownForHeld(error, since) : shownForSearchFailure(error);
+      this.setState(() => ((this.isLoading = false), (this.offlineShown = offline)));
       return;
     }
     this.setState(() => {
       always?.(answer);
       if (id !== this.sequence) return;
       this.isLoading = false;
+      this.offlineShown = null;
       const unfiltered = query.st === '' && query.city === '';
-      if (unfiltered) shared.policeStations = answer.stations;
+      if (unfiltered) {
+        shared.policeStations = answer.stations;
+        shared.fetchedAt = Date.now();
+      }
       this.filtered = unfiltered ? null : answer.stations;
     });
   }

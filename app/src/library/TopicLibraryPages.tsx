@@ -5,6 +5,7 @@ import { navigatorKey } from '../ui/navigator';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Progress } from '../ui/widgets/Progress';
 import { Busy, SearchField } from '../ui/widgets/SearchField';
@@ -27,6 +28,7 @@ function TopicSearchPage({ member, user, super_users_id, users_id }: UserArgs & 
         title={design.title}
         trailing={menuButton}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-library-scroll qm-column" data-testid={`${member}-topics-page`}>
         {state.isLoading ? (
           <Busy />

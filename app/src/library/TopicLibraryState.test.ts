@@ -181,3 +181,27 @@ describe('an item row', () => {
     expect(opened().map((e) => e.name)).toEqual(['WebViewPage', 'MyPdfApp']);
   });
 });
+
+describe('a library with no network', () => {
+  it('says nothing was kept at a first opening, then since when the topics shown stand', async () => {
+    ports.http.on(`${API}GazettesTopics`, new TypeError('Failed to fetch'));
+    expect((await open('gazettes')).offlineShown).toBe('nothing kept');
+    ports.http.on(`${API}GazettesTopics`, topics('Home', 'Revenue'));
+    const before = Date.now();
+    expect((await open('gazettes')).offlineShown).toBeNull();
+    ports.http.on(`${API}GazettesTopics`, new TypeError('Failed to fetch'));
+    ports.http.on(`${API}GazettesTopicsItems`, new TypeError('Failed to fetch'));
+    ports.http.on(`${API}GazettesSearch`, new TypeError('Failed to fetch'));
+    const state = await open('gazettes');
+    expect(state.topics).toHaveLength(2);
+    expect((state.offlineShown as { fetchedAt: number }).fetchedAt).toBeGreaterThanOrEqual(before);
+    // A topic's documents and a search are never kept, and say so instead of doing nothing.
+    await state.fetchData(state.topics[0]);
+    expect([state.offlineShown, state.isLoading]).toEqual(['nothing kept', false]);
+    await state._search();
+    expect(state.offlineShown).toBe('search not kept');
+    ports.http.on(`${API}GazettesSearch`, jsonAnswer('[]'));
+    await state._search();
+    expect(state.offlineShown).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
+import { shownForFailure, shownForHeld, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchTopicItems, fetchTopics, searchLibrary } from './api';
@@ -9,8 +10,11 @@ import type { LibraryTopic } from './records';
 const noTopics = (): Record<LibraryMember, readonly LibraryTopic[]> =>
   Object.fromEntries(LIBRARY_MEMBER_NAMES.map((member) => [member, []])) as never;
 
-/** Class-level: each library's topics, kept across openings. */
-const shared = classState(() => ({ topics: noTopics() }));
+/** Class-level: each library's topics, kept across openings, and when each was fetched. */
+const shared = classState(() => ({
+  topics: noTopics(),
+  fetchedAt: {} as Partial<Record<LibraryMember, number>>,
+}));
 
 /**
  * The topic screen of a library: its topics (kept for each library across openings and replaced
@@ -25,6 +29,11 @@ export class TopicLibraryState extends ScreenState {
   searchText = '';
   /** The first topics request of this opening is on its way. */
   fetchingTopics = false;
+  /**
+   * With no network: the topics shown since their last answer, or nothing kept; a search or a
+   * topic's documents, which are never kept, say so in its place.
+   */
+  offlineShown: OfflineShown = null;
 
   constructor(
     readonly member: LibraryMember,
@@ -59,11 +68,14 @@ export class TopicLibraryState extends ScreenState {
       if (!this.mounted) return;
       this.setState(() => {
         shared.topics = { ...shared.topics, [this.member]: topics };
+        shared.fetchedAt = { ...shared.fetchedAt, [this.member]: Date.now() };
         this.fetchingTopics = false;
+        this.offlineShown = null;
       });
     } catch (error) {
       logRequestFailure(error);
-      this.setState(() => (this.fetchingTopics = false));
+      const since = this.topics.length > 0 ? (shared.fetchedAt[this.member] ?? null) : null;
+      this.setState(() => ((this.fetchingTopics = false), (this.offlineShown = shownForHeld(error, since))));
     }
   }
 
@@ -90,11 +102,12 @@ export class TopicLibraryState extends ScreenState {
       items = await request();
     } catch (error) {
       logRequestFailure(error);
-      this.setState(() => (this.isLoading = false));
+      const offline = isSearch ? shownForSearchFailure(error) : shownForFailure(error);
+      this.setState(() => ((this.isLoading = false), (this.offlineShown = offline ?? this.offlineShown)));
       return;
     }
     if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
+    this.setState(() => ((this.isLoading = false), (this.offlineShown = null)));
     navigatorKey.push(this.design.itemScreen, { member: this.member, title, items, isSearch });
   }
 }

@@ -1,4 +1,5 @@
 import type { UserArgs } from '../service/User';
+import { OfflineLine } from '../session/OfflineLine';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
@@ -14,6 +15,7 @@ export default function ActSearchPage({ user, super_users_id, users_id }: UserAr
   return (
     <>
       <AppBar centred leading={<BackButton />} title="Acts" trailing={menuButton} />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" data-testid="act-search-page">
         <TextSearchBody state={state} hint="Search Acts" large>
           <ActsList state={state} plain={false} />

@@ -1,4 +1,5 @@
 import type { IdsArgs } from '../service/User';
+import { OfflineLine } from '../session/OfflineLine';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
@@ -12,6 +13,7 @@ export default function ActSearchPageConst({ super_users_id, users_id }: IdsArgs
   return (
     <>
       <AppBar leading={<BackButton />} title="Constitution" />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" data-testid="act-search-const-page">
         {/* Only the icon searches here: the keyboard's action key does not. */}
         <TextSearchBody state={state} hint="Search Constitution" searchOnEnter={false} iconFirst large>

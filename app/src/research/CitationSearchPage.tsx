@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import type { IdsArgs } from '../service/User';
@@ -50,6 +51,7 @@ export default function CitationSearchPage({ super_users_id, users_id }: IdsArgs
         title=" Citation"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleFilter()} />}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid="citation-search-page">
         {state.isLoading ? (
           <Busy />

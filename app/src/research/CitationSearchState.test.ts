@@ -6,7 +6,7 @@ import { settings } from '../config/settings';
 import { caseNumberText, judgementAddress } from './JudgementList';
 import { JudgementResultModel } from './records';
 import { CitationSearchState } from './CitationSearchState';
-import { freshJudgementLists, judgementsPage, jsonAnswer, opened, searchesOf, SEARCH } from './testing';
+import { API, freshJudgementLists, judgementsPage, jsonAnswer, opened, searchesOf, SEARCH } from './testing';
 
 const q = (phrase: string) => encodeURIComponent(`"${phrase}"`);
 const url = (t: string, keys: { p?: number; f02?: string; range?: string } = {}) =>
@@ -119,6 +119,19 @@ describe('searching by citation', () => {
       CitationSearchState.results.length,
     ]).toEqual(['', '', '', ' ', 0]);
     expect(second.rangeLabel.startsWith('01-01-1900 to ')).toBe(true);
+  });
+
+  it('redraws its emptied fields as it opens, though no court list comes (no network)', async () => {
+    const first = await open();
+    fill(first, '2005', '3', 'SCC', '123');
+    first.dispose();
+    ports.http.on(`${API}JudgementsCourtsListGet`, new TypeError('Failed to fetch'));
+    const second = new CitationSearchState(3, 12);
+    const drawn = second.getSnapshot();
+    second.initState();
+    // The view drew the fields before the opening emptied them: it must draw them again.
+    expect(second.getSnapshot()).not.toBe(drawn);
+    expect(CitationSearchState.searchController).toBe('');
   });
 
   it('opens a row on the web site as configured, with an empty title', async () => {

@@ -63,7 +63,9 @@ export class CitationSearchState extends CourtFilteredState {
 
   override initState(): void {
     void this.fetchDataFromApi();
-    restoreDefaults(shared);
+    // Redrawn at once: the first drawing showed what an earlier opening left in the fields, and
+    // with no court list coming (no network) nothing else would redraw them.
+    this.setState(() => restoreDefaults(shared));
     this.becomeNewest();
   }
 

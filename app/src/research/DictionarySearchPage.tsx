@@ -1,4 +1,5 @@
 import type { UserArgs } from '../service/User';
+import { OfflineLine } from '../session/OfflineLine';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
@@ -13,6 +14,7 @@ export default function DictionarySearchPage({ user, super_users_id, users_id }:
   return (
     <>
       <AppBar centred leading={<BackButton />} title="Dictionary" trailing={menuButton} />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" data-testid="dictionary-search-page">
         <TextSearchBody state={state} hint="Search Legal Meaning">
           <div className="qm-research-list">

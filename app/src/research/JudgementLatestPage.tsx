@@ -5,6 +5,7 @@ import type { IdsArgs } from '../service/User';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { IconButton } from '../ui/widgets/IconButton';
 import { JudgementLatestState } from './JudgementLatestState';
 import { BottomSheet, Busy, FilterPanel, JudgementResults } from './widgets';
@@ -23,6 +24,7 @@ export default function JudgementLatestPage({ super_users_id, users_id }: IdsArg
         title="Latest Judgements"
         trailing={<IconButton icon={filterOutline} label="Filter" onClick={() => state.toggleCourtPanel()} />}
       />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid="judgement-latest-page">
         {state.isLoading ? (
           <Busy />

@@ -133,3 +133,15 @@ describe('the latest judgements', () => {
     ]);
   });
 });
+
+describe('the latest judgements with no network', () => {
+  it('say nothing was kept for them when the opening gets no answer, and show the list once one comes', async () => {
+    ports.http.on(SEARCH, new TypeError('Failed to fetch'));
+    ports.http.on(`${API}JudgementsCourtsListGet`, new TypeError('Failed to fetch'));
+    const state = await open();
+    expect([state.isLoading, state.offlineShown]).toEqual([false, 'nothing kept']);
+    ports.http.on(SEARCH, judgementsPage(1, 10, 25));
+    await state.tryAgain();
+    expect([state.offlineShown, state.list.results.length]).toEqual([null, 10]);
+  });
+});

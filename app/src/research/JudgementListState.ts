@@ -7,6 +7,7 @@
 import { classState } from '../service/classState';
 import { logRequestFailure } from '../service/HttpClient';
 import { PaginationInfo } from '../service/PaginationInfo';
+import { shownForFailure, shownForSearchFailure, type OfflineShown } from '../session/offline';
 import { ScreenState } from '../ui/ScreenState';
 import { fetchJudgementCourts, judgementsSearchUrl, type JudgementsQuery } from './api';
 import { JudgementList, openJudgement, type JudgementListKind } from './JudgementList';
@@ -91,6 +92,17 @@ export abstract class JudgementListState extends ScreenState {
 
   get hasMore(): boolean {
     return this.list.hasMore;
+  }
+
+  /**
+   * Whether the latest request got no answer for want of a network: the latest judgements (the
+   * list the screen opens with) had nothing kept, a search needs the connection. Nothing of
+   * judgements is kept: their pages are the service's to answer.
+   */
+  get offlineShown(): OfflineShown {
+    if (this.list.failure === null) return null;
+    const error = this.list.paging.failure;
+    return this.kind === 'latest' ? shownForFailure(error) : shownForSearchFailure(error);
   }
 
   open(row: JudgementResultModel): void {

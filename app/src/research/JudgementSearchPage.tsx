@@ -4,6 +4,7 @@ import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { useScreenState } from '../ui/useScreenState';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
+import { OfflineLine } from '../session/OfflineLine';
 import { IconButton } from '../ui/widgets/IconButton';
 import { SearchableSelect } from '../ui/widgets/SearchableSelect';
 import { JudgementSearchState } from './JudgementSearchState';
@@ -29,6 +30,7 @@ export default function JudgementSearchPage({
   return (
     <>
       <AppBar centred leading={<BackButton />} title="Search Judgement" trailing={menuButton} />
+      <OfflineLine shown={state.offlineShown} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid="judgement-search-page">
         <SearchField
           hint="Search Judgements"

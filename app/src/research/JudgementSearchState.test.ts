@@ -125,6 +125,21 @@ describe('the request', () => {
   });
 });
 
+describe('with no network', () => {
+  it('says a search that got no answer needs the connection, and the next answer ends it', async () => {
+    const state = await open();
+    ports.http.on(SEARCH, new TypeError('Failed to fetch'));
+    await state._search();
+    expect([state.offlineShown, state.list.failure?.kind]).toEqual(['search not kept', 'search']);
+    ports.http.on(SEARCH, jsonAnswer('[]', 500));
+    await state.tryAgain();
+    expect([state.offlineShown, state.list.failure?.kind]).toEqual([null, 'search']); // a failure, not offline
+    ports.http.on(SEARCH, judgementsPage(1, 10, 25));
+    await state.tryAgain();
+    expect([state.offlineShown, ids(state).length]).toEqual([null, 10]);
+  });
+});
+
 describe('paging and the states of the result area', () => {
   it('offers "Load more" after pages 1 and 2 of 25 by 10, not after page 3', async () => {
     const state = await open();

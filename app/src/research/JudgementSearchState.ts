@@ -76,8 +76,11 @@ export class JudgementSearchState extends CourtFilteredState {
   override initState(): void {
     this.becomeNewest();
     void this.fetchDataFromApi();
-    restoreDefaults(shared);
-    shared.searchController = this.searchText ?? '';
+    // Redrawn at once, as the first drawing showed what an earlier opening left in the controls.
+    this.setState(() => {
+      restoreDefaults(shared);
+      shared.searchController = this.searchText ?? '';
+    });
     // The opener's text fills the field and runs once; later searches send what the field holds.
     if (this.searchText !== undefined) void this._search();
   }

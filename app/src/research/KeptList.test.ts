@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { resetClassState } from '../service/classState';
+import { shownForHeld } from '../session/offline';
 import { navigatorKey } from '../ui/navigator';
 import { JudgementSearchHistoryState } from './JudgementSearchHistoryState';
 import { JudgementSuggestionState } from './JudgementSuggestionState';
@@ -108,6 +109,51 @@ describe('the suggestions', () => {
     await state.loadMore();
     expect(sent(SUGGESTIONS).slice(1)).toEqual(['su=3&pgCurr=2', 'su=3&pgCurr=2']);
     expect(state.items.length).toBe(20);
+  });
+
+  it('with no network, say none were kept on a first opening, and since when the entries shown stand later', async () => {
+    ports.http.on(SUGGESTIONS, new TypeError('Failed to fetch'));
+    const first = await openSuggestions();
+    expect([first.heldSince, shownForHeld(first.failure, first.heldSince)]).toEqual([null, 'nothing kept']);
+    first.dispose();
+
+    serveSuggestions();
+    const before = Date.now();
+    const online = await openSuggestions();
+    expect(shownForHeld(online.failure, online.heldSince)).toBeNull();
+    online.dispose();
+    ports.http.on(SUGGESTIONS, new TypeError('Failed to fetch'));
+    const offline = await openSuggestions();
+    expect(offline.heldSince).toBeGreaterThanOrEqual(before);
+    expect(shownForHeld(offline.failure, offline.heldSince)).toEqual({ fetchedAt: offline.heldSince });
+    // What is held is shown, with nothing more offered; a refusal is no want of a network.
+    expect([offline.items.length, offline.loadMoreControl]).toEqual([10, null]);
+    ports.http.on(SUGGESTIONS, jsonAnswer('{}', 500));
+    await offline._search();
+    expect([shownForHeld(offline.failure, offline.heldSince), offline.loadMoreControl]).toEqual([
+      null,
+      'button',
+    ]);
+  });
+
+  it('with no network, say since when a whole list stands when reopening it asks for nothing', async () => {
+    ports.http.on(HISTORY, jsonAnswer(pagedText([historyJson({}, 1), historyJson({}, 2)], 2, 20)));
+    const open = async () => {
+      const state = new JudgementSearchHistoryState(3, 12, user);
+      state.initState();
+      await settle();
+      return state;
+    };
+    const online = await open();
+    expect(shownForHeld(online.failure, online.heldSince)).toBeNull();
+    online.dispose();
+    // Another screen's request finds no network; the history holds every entry and asks for none.
+    ports.http.on(SUGGESTIONS, new TypeError('Failed to fetch'));
+    (await openSuggestions()).dispose();
+    const sent = ports.http.urls.length;
+    const reopened = await open();
+    expect(ports.http.urls).toHaveLength(sent);
+    expect(shownForHeld(reopened.failure, reopened.heldSince)).toEqual({ fetchedAt: reopened.heldSince });
   });
 
   it('show the full-screen progress for page 1 and the small one for further pages', async () => {

@@ -1,5 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { User } from '../service/User';
+import { shownForHeld } from '../session/offline';
+import { OfflineLine } from '../session/OfflineLine';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { BackButton } from '../ui/shell/BackButton';
 import { AppBar } from '../ui/widgets/AppBar';
@@ -18,7 +20,10 @@ interface KeptListPageProps<T> {
   renderItem: (item: T) => ReactNode;
 }
 
-/** The screen of a kept, filtered list: its filter field, its entries and "Load more". */
+/**
+ * The screen of a kept, filtered list: its filter field, its entries and "Load more"; with no
+ * network, the offline line says since when the entries shown stand, or that none were kept.
+ */
 export function KeptListPage<T>({
   state,
   from,
@@ -33,6 +38,7 @@ export function KeptListPage<T>({
   return (
     <>
       <AppBar centred leading={<BackButton />} title={title} trailing={menuButton} />
+      <OfflineLine shown={shownForHeld(state.failure, state.heldSince)} />
       <div className="qm-research-scroll qm-column" ref={scroller} data-testid={testId}>
         {state.isLoading ? (
           <Busy />

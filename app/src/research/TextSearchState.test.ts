@@ -50,6 +50,22 @@ describe('the acts and the constitution', () => {
     expect(recentLog()).toContain('Request failed with status: 500');
   });
 
+  it('says a search with no answer needs the connection, keeps the earlier list, and the next answer ends it', async () => {
+    const state = new ActSearchState(3, 12, 'acts');
+    await state._search();
+    ports.http.on(`${API}ActsSearch?`, new TypeError('Failed to fetch'));
+    await state._search();
+    expect([state.offlineShown, state.searching, state.acts.length]).toEqual(['search not kept', false, 2]);
+    ports.http.on(`${API}ActsSearch?`, jsonAnswer('[]', 500));
+    await state._search();
+    expect(state.offlineShown).toBeNull(); // a bad status is no want of a network
+    ports.http.on(`${API}ActsSearch?`, new TypeError('Failed to fetch'));
+    await state._search();
+    ports.http.on(`${API}ActsSearch?`, acts(5));
+    await state._search();
+    expect([state.offlineShown, state.acts.map((a) => a.id)]).toEqual([null, [5]]);
+  });
+
   it('shows only the latest search when an older answer arrives late', async () => {
     const state = new ActSearchState(3, 12, 'acts');
     const late = held();

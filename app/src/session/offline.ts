@@ -17,12 +17,16 @@ export const OFFLINE_START_LINE = 'Offline — nothing is sent until the connect
 export const OFFLINE_NOTHING_KEPT =
   'Offline — nothing was kept here to show; nothing is sent until the connection is back';
 
+/** In place of the answer of a search that got none: a search is the service's to answer, never kept. */
+export const OFFLINE_SEARCH_NOT_KEPT =
+  'Offline — searching needs the connection, and nothing was kept for this search';
+
 /** A save that got no answer (or was not sent during the offline start). */
 export const TEXT_SAVE_OFFLINE =
   'No connection — nothing was saved. Your entries are kept; try again when you are back online.';
 
 /** What a screen shows of being offline: the moment of what it shows from the store, or that it has nothing. */
-export type OfflineShown = { readonly fetchedAt: number } | 'nothing kept' | null;
+export type OfflineShown = { readonly fetchedAt: number } | 'nothing kept' | 'search not kept' | null;
 
 /** After an answer: shown from the store (with its moment), or fresh (null). */
 export const shownForAnswer = (fetchedAt: number | null): OfflineShown =>
@@ -30,6 +34,22 @@ export const shownForAnswer = (fetchedAt: number | null): OfflineShown =>
 
 /** After a failure: no answer and nothing kept says so; any other failure shows nothing of it. */
 export const shownForFailure = (error: unknown): OfflineShown => (isNoAnswer(error) ? 'nothing kept' : null);
+
+/** After a search failed: no answer says the search needs the connection; any other failure shows nothing of it. */
+export const shownForSearchFailure = (error: unknown): OfflineShown =>
+  isNoAnswer(error) ? 'search not kept' : null;
+
+/**
+ * A list the app holds while it runs (kept across openings), after its latest request (`error`:
+ * null when it was answered, or none was sent): with no answer, the list still shown since its
+ * last answer (`fetchedAt`), or nothing kept when it holds nothing (null); a held list shown while
+ * the app is offline without asking (it had no more to ask for) says since when it stands too.
+ * Any other failure shows nothing of it.
+ */
+export function shownForHeld(error: unknown, fetchedAt: number | null): OfflineShown {
+  if (isNoAnswer(error)) return fetchedAt === null ? 'nothing kept' : { fetchedAt };
+  return error === null && fetchedAt !== null && isOffline() ? { fetchedAt } : null;
+}
 
 /**
  * A save's failure: when it got no answer (or was held back by the offline start) the form says

@@ -1,3 +1,4 @@
+import { isNoAnswer } from '../service/HttpClient';
 import type { User } from '../service/User';
 import { classState } from '../service/classState';
 import { Paging, type Page } from './paging';
@@ -132,6 +133,18 @@ export abstract class KeptListState<T> extends ScreenState {
 
   get loadMoreControl(): 'button' | 'progress' | null {
     if (this.isLoadingMore) return 'progress';
+    // With no network the list shown is what the app still holds: nothing more is offered.
+    if (isNoAnswer(this.failure)) return null;
     return this.hasMore ? 'button' : null;
+  }
+
+  /** Why the latest request of the list failed; null once a page is applied. */
+  get failure(): unknown {
+    return this.kept.paging.failure;
+  }
+
+  /** Since when the list shown has stood (its latest page's answer); null when it holds nothing. */
+  get heldSince(): number | null {
+    return this.items.length > 0 ? this.kept.paging.appliedAt : null;
   }
 }

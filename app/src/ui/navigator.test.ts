@@ -175,6 +175,49 @@ describe('Navigator: a screen is shown once its code is there', () => {
     expect(shownNames()).toEqual(['Quillmark', 'CasesFilterPage']);
   });
 
+  it('fetches every other screen after the first showing of a screen loading the rest, once', async () => {
+    const dates = codeOnCall();
+    nav.register('CaseDatePage' as ScreenName, dates.loader as never);
+    nav.loadAhead('Quillmark', ['CasesFilterPage']);
+    nav.loadRestAfter('Quillmark');
+    nav.replace('Quillmark', user);
+    await dashboard.arrive();
+    idle.shift()!();
+    expect(cases.fetches).toBe(1); // what the dashboard opens comes first
+    expect(dates.fetches).toBe(0);
+    await cases.arrive();
+    idle.shift()!(); // the sign-in's code and the dashboard's are there: straight on to the next
+    expect(dates.fetches).toBe(1);
+    await dates.arrive();
+    idle.shift()!();
+    expect(idle).toHaveLength(0);
+    // Shown again, the dashboard loads only what it opens, which is there.
+    nav.push('CasesFilterPage', user);
+    nav.pop();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(idle).toHaveLength(0);
+    expect([cases.fetches, dates.fetches, dashboard.fetches]).toEqual([1, 1, 1]);
+    nav.push('CaseDatePage' as ScreenName, user);
+    expect(shownNames()).toEqual(['Quillmark', 'CaseDatePage']);
+  });
+
+  it('fetches the rest only once the screen loading it is drawn, not while it stands as a failure', async () => {
+    const dates = codeOnCall();
+    nav.register('CaseDatePage' as ScreenName, dates.loader as never);
+    nav.loadRestAfter('Quillmark');
+    nav.replace('Quillmark', user);
+    await dashboard.fail();
+    expect(idle).toHaveLength(0); // nothing is fetched behind the failure, the dashboard's own code least
+    nav.retry(nav.top!.id);
+    await dashboard.arrive();
+    idle.shift()!();
+    expect([dates.fetches, cases.fetches, dashboard.fetches]).toEqual([0, 1, 2]);
+    await cases.arrive();
+    idle.shift()!();
+    expect(dates.fetches).toBe(1);
+  });
+
   it('lets a failed preload fail quietly and fetches again when the screen is opened', async () => {
     nav.loadAhead('LoginPage', ['CasesFilterPage']);
     nav.openRouteAlone('/login');

@@ -69,6 +69,9 @@ export class Navigator {
   private readonly code = new Map<ScreenName, Code>();
   private readonly failed = new Set<number>();
   private readonly loadAheadFrom = new Map<ScreenName, readonly ScreenName[]>();
+  private readonly loadRestFrom = new Set<ScreenName>();
+  /** The top screen whose code ahead was last asked for, and whether it was drawn then. */
+  private aheadFor: { readonly id: number; readonly drawn: boolean } | null = null;
   private shownState: ShownStack = { stack: [], opening: false };
   private readonly routes = new Map<string, ScreenName>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -104,6 +107,16 @@ export class Navigator {
    */
   loadAhead(from: ScreenName, screens: readonly ScreenName[]): void {
     this.loadAheadFrom.set(from, screens);
+  }
+
+  /**
+   * The first time `from` is shown, after the screens it opens, the code of every other registered
+   * screen is fetched in idle time too, one after another: once it is all there, no screen needs
+   * the network to open, even when the connection goes before the service worker has kept the
+   * build. A fetch that fails is left to the opening that needs it.
+   */
+  loadRestAfter(from: ScreenName): void {
+    this.loadRestFrom.add(from);
   }
 
   registerRoute(route: string, name: ScreenName): void {
@@ -285,7 +298,12 @@ export class Navigator {
       if (before.stack !== this.entries || before.opening) {
         this.shownState = { stack: this.entries, opening: false };
         const top = this.entries[this.entries.length - 1];
-        if (top && top.id !== before.stack[before.stack.length - 1]?.id) this.scheduleLoadAhead(top.name);
+        // Once per screen on top, and once more when a screen shown as a failure is drawn after all.
+        const drawn = top !== undefined && !this.failed.has(top.id);
+        if (top && (this.aheadFor?.id !== top.id || (drawn && !this.aheadFor.drawn))) {
+          this.aheadFor = { id: top.id, drawn };
+          this.scheduleLoadAhead(top.name, drawn);
+        }
         // What lay over a screen now covered goes with it (a closed screen's go as it unmounts).
         this.layers.closeCovered((owner) => owner === top?.id || !this.entries.some((e) => e.id === owner));
       }
@@ -296,11 +314,20 @@ export class Navigator {
     if (this.shownState !== before) this.shownListeners.emit();
   }
 
-  private scheduleLoadAhead(from: ScreenName): void {
-    const queue = (this.loadAheadFrom.get(from) ?? []).filter((name) => this.canOpen(name));
+  /** `shown`: the screen itself is drawn (not its failure), which the rest of the code waits for. */
+  private scheduleLoadAhead(from: ScreenName, shown: boolean): void {
+    const ahead = this.loadAheadFrom.get(from) ?? [];
+    const rest =
+      shown && this.loadRestFrom.delete(from)
+        ? [...this.loaders.keys()].filter((name) => name !== from && !ahead.includes(name))
+        : [];
+    const queue = [...ahead, ...rest].filter((name) => this.canOpen(name));
     const next = (): void => {
       const name = queue.shift();
-      if (name) void this.load(name).then(() => this.idle(next));
+      if (!name) return;
+      // A screen whose code is there already takes no idle time of its own.
+      if (this.code.has(name)) next();
+      else void this.load(name).then(() => this.idle(next));
     };
     if (queue.length > 0) this.idle(next);
   }

@@ -58,6 +58,8 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
   generation = 0;
   /** Why the latest request failed (a screen tells no answer from a refusal); null once a page is applied. */
   failure: unknown = null;
+  /** When a page was last applied (a list held while the app runs says so when offline); null before. */
+  appliedAt: number | null = null;
   /** The one request whose answer may still change the list. */
   private inFlight: InFlight<Q> | null = null;
   private readonly blockFrom: 'first page' | 'each page';
@@ -119,6 +121,7 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
     this.abandon();
     this.query = null;
     this.failure = null;
+    this.appliedAt = null;
     this.records = [];
     this.pagination = PaginationInfo.empty();
     this.pagesLoaded = 0;
@@ -152,6 +155,7 @@ export class Paging<Q, T, P extends Page<T> = Page<T>> {
         if (this.blockFrom === 'each page') this.pagination = answer.pagination;
       }
       this.pagesLoaded = request.page;
+      this.appliedAt = Date.now();
       onApplied?.(answer);
     });
     return 'applied';
