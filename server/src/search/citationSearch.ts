@@ -1,5 +1,10 @@
 import type { Kysely } from 'kysely';
-import { judgementsByIds, NO_JUDGEMENTS, type JudgementPage, type JudgementPaging } from '../store/research';
+import {
+  JUDGEMENT_LIST_COLUMNS,
+  NO_JUDGEMENTS,
+  type JudgementPage,
+  type JudgementPaging,
+} from '../store/research';
 import type { Tables } from '../store/tables';
 import type { CitationQuery } from './text/citations';
 
@@ -16,23 +21,20 @@ export async function searchByCitation(
   if (first > last) return NO_JUDGEMENTS;
   let cited = db
     .selectFrom('judgement_citations as t')
-    .select('t.judgement_id as id')
-    .distinct()
+    .select('t.judgement_id')
     .where('t.year', '=', citation.year)
     .where('t.page', '=', citation.page)
     .where('t.judgement_id', '>=', first)
     .where('t.judgement_id', '<=', last);
   if (citation.reporterKey !== undefined) cited = cited.where('t.reporter_key', '=', citation.reporterKey);
   if (citation.volume !== undefined) cited = cited.where('t.volume', '=', citation.volume);
-  if (paging.courtId !== undefined) {
-    const courtId = paging.courtId;
-    cited = cited.innerJoin('judgements as j', 'j.id', 't.judgement_id').where('j.court_id', '=', courtId);
-  }
-  const ids = (await cited.orderBy('t.judgement_id', order === 'oldest' ? 'asc' : 'desc').execute()).map(
-    (r) => r.id,
-  );
-  return {
-    count: ids.length,
-    rows: await judgementsByIds(db, ids.slice(paging.offset, paging.offset + paging.limit)),
-  };
+  // The few judgements cited so, read whole in one statement: their number is the count.
+  let found = db
+    .selectFrom('judgements as j')
+    .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
+    .select(JUDGEMENT_LIST_COLUMNS)
+    .where('j.id', 'in', cited);
+  if (paging.courtId !== undefined) found = found.where('j.court_id', '=', paging.courtId);
+  const rows = await found.orderBy('j.id', order === 'oldest' ? 'asc' : 'desc').execute();
+  return { count: rows.length, rows: rows.slice(paging.offset, paging.offset + paging.limit) };
 }

@@ -14,7 +14,7 @@ import { sqliteWordSearch } from './sqlite/engine';
 export type ResearchSearch = WordSearch;
 
 export function openResearchSearch(store: Store, config: Config): ResearchSearch {
-  const words = store.kind === 'sqlite' ? sqliteWordSearch(store, config) : postgresWordSearch(store, config);
+  const words = store.kind === 'sqlite' ? sqliteWordSearch(store, config) : postgresWordSearch(store);
   return {
     ...words,
     async judgements(query, small) {

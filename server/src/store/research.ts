@@ -74,24 +74,43 @@ export async function countCitationsOf(db: Kysely<Tables>, judgementId: number):
 
 /** The ids of the judgements dated within [from, to] (yyyy-MM-dd): a span, as ids follow dates. */
 export async function judgementSpan(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
-  const first = await db
-    .selectFrom('judgements')
-    .select('id')
-    .where('judgement_date', '>=', from ?? '')
-    .orderBy('judgement_date')
-    .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
-  const last = await db
-    .selectFrom('judgements')
-    .select('id')
-    .where('judgement_date', '<=', to ?? '9999-12-31')
-    .orderBy('judgement_date', 'desc')
-    .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return { first: first?.id ?? 1, last: last?.id ?? 0 };
+  // One statement, both ends as subqueries: one round trip on PostgreSQL.
+  const { first, last } = await db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom('judgements')
+        .select('id')
+        .where('judgement_date', '>=', from ?? '')
+        .orderBy('judgement_date')
+        .orderBy('id')
+        .limit(1)
+        .as('first'),
+      eb
+        .selectFrom('judgements')
+        .select('id')
+        .where('judgement_date', '<=', to ?? '9999-12-31')
+        .orderBy('judgement_date', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .as('last'),
+    ])
+    .executeTakeFirstOrThrow();
+  return { first: first ?? 1, last: last ?? 0 };
 }
+
+/** The columns of a judgement in a result list, on `judgements as j` joined with `judgement_courts as c`. */
+export const JUDGEMENT_LIST_COLUMNS = [
+  'j.id',
+  'j.page_name',
+  'j.court_id',
+  'c.name as court_name',
+  'j.judgement_case_no',
+  'j.judgement_parties',
+  'j.judgement_judges',
+  'j.judgement_appearing_advocates',
+  'j.judgement_date',
+  'j.judgement_citation',
+] as const;
 
 /** The judgements of these ids, in the order given, with their court's name. */
 export async function judgementsByIds(
@@ -102,18 +121,7 @@ export async function judgementsByIds(
   const rows = await db
     .selectFrom('judgements as j')
     .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
-    .select([
-      'j.id',
-      'j.page_name',
-      'j.court_id',
-      'c.name as court_name',
-      'j.judgement_case_no',
-      'j.judgement_parties',
-      'j.judgement_judges',
-      'j.judgement_appearing_advocates',
-      'j.judgement_date',
-      'j.judgement_citation',
-    ])
+    .select(JUDGEMENT_LIST_COLUMNS)
     .where('j.id', 'in', ids)
     .execute();
   const byId = new Map(rows.map((row) => [row.id, row]));
