@@ -28,14 +28,6 @@ export interface IdSpan {
 
 export type JudgementOrder = 'newest' | 'oldest' | 'relevance';
 
-/** What a page of a judgement search keeps to. */
-export interface JudgementPaging {
-  courtId?: number;
-  span: IdSpan;
-  limit: number;
-  offset: number;
-}
-
 export type JudgementPage = { count: number; rows: JudgementListRow[] };
 
 export const NO_JUDGEMENTS: JudgementPage = { count: 0, rows: [] };
@@ -76,27 +68,30 @@ export async function countCitationsOf(db: Kysely<Tables>, judgementId: number):
 export async function judgementSpan(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
   // One statement, both ends as subqueries: one round trip on PostgreSQL.
   const { first, last } = await db
-    .selectNoFrom((eb) => [
-      eb
-        .selectFrom('judgements')
-        .select('id')
-        .where('judgement_date', '>=', from ?? '')
-        .orderBy('judgement_date')
-        .orderBy('id')
-        .limit(1)
-        .as('first'),
-      eb
-        .selectFrom('judgements')
-        .select('id')
-        .where('judgement_date', '<=', to ?? '9999-12-31')
-        .orderBy('judgement_date', 'desc')
-        .orderBy('id', 'desc')
-        .limit(1)
-        .as('last'),
-    ])
+    .selectNoFrom([spanStart(db, from).as('first'), spanEnd(db, to).as('last')])
     .executeTakeFirstOrThrow();
   return { first: first ?? 1, last: last ?? 0 };
 }
+
+/** The first id of the judgements dated on or after `from`: the span's start, as a subquery. */
+export const spanStart = (db: Kysely<Tables>, from?: string) =>
+  db
+    .selectFrom('judgements')
+    .select('id')
+    .where('judgement_date', '>=', from ?? '')
+    .orderBy('judgement_date')
+    .orderBy('id')
+    .limit(1);
+
+/** The last id of the judgements dated on or before `to`: the span's end, as a subquery. */
+export const spanEnd = (db: Kysely<Tables>, to?: string) =>
+  db
+    .selectFrom('judgements')
+    .select('id')
+    .where('judgement_date', '<=', to ?? '9999-12-31')
+    .orderBy('judgement_date', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1);
 
 /** The columns of a judgement in a result list, on `judgements as j` joined with `judgement_courts as c`. */
 export const JUDGEMENT_LIST_COLUMNS = [
@@ -111,53 +106,6 @@ export const JUDGEMENT_LIST_COLUMNS = [
   'j.judgement_date',
   'j.judgement_citation',
 ] as const;
-
-/** The judgements of these ids, in the order given, with their court's name. */
-export async function judgementsByIds(
-  db: Kysely<Tables>,
-  ids: readonly number[],
-): Promise<JudgementListRow[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('judgements as j')
-    .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
-    .select(JUDGEMENT_LIST_COLUMNS)
-    .where('j.id', 'in', ids)
-    .execute();
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.map((id) => byId.get(id)).filter((row) => row !== undefined);
-}
-
-/** Every judgement of the span (of one court), newest or oldest first: the list of an empty search. */
-export async function listJudgements(
-  db: Kysely<Tables>,
-  paging: JudgementPaging,
-  order: 'newest' | 'oldest',
-): Promise<JudgementPage> {
-  const { first, last } = paging.span;
-  if (first > last) return NO_JUDGEMENTS;
-  let inSpan = db.selectFrom('judgements').where('id', '>=', first).where('id', '<=', last);
-  if (paging.courtId !== undefined) inSpan = inSpan.where('court_id', '=', paging.courtId);
-  // Ids are dense (the seed numbers the judgements 1 to n in date order), so a span of all courts
-  // counts itself; counting its rows would read the whole table.
-  const count =
-    paging.courtId === undefined
-      ? last - first + 1
-      : Number((await inSpan.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
-  const ids = await inSpan
-    .select('id')
-    .orderBy('id', order === 'oldest' ? 'asc' : 'desc')
-    .limit(paging.limit)
-    .offset(paging.offset)
-    .execute();
-  return {
-    count,
-    rows: await judgementsByIds(
-      db,
-      ids.map((r) => r.id),
-    ),
-  };
-}
 
 // --- acts and the dictionary ----------------------------------------------------------------------
 

@@ -80,11 +80,24 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       rank?: RawBuilder<unknown>;
     },
   ): Promise<JudgementPage> {
-    // The span first, on its own: bound into the search, its ends let the planner weigh the range
-    // (read inside the statement, they would be unknown when it is planned, and a rare word walked
-    // the whole table in id order).
-    const { first, last } = await judgementSpan(db, query.from, query.to);
-    if (first > last) return NO_JUDGEMENTS;
+    // A word search reads its span first, on its own: bound into the search, its ends let the
+    // planner weigh the range (read inside the statement, they would be unknown when it is planned,
+    // and a rare word walked the whole table in id order). A list reads it inside: its plan is
+    // the same whatever the range.
+    let span = sql``;
+    let first = sql`(SELECT first FROM span)`;
+    let last = sql`(SELECT last FROM span)`;
+    if (found.meets === undefined) {
+      span = sql`span AS MATERIALIZED (SELECT
+          COALESCE((SELECT id FROM judgements WHERE judgement_date >= ${query.from ?? ''}
+                    ORDER BY judgement_date, id LIMIT 1), 1) AS first,
+          COALESCE((SELECT id FROM judgements WHERE judgement_date <= ${query.to ?? '9999-12-31'}
+                    ORDER BY judgement_date DESC, id DESC LIMIT 1), 0) AS last),`;
+    } else {
+      const ends = await judgementSpan(db, query.from, query.to);
+      if (ends.first > ends.last) return NO_JUDGEMENTS;
+      [first, last] = [sql`${ends.first}::int`, sql`${ends.last}::int`];
+    }
     const table = sql.table(found.table);
     const court = query.courtId === undefined ? sql`` : sql` AND f.court_id = ${query.courtId}`;
     const meets = found.meets === undefined ? sql`` : sql` AND ${found.meets}`;
@@ -98,7 +111,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     } else if (query.courtId === undefined) {
       // Ids are dense (the seed numbers the judgements 1 to n in date order): a span of all courts
       // counts itself.
-      count = sql`${last - first + 1}::int`;
+      count = sql`greatest(${last} - ${first} + 1, 0)`;
     } else {
       count = sql`(SELECT count(*) FROM ${table} f WHERE ${where})`;
     }
@@ -114,7 +127,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     // page past the limit reads none. The count rides on every row, and on one row of nulls when
     // the page is empty.
     const { rows } = await sql<Counted>`
-      WITH found AS MATERIALIZED (
+      WITH ${span} found AS MATERIALIZED (
         SELECT ${count} AS n,
           (SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
              SELECT p.id, p.r FROM (SELECT f.id, ${rank} AS r FROM ${table} f WHERE ${where}) p
