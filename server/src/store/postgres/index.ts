@@ -8,8 +8,8 @@ import { openPostgresPushBus } from './pushBus';
 import { seedOnce } from './seed';
 import { types } from './types';
 
-/** Connections of the searches' pool, beside the store's own ten: searches run in the database's processes. */
-const SEARCH_CONNECTIONS = 10;
+/** Connections of the searches' pool, beside the store's own ten: searches run in the database's processes, one each. */
+const SEARCH_CONNECTIONS = 16;
 
 /**
  * The PostgreSQL store: a pool on QM_DATABASE_URL, the migrations brought up to date (every start;
