@@ -78,6 +78,8 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       order: JudgementOrder;
       /** The rank of a row `f`, for the order by relevance. */
       rank?: RawBuilder<unknown>;
+      /** `meets` in a form no index answers, so that the rows are read in the order of their ids. */
+      walked?: RawBuilder<unknown>;
     },
   ): Promise<JudgementPage> {
     // A word search reads its span first, on its own: bound into the search, its ends let the
@@ -123,15 +125,24 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
         : found.order === 'oldest'
           ? sql`p.id ASC`
           : sql`p.id DESC`;
-    // The page's ids in their order (an array keeps it), then its judgements joined in that order; a
-    // page past the limit reads none. The count rides on every row, and on one row of nulls when
-    // the page is empty.
+    // The page's ids in their order (an array keeps it).
+    const pageIds = (meeting: RawBuilder<unknown>) => sql`(SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
+      SELECT p.id, p.r FROM (SELECT f.id, ${rank} AS r FROM ${table} f WHERE ${meeting}) p
+      ORDER BY ${ranked} LIMIT ${limit} OFFSET ${offset}) p)`;
+    let ids = pageIds(where);
+    if (found.walked !== undefined && found.order !== 'relevance') {
+      // A search that reached the limit is a common one: its page in date order is read walking the
+      // ids in that order and stopping at the page, as the planner does for a common word. For a
+      // phrase it cannot know: it estimates one from its words alone ("union of india", 4,400
+      // judgements, as a hundred) and would read every match by the words' index to sort them.
+      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${found.walked}`;
+      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
+    }
+    // Then the page's judgements joined in its order; a page past the limit reads none. The count
+    // rides on every row, and on one row of nulls when the page is empty.
     const { rows } = await sql<Counted>`
       WITH ${span} found AS MATERIALIZED (
-        SELECT ${count} AS n,
-          (SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
-             SELECT p.id, p.r FROM (SELECT f.id, ${rank} AS r FROM ${table} f WHERE ${where}) p
-             ORDER BY ${ranked} LIMIT ${limit} OFFSET ${offset}) p) AS ids
+        SELECT counted.n, ${ids} AS ids FROM (SELECT ${count} AS n) counted
       )
       SELECT found.n, j.id, j.page_name, j.court_id, c.name AS court_name, j.judgement_case_no,
         j.judgement_parties, j.judgement_judges, j.judgement_appearing_advocates, j.judgement_date,
@@ -165,6 +176,8 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       counted: 'limited',
       order: query.order ?? 'relevance',
       rank: sql`ts_rank(f.words, ${tsquery(text)})`,
+      // The function behind @@: the same test, which no index takes.
+      walked: query.where === 'judgement_case_no' ? undefined : sql`ts_match_vq(f.words, ${tsquery(text)})`,
     });
   }
 
