@@ -8,7 +8,7 @@ import { openPostgresPushBus } from './pushBus';
 import { seedOnce } from './seed';
 import { types } from './types';
 
-/** Connections of the searches' pool, beside the store's own ten: searches run in the database's processes, one each. */
+/** Connections of the searches' pool, beside the store's own ten: each search runs in a database process. */
 const SEARCH_CONNECTIONS = 16;
 
 /**
