@@ -28,7 +28,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../server/src/app';
 import { readConfig } from '../server/src/config';
-import { citationOf, judgementPaging } from '../server/src/search/wordSearch';
+import { citationOf, citationPaging } from '../server/src/search/wordSearch';
 import type { JudgementQuery } from '../server/src/search/query';
 import { findJudgements } from '../server/src/search/sqlite/judgements';
 import { readJudgementQuery } from '../server/src/routes/research/query';
@@ -54,7 +54,7 @@ const SORTED = { sortBy: 'judgement_date', sortDir: 'desc' };
 async function searchInProcess(store: SqliteStore, query: JudgementQuery) {
   const citation = citationOf(query);
   if (!citation) return findJudgements(store.sqlite, query);
-  return searchByCitation(store.db, citation, await judgementPaging(store, query), query.order ?? 'newest');
+  return searchByCitation(store.db, citation, citationPaging(query), query.order ?? 'newest');
 }
 
 /** The mix: what lawyers search for, with citations taken from the collection. */

@@ -43,6 +43,13 @@ const SEARCH = 'JudgementsSearch';
 /** Rounds of the search mix one by one, for each search's own time on each store. */
 const SEARCH_ROUNDS = 10;
 
+// What PostgreSQL is aimed at beside SQLite: each search of the mix within this many times SQLite's
+// p50, the search load's throughput at 16 connections at least this share of SQLite's, and two
+// instances at least this many times one. Printed against this run's ratios; nothing asserts them.
+const SEARCH_GOAL = 3;
+const THROUGHPUT_GOAL = 0.5;
+const SCALING_GOAL = 1.6;
+
 /** What a run loads the setups with, and what it finds. */
 interface Bench {
   /** Each load's request paths, asked in turn. */
@@ -228,7 +235,7 @@ function printRatios(bench: Bench): void {
       ratio(bench.perSecond, key(name, TWO, SHARED_CONNECTIONS), key(name, POSTGRES, SHARED_CONNECTIONS)),
     );
   }
-  if (!bench.searchP50.has(key(bench.mix[0][0], POSTGRES))) return;
+  if (!bench.searchP50.has(key(bench.mix[0][0], POSTGRES))) return printGoals(bench);
   console.log('  each search alone, 1 connection, one by one: p50 on SQLite / PostgreSQL');
   for (const [search] of bench.mix) {
     const [onSqlite, onPostgres] = [SQLITE, POSTGRES].map((setup) => bench.searchP50.get(key(search, setup)));
@@ -242,6 +249,40 @@ function printRatios(bench: Bench): void {
       `${onSqlite.toFixed(2)} / ${onPostgres.toFixed(2)} ms (${(onPostgres / onSqlite).toFixed(1)}×)`,
     );
   }
+  printGoals(bench);
+}
+
+/** What PostgreSQL is aimed at beside SQLite, each ratio of this run against its goal (figures only). */
+function printGoals(bench: Bench): void {
+  console.log('  goals, PostgreSQL against SQLite in this run:');
+  const slowest = bench.mix
+    .map(([search]) => {
+      const [onSqlite, onPostgres] = [SQLITE, POSTGRES].map((setup) =>
+        bench.searchP50.get(key(search, setup)),
+      );
+      return [search, onSqlite && onPostgres ? onPostgres / onSqlite : undefined] as const;
+    })
+    .filter((entry): entry is readonly [string, number] => entry[1] !== undefined)
+    .sort((a, b) => b[1] - a[1]);
+  const within = slowest.filter(([, times]) => times <= SEARCH_GOAL).length;
+  figure(
+    `    each search's p50, PostgreSQL / SQLite (goal ≤ ${SEARCH_GOAL}×)`,
+    slowest.length === 0
+      ? 'n/a'
+      : `${within} of ${slowest.length} within; slowest ${slowest[0][0]} ${slowest[0][1].toFixed(1)}×`,
+  );
+  figure(
+    `    ${SEARCH} req/s at ${SHARED_CONNECTIONS} conn., PostgreSQL / SQLite (goal ≥ ${THROUGHPUT_GOAL})`,
+    ratio(
+      bench.perSecond,
+      key(SEARCH, POSTGRES, SHARED_CONNECTIONS),
+      key(SEARCH, SQLITE, SHARED_CONNECTIONS),
+    ),
+  );
+  figure(
+    `    ${SEARCH} req/s at ${SHARED_CONNECTIONS} conn., 2× / 1× PostgreSQL (goal ≥ ${SCALING_GOAL})`,
+    ratio(bench.perSecond, key(SEARCH, TWO, SHARED_CONNECTIONS), key(SEARCH, POSTGRES, SHARED_CONNECTIONS)),
+  );
 }
 
 export async function run(): Promise<void> {

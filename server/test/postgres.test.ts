@@ -373,6 +373,21 @@ describe('the research searches', () => {
       }
     }
   });
+  it("keeps the search time limit to the searches' own connections", async () => {
+    const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '1234' }));
+    const store = app.deps.store;
+    if (store.kind !== 'postgres') throw new Error('not on PostgreSQL');
+    const limit = (db: typeof store.db) =>
+      sql<{ statement_timeout: string }>`SHOW statement_timeout`.execute(db).then((r) => r.rows[0]);
+    // Every connection of each pool: as many at once as either pool may open.
+    const shown = async (db: typeof store.db) =>
+      new Set(
+        (await Promise.all(Array.from({ length: 12 }, () => limit(db)))).map((r) => r.statement_timeout),
+      );
+    expect([...(await shown(store.search))]).toEqual(['1234ms']);
+    expect([...(await shown(store.db))]).toEqual(['0']);
+  });
+
   it('stops a search past the time limit with the 503 answer, and serves the next', async () => {
     const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '50' }));
     const { db } = app.deps.store;

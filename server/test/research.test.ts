@@ -7,6 +7,7 @@ import { reporterKey } from '../src/search/text/citations';
 import { decodeEntities } from '../src/search/text/entities';
 import { MAX_SEARCH_TEXT, searchText } from '../src/search/text/fts';
 import { judgementIndexTexts } from '../src/search/text/indexed';
+import { JUDGEMENTS_PAGE_SIZE, WORD_SEARCH_LIMIT } from '../src/search/judgementList';
 import { signIn, testApp, testConfig } from './helpers';
 import { HISTORY_PER_USER, insertHistory } from '../src/store/research';
 import {
@@ -138,6 +139,73 @@ describe('JudgementsSearch: what both stores find alike', () => {
       expect(new Set(first.rows.map((r) => r.id)).size, keys.t).toBe(first.count);
       expect((await allPages(keys)).rows.map((r) => r.id)).toEqual(first.rows.map((r) => r.id));
     }
+  });
+});
+
+describe('JudgementsSearch: a word search counts up to its limit', () => {
+  /** The judgements holding the word in any column, newest first, and each word's number of them. */
+  async function holding() {
+    const stored = await storedJudgements(shared);
+    const counts = new Map<string, number>();
+    for (const row of stored) {
+      const words = new Set(COLUMNS.flatMap((c) => [...wordsOf(row[c])]));
+      for (const word of words) counts.set(word, (counts.get(word) ?? 0) + 1);
+    }
+    const byCount = [...counts].filter(([word]) => /^[a-z]{3,}$/.test(word)).sort((a, b) => b[1] - a[1]);
+    const ids = (word: string, court?: number) =>
+      stored
+        .filter(
+          (r) => (court === undefined || r.court_id === court) && COLUMNS.some((c) => holds(r, c, word)),
+        )
+        .map((r) => r.id)
+        .reverse();
+    return {
+      common: byCount[0][0],
+      rare: byCount.find(([, n]) => n > 2 * JUDGEMENTS_PAGE_SIZE && n < WORD_SEARCH_LIMIT / 2)![0],
+      ids,
+    };
+  }
+
+  // Small results exactly; large ones at the limit, their pages the judgements counted.
+  it.each([
+    ['a rare word, newest first', 'rare', undefined, 'desc'],
+    ['a common word, newest first', 'common', undefined, 'desc'],
+    ['a common word, oldest first', 'common', undefined, 'asc'],
+    ['a common word in one court, fewer there than the limit', 'common', 2, 'desc'],
+    ['a common word by relevance', 'common', undefined, undefined],
+  ] as const)('%s', async (_, which, court, sortDir) => {
+    const words = await holding();
+    const word = words[which];
+    const expected = words.ids(word, court);
+    // The common word finds more than the limit in all courts, and the rare one fewer.
+    if (which === 'common' && court === undefined) expect(expected.length).toBeGreaterThan(WORD_SEARCH_LIMIT);
+    else expect(expected.length).toBeLessThan(WORD_SEARCH_LIMIT);
+    const keys = {
+      t: word,
+      f02: court === undefined ? '' : String(court),
+      ...(sortDir === undefined ? {} : { sortBy: 'judgement_date', sortDir }),
+    };
+    const { count, rows } = await allPages(keys);
+    expect(count).toBe(Math.min(expected.length, WORD_SEARCH_LIMIT));
+    const found = rows.map((r) => Number(r.id));
+    expect(found).toHaveLength(count);
+    if (sortDir === undefined) {
+      expect(new Set(found).size).toBe(count);
+      expect(found.filter((id) => !expected.includes(id))).toEqual([]);
+    } else {
+      const inOrder = sortDir === 'desc' ? expected : [...expected].reverse();
+      expect(found).toEqual(inOrder.slice(0, count));
+    }
+    // Every page carries the same count, and the one after the last holds nothing.
+    const after = await search(shared, { ...keys, p: Math.floor(count / JUDGEMENTS_PAGE_SIZE) + 2 });
+    expect([after.item_count, after.rows]).toEqual([count, []]);
+  });
+
+  it("counts an empty search's list exactly, past the limit", async () => {
+    const stored = await storedJudgements(shared);
+    expect(stored.length).toBeGreaterThan(WORD_SEARCH_LIMIT);
+    const { count, rows } = await allPages({ doEmpty: 'true', sortBy: 'judgement_date' });
+    expect([count, rows.length]).toEqual([stored.length, stored.length]);
   });
 });
 

@@ -3,7 +3,7 @@ import { searchByCitation } from './citationSearch';
 import type { Store } from '../store/store';
 import { judgementsList } from './judgementList';
 import { postgresWordSearch } from './postgres/engine';
-import { citationOf, judgementPaging, type WordSearch } from './wordSearch';
+import { citationOf, citationPaging, type WordSearch } from './wordSearch';
 import { sqliteWordSearch } from './sqlite/engine';
 
 // The research searches behind one interface. Citations are rows and are looked up the same way on
@@ -14,7 +14,7 @@ import { sqliteWordSearch } from './sqlite/engine';
 export type ResearchSearch = WordSearch;
 
 export function openResearchSearch(store: Store, config: Config): ResearchSearch {
-  const words = store.kind === 'sqlite' ? sqliteWordSearch(store, config) : postgresWordSearch(store, config);
+  const words = store.kind === 'sqlite' ? sqliteWordSearch(store, config) : postgresWordSearch(store);
   return {
     ...words,
     async judgements(query, small) {
@@ -24,7 +24,7 @@ export function openResearchSearch(store: Store, config: Config): ResearchSearch
       const { count, rows } = await searchByCitation(
         store.db,
         citation,
-        await judgementPaging(store, query),
+        citationPaging(query),
         query.order ?? 'newest',
       );
       return { count, list: judgementsList(rows, small) };

@@ -1,11 +1,13 @@
 import type { Kysely } from 'kysely';
-import { insertHistory, type HistoryRow } from '../store/research';
+import { insertHistory, insertOneHistory, type HistoryRow } from '../store/research';
 import type { Tables } from '../store/tables';
 
 // The search history. On SQLite, searches are recorded in small batches: one write per batch
 // instead of one per search (there is one process, and whatever reads the history flushes first, so
 // it always sees every search made). On PostgreSQL each search is written before it is answered:
-// another instance reading the history cannot flush this one's batch. The searchers' names are
+// another instance reading the history cannot flush this one's batch. There each is one statement
+// (its user's name looked up and the user's oldest trimmed in it), and the writes of searches made
+// together go side by side. The searchers' names are
 // read when a batch is written, one query for its users, rather than once per search.
 
 const BATCH_MS = 50;
@@ -33,15 +35,27 @@ export function historyRecorder(db: Kysely<Tables>, { batched }: { batched: bool
     }
     return written;
   };
+  /** Unbatched, each search's own write (one statement), side by side with the others under way. */
+  const alone = new Set<Promise<void>>();
   return {
     /** Records a search; unbatched, it is written when the promise settles. */
     async record(row: HistorySearch): Promise<void> {
+      if (!batched) {
+        const write = insertOneHistory(db, row).catch((error: unknown) => logLost(error, 1));
+        alone.add(write);
+        try {
+          return await write;
+        } finally {
+          alone.delete(write);
+        }
+      }
       pending.push(row);
-      if (!batched) return flush();
       if (!timer) timer = setTimeout(() => void flush(), BATCH_MS).unref();
     },
     /** Writes what is pending and waits for every write started so far. */
-    flush,
+    async flush() {
+      await Promise.all([flush(), ...alone]);
+    },
   };
 }
 

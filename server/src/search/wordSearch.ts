@@ -1,11 +1,10 @@
 import { HttpError } from '../errors';
 import type { JsonBytes, JsonText } from '../json';
 import { parseCitation } from './text/citations';
-import { judgementSpan, type ActRow, type DictionaryRow, type JudgementPaging } from '../store/research';
-import type { Kysely } from 'kysely';
-import type { Tables } from '../store/tables';
+import type { ActRow, DictionaryRow } from '../store/research';
 import { JUDGEMENTS_PAGE_SIZE } from './judgementList';
 import type { JudgementQuery } from './query';
+import type { CitationPaging } from './citationSearch';
 
 // What each store's research search answers (search/engine.ts puts them behind one interface).
 
@@ -35,15 +34,11 @@ export function citationOf(query: JudgementQuery) {
   return query.where === 'judgement_citation' ? parseCitation(query.text) : undefined;
 }
 
-/** The paging of a search, its span read on the store's connection or a search's own transaction. */
-export async function judgementPaging(
-  store: { db: Kysely<Tables> },
-  query: JudgementQuery,
-): Promise<JudgementPaging> {
-  return {
-    courtId: query.courtId,
-    span: await judgementSpan(store.db, query.from, query.to),
-    limit: JUDGEMENTS_PAGE_SIZE,
-    offset: (query.page - 1) * JUDGEMENTS_PAGE_SIZE,
-  };
-}
+/** Where a citation search looks and which page it reads. */
+export const citationPaging = (query: JudgementQuery): CitationPaging => ({
+  courtId: query.courtId,
+  from: query.from,
+  to: query.to,
+  limit: JUDGEMENTS_PAGE_SIZE,
+  offset: (query.page - 1) * JUDGEMENTS_PAGE_SIZE,
+});

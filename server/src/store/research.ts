@@ -28,14 +28,6 @@ export interface IdSpan {
 
 export type JudgementOrder = 'newest' | 'oldest' | 'relevance';
 
-/** What a page of a judgement search keeps to. */
-export interface JudgementPaging {
-  courtId?: number;
-  span: IdSpan;
-  limit: number;
-  offset: number;
-}
-
 export type JudgementPage = { count: number; rows: JudgementListRow[] };
 
 export const NO_JUDGEMENTS: JudgementPage = { count: 0, rows: [] };
@@ -74,82 +66,46 @@ export async function countCitationsOf(db: Kysely<Tables>, judgementId: number):
 
 /** The ids of the judgements dated within [from, to] (yyyy-MM-dd): a span, as ids follow dates. */
 export async function judgementSpan(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
-  const first = await db
+  // One statement, both ends as subqueries: one round trip on PostgreSQL.
+  const { first, last } = await db
+    .selectNoFrom([spanStart(db, from).as('first'), spanEnd(db, to).as('last')])
+    .executeTakeFirstOrThrow();
+  return { first: first ?? 1, last: last ?? 0 };
+}
+
+/** The first id of the judgements dated on or after `from`: the span's start, as a subquery. */
+export const spanStart = (db: Kysely<Tables>, from?: string) =>
+  db
     .selectFrom('judgements')
     .select('id')
     .where('judgement_date', '>=', from ?? '')
     .orderBy('judgement_date')
     .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
-  const last = await db
+    .limit(1);
+
+/** The last id of the judgements dated on or before `to`: the span's end, as a subquery. */
+export const spanEnd = (db: Kysely<Tables>, to?: string) =>
+  db
     .selectFrom('judgements')
     .select('id')
     .where('judgement_date', '<=', to ?? '9999-12-31')
     .orderBy('judgement_date', 'desc')
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return { first: first?.id ?? 1, last: last?.id ?? 0 };
-}
+    .limit(1);
 
-/** The judgements of these ids, in the order given, with their court's name. */
-export async function judgementsByIds(
-  db: Kysely<Tables>,
-  ids: readonly number[],
-): Promise<JudgementListRow[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('judgements as j')
-    .innerJoin('judgement_courts as c', 'c.id', 'j.court_id')
-    .select([
-      'j.id',
-      'j.page_name',
-      'j.court_id',
-      'c.name as court_name',
-      'j.judgement_case_no',
-      'j.judgement_parties',
-      'j.judgement_judges',
-      'j.judgement_appearing_advocates',
-      'j.judgement_date',
-      'j.judgement_citation',
-    ])
-    .where('j.id', 'in', ids)
-    .execute();
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.map((id) => byId.get(id)).filter((row) => row !== undefined);
-}
-
-/** Every judgement of the span (of one court), newest or oldest first: the list of an empty search. */
-export async function listJudgements(
-  db: Kysely<Tables>,
-  paging: JudgementPaging,
-  order: 'newest' | 'oldest',
-): Promise<JudgementPage> {
-  const { first, last } = paging.span;
-  if (first > last) return NO_JUDGEMENTS;
-  let inSpan = db.selectFrom('judgements').where('id', '>=', first).where('id', '<=', last);
-  if (paging.courtId !== undefined) inSpan = inSpan.where('court_id', '=', paging.courtId);
-  // Ids are dense (the seed numbers the judgements 1 to n in date order), so a span of all courts
-  // counts itself; counting its rows would read the whole table.
-  const count =
-    paging.courtId === undefined
-      ? last - first + 1
-      : Number((await inSpan.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
-  const ids = await inSpan
-    .select('id')
-    .orderBy('id', order === 'oldest' ? 'asc' : 'desc')
-    .limit(paging.limit)
-    .offset(paging.offset)
-    .execute();
-  return {
-    count,
-    rows: await judgementsByIds(
-      db,
-      ids.map((r) => r.id),
-    ),
-  };
-}
+/** The columns of a judgement in a result list, on `judgements as j` joined with `judgement_courts as c`. */
+export const JUDGEMENT_LIST_COLUMNS = [
+  'j.id',
+  'j.page_name',
+  'j.court_id',
+  'c.name as court_name',
+  'j.judgement_case_no',
+  'j.judgement_parties',
+  'j.judgement_judges',
+  'j.judgement_appearing_advocates',
+  'j.judgement_date',
+  'j.judgement_citation',
+] as const;
 
 // --- acts and the dictionary ----------------------------------------------------------------------
 
@@ -210,6 +166,32 @@ const HISTORY_ROWS_PER_INSERT = 500;
 
 /** The searches kept of each user: the history holds a user's latest, not every one ever made. */
 export const HISTORY_PER_USER = 1000;
+
+/**
+ * One search written to the history in one statement, with its user's name, and the user's searches
+ * past the latest HISTORY_PER_USER removed: PostgreSQL's (a WITH that inserts), for a search
+ * recorded as it is answered. The removal reads the history as it was before the insert, so it
+ * keeps one search fewer than the limit of those.
+ */
+export async function insertOneHistory(
+  db: Kysely<Tables>,
+  row: Omit<HistoryRow, 'id' | 'adder_name'>,
+): Promise<void> {
+  await sql`
+    WITH added AS (
+      INSERT INTO judgement_search_history (super_users_id, search_text, search_where, courts_list_ids,
+        results_returned, daterange_start, daterange_end, adder_id, adder_name, curr_moment)
+      SELECT ${row.super_users_id}::int, ${row.search_text}::text, ${row.search_where}::text,
+        ${row.courts_list_ids}::text, ${row.results_returned}::int, ${row.daterange_start}::text,
+        ${row.daterange_end}::text, ${row.adder_id}::int,
+        COALESCE((SELECT name FROM users WHERE users_id = ${row.adder_id}), ''), ${row.curr_moment}::text
+      RETURNING id
+    )
+    DELETE FROM judgement_search_history
+    WHERE adder_id = ${row.adder_id} AND id < (
+      SELECT id FROM judgement_search_history WHERE adder_id = ${row.adder_id}
+      ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_PER_USER - 2})`.execute(db);
+}
 
 /**
  * Records searches, each statement on its own all or nothing, then lets go of their users'

@@ -66,6 +66,12 @@ export interface SqliteStore extends StoreBase {
 
 export interface PostgresStore extends StoreBase {
   kind: 'postgres';
+  /**
+   * The research searches' own pool on the same database, whose connections carry the search time
+   * limit as their `statement_timeout`: a search statement past it is cancelled by the database,
+   * with no transaction or setting of its own. Nothing but searches (reads) runs there.
+   */
+  search: Kysely<Tables>;
 }
 
 export type Store = SqliteStore | PostgresStore;

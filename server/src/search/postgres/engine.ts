@@ -1,13 +1,13 @@
-import { sql, type Kysely, type SqlBool } from 'kysely';
-import type { Config } from '../../config';
+import { sql, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
 import { searchPieces } from '../text/fts';
 import { JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
 import {
-  judgementsByIds,
-  listJudgements,
+  judgementSpan,
   NO_JUDGEMENTS,
   type ActRow,
   type DictionaryRow,
+  type JudgementListRow,
+  type JudgementOrder,
   type JudgementPage,
 } from '../../store/research';
 import { likePattern } from '../../store/terms';
@@ -20,17 +20,19 @@ import {
   searchTables,
   tsqueryText,
 } from '../../store/postgres/textSearch';
-import { judgementsList } from '../judgementList';
-import { judgementPaging, searchTooLong, type WordSearch } from '../wordSearch';
+import { JUDGEMENTS_PAGE_SIZE, judgementsList, withinSearchLimit, WORD_SEARCH_LIMIT } from '../judgementList';
+import { searchTooLong, type WordSearch } from '../wordSearch';
 import type { JudgementQuery } from '../query';
 
 // The word searches on PostgreSQL, in the database (which runs them on its own processes; no search
 // threads here). The same words as FTS5 finds them on SQLite: tsvector lexemes cut by the service
 // (store/postgres/textSearch.ts), every search text bound. A search of the case numbers alone runs on
 // their trigram index: each piece is a run of whole words of the case number, " 123 2005 ".
-// Each search runs in a transaction of its own with `statement_timeout` at the search time limit,
-// so a costly one is cancelled by the database and answered 503, as a search thread past the limit
-// is on SQLite; the setting ends with the transaction and never reaches another request's statements.
+// Every search runs on the store's search pool, whose connections carry the search time
+// limit as their statement_timeout: a costly one is cancelled by the database and answered 503, as a
+// search thread past the limit is on SQLite, with no transaction or setting to send first. A judgement
+// search is two: its date range's span of ids, then one that counts its matches (up to the word
+// search's limit) and reads its page of judgements.
 
 /** The tsquery of a bound text form; never a text spliced into the SQL. */
 const tsquery = (text: string) => sql`${text}::tsquery`;
@@ -38,31 +40,128 @@ const tsquery = (text: string) => sql`${text}::tsquery`;
 /** PostgreSQL's code for a statement cancelled, by statement_timeout here. */
 const QUERY_CANCELED = '57014';
 
-export function postgresWordSearch(
-  store: PostgresStore,
-  config: Pick<Config, 'searchTimeoutMs'>,
-): WordSearch {
-  /** The search's statements in a transaction of their own, each stopped past the time limit. */
-  async function limited<T>(run: (base: Kysely<Tables>) => Promise<T>): Promise<T> {
+type Counted = JudgementListRow & { n: number | string };
+
+export function postgresWordSearch(store: PostgresStore): WordSearch {
+  /** A search's statement on the search pool, answered 503 when the database stops it at the time limit. */
+  async function limited<T>(run: (db: Kysely<Tables>) => Promise<T>): Promise<T> {
     try {
-      return await store.db.transaction().execute(async (trx) => {
-        await sql`SELECT set_config('statement_timeout', ${String(config.searchTimeoutMs)}, true)`.execute(
-          trx,
-        );
-        return run(trx);
-      });
+      return await run(store.search);
     } catch (error) {
       if ((error as { code?: unknown }).code === QUERY_CANCELED) throw searchTooLong();
       throw error;
     }
   }
 
-  async function searchJudgements(base: Kysely<Tables>, query: JudgementQuery): Promise<JudgementPage> {
-    const db = searchTables(base);
-    const store = { db: base };
+  /** The words a judgement search's matches hold (on `f`, a row of judgements_fts). */
+  function holding(query: JudgementQuery, pieces: string[][], text: string) {
+    if (query.where !== 'judgement_case_no') return sql`f.words @@ ${tsquery(text)}`;
+    return sql.join(
+      pieces.map((piece) => sql`f.case_no_words LIKE ${likePattern(` ${piece.join(' ')} `)}`),
+      sql` AND `,
+    );
+  }
+
+  /**
+   * One page of judgements and their count: the span of ids of the query's dates, then in one
+   * statement the rows `f` of `table` within it (of the court, meeting `meets`) counted as `counted`
+   * says, and the page's judgements in its order.
+   */
+  async function pageOf(
+    db: Kysely<Tables>,
+    query: JudgementQuery,
+    found: {
+      table: 'judgements' | 'judgements_fts';
+      meets?: RawBuilder<unknown>;
+      /** Up to the word search's limit, or exactly (an empty search's list). */
+      counted: 'limited' | 'exact';
+      order: JudgementOrder;
+      /** The rank of a row `f`, for the order by relevance. */
+      rank?: RawBuilder<unknown>;
+      /** `meets` in a form no index answers, so that the rows are read in the order of their ids. */
+      walked?: RawBuilder<unknown>;
+    },
+  ): Promise<JudgementPage> {
+    // A word search reads its span first, on its own: bound into the search, its ends let the
+    // planner weigh the range (read inside the statement, they would be unknown when it is planned,
+    // and a rare word walked the whole table in id order). A list reads it inside: its plan is
+    // the same whatever the range.
+    let span = sql``;
+    let first = sql`(SELECT first FROM span)`;
+    let last = sql`(SELECT last FROM span)`;
+    if (found.meets === undefined) {
+      span = sql`span AS MATERIALIZED (SELECT
+          COALESCE((SELECT id FROM judgements WHERE judgement_date >= ${query.from ?? ''}
+                    ORDER BY judgement_date, id LIMIT 1), 1) AS first,
+          COALESCE((SELECT id FROM judgements WHERE judgement_date <= ${query.to ?? '9999-12-31'}
+                    ORDER BY judgement_date DESC, id DESC LIMIT 1), 0) AS last),`;
+    } else {
+      const ends = await judgementSpan(db, query.from, query.to);
+      if (ends.first > ends.last) return NO_JUDGEMENTS;
+      [first, last] = [sql`${ends.first}::int`, sql`${ends.last}::int`];
+    }
+    const table = sql.table(found.table);
+    const court = query.courtId === undefined ? sql`` : sql` AND f.court_id = ${query.courtId}`;
+    const meets = found.meets === undefined ? sql`` : sql` AND ${found.meets}`;
+    const where = sql`f.id BETWEEN ${first} AND ${last}${court}${meets}`;
+    const offset = (query.page - 1) * JUDGEMENTS_PAGE_SIZE;
+    let limit = JUDGEMENTS_PAGE_SIZE;
+    let count;
+    if (found.counted === 'limited') {
+      limit = withinSearchLimit(offset, limit);
+      count = sql`(SELECT count(*) FROM (SELECT 1 FROM ${table} f WHERE ${where} LIMIT ${WORD_SEARCH_LIMIT}) n)`;
+    } else if (query.courtId === undefined) {
+      // Ids are dense (the seed numbers the judgements 1 to n in date order): a span of all courts
+      // counts itself.
+      count = sql`greatest(${last} - ${first} + 1, 0)`;
+    } else {
+      count = sql`(SELECT count(*) FROM ${table} f WHERE ${where})`;
+    }
+    // The page's order on its rows `p` (their rank as `r`): ties broken by id, as on SQLite.
+    const rank = found.order === 'relevance' && found.rank ? found.rank : sql`0`;
+    const ranked =
+      found.order === 'relevance'
+        ? sql`p.r DESC, p.id DESC`
+        : found.order === 'oldest'
+          ? sql`p.id ASC`
+          : sql`p.id DESC`;
+    // The page's ids in their order (an array keeps it).
+    const pageIds = (meeting: RawBuilder<unknown>) => sql`(SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
+      SELECT p.id, p.r FROM (SELECT f.id, ${rank} AS r FROM ${table} f WHERE ${meeting}) p
+      ORDER BY ${ranked} LIMIT ${limit} OFFSET ${offset}) p)`;
+    let ids = pageIds(where);
+    if (found.walked !== undefined && found.order !== 'relevance') {
+      // A search that reached the limit is a common one: its page in date order is read walking the
+      // ids in that order and stopping at the page, as the planner does for a common word. For a
+      // phrase it cannot know: it estimates one from its words alone ("union of india", 4,400
+      // judgements, as a hundred) and would read every match by the words' index to sort them.
+      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${found.walked}`;
+      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
+    }
+    // Then the page's judgements joined in its order; a page past the limit reads none. The count
+    // rides on every row, and on one row of nulls when the page is empty.
+    const { rows } = await sql<Counted>`
+      WITH ${span} found AS MATERIALIZED (
+        SELECT counted.n, ${ids} AS ids FROM (SELECT ${count} AS n) counted
+      )
+      SELECT found.n, j.id, j.page_name, j.court_id, c.name AS court_name, j.judgement_case_no,
+        j.judgement_parties, j.judgement_judges, j.judgement_appearing_advocates, j.judgement_date,
+        j.judgement_citation
+      FROM found
+      LEFT JOIN LATERAL unnest(found.ids) WITH ORDINALITY AS page (id, at) ON true
+      LEFT JOIN judgements j ON j.id = page.id
+      LEFT JOIN judgement_courts c ON c.id = j.court_id
+      ORDER BY page.at`.execute(db);
+    return {
+      count: Number(rows[0]?.n ?? 0),
+      rows: rows.filter((row) => row.id !== null).map(({ n: _n, ...row }) => row),
+    };
+  }
+
+  async function searchJudgements(db: Kysely<Tables>, query: JudgementQuery): Promise<JudgementPage> {
     if (query.text === '') {
       if (!query.doEmpty) return NO_JUDGEMENTS;
-      return listJudgements(store.db, await judgementPaging(store, query), query.order ?? 'newest');
+      return pageOf(db, query, { table: 'judgements', counted: 'exact', order: query.order ?? 'newest' });
     }
     const pieces = foldedPieces(searchPieces(query.text));
     const columns =
@@ -71,46 +170,28 @@ export function postgresWordSearch(
     if (pieces.length === 0 || tags.some((tag) => tag === undefined)) return NO_JUDGEMENTS;
     const text = tsqueryText(pieces, tags);
     if (text === undefined) return NO_JUDGEMENTS;
-    // The date range is read only for a search that can find something.
-    const paging = await judgementPaging(store, query);
-    const { first, last } = paging.span;
-    if (first > last) return NO_JUDGEMENTS;
-    let found = db.selectFrom('judgements_fts').where('id', '>=', first).where('id', '<=', last);
-    if (paging.courtId !== undefined) found = found.where('court_id', '=', paging.courtId);
-    if (query.where === 'judgement_case_no') {
-      for (const piece of pieces)
-        found = found.where('case_no_words', 'like', likePattern(` ${piece.join(' ')} `));
-    } else {
-      found = found.where(sql<SqlBool>`words @@ ${tsquery(text)}`);
-    }
-    const { n } = await found.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-    const order = query.order ?? 'relevance';
-    let ranked = found.select('id');
-    ranked =
-      order === 'relevance'
-        ? ranked.orderBy(sql`ts_rank(words, ${tsquery(text)})`, 'desc').orderBy('id', 'desc')
-        : ranked.orderBy('id', order === 'oldest' ? 'asc' : 'desc');
-    const ids = await ranked.limit(paging.limit).offset(paging.offset).execute();
-    return {
-      count: Number(n),
-      rows: await judgementsByIds(
-        store.db,
-        ids.map((r) => r.id),
-      ),
-    };
+    return pageOf(db, query, {
+      table: 'judgements_fts',
+      meets: holding(query, pieces, text),
+      counted: 'limited',
+      order: query.order ?? 'relevance',
+      rank: sql`ts_rank(f.words, ${tsquery(text)})`,
+      // The function behind @@: the same test, which no index takes.
+      walked: query.where === 'judgement_case_no' ? undefined : sql`ts_match_vq(f.words, ${tsquery(text)})`,
+    });
   }
 
   return {
     async judgements(query, small) {
-      const { count, rows } = await limited((base) => searchJudgements(base, query));
+      const { count, rows } = await limited((db) => searchJudgements(db, query));
       return { count, list: judgementsList(rows, small) };
     },
 
     async acts(text, limit): Promise<ActRow[]> {
       const q = tsqueryText(foldedPieces(searchPieces(text)), [''], { prefixLast: true });
       if (!q) return [];
-      return limited((base) =>
-        searchTables(base)
+      return limited((db) =>
+        searchTables(db)
           .selectFrom('acts')
           .selectAll()
           .where('id', 'in', (eb) =>
@@ -133,8 +214,8 @@ export function postgresWordSearch(
       });
       const inWord = tsqueryText(pieces, [DICTIONARY_TAGS.word], { prefixLast: true });
       if (!inEither || !inWord) return [];
-      return limited((base) =>
-        searchTables(base)
+      return limited((db) =>
+        searchTables(db)
           .selectFrom('dictionary as d')
           .innerJoin('dictionary_fts as f', 'f.id', 'd.id')
           .select(['d.id', 'd.word', 'd.meaning', 'd.meaning_02'])

@@ -9,7 +9,7 @@ import {
   type JudgementPage,
 } from '../../store/research';
 import { statement } from '../../store/sqlite/statements';
-import { JUDGEMENTS_PAGE_SIZE } from '../judgementList';
+import { JUDGEMENTS_PAGE_SIZE, withinSearchLimit, WORD_SEARCH_LIMIT } from '../judgementList';
 import type { JudgementQuery } from '../query';
 import { matchExpression } from '../text/fts';
 import { courtWord, JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
@@ -113,10 +113,14 @@ export function searchJudgements(
     search.courtId === undefined
       ? search.match
       : `${search.match} AND court : "${courtWord(search.courtId)}"`;
-  const count = statement<[string, number, number], { n: number }>(
+  // Counted up to the word search's limit, and paged within it (judgementList.ts).
+  const count = statement<[string, number, number, number], { n: number }>(
     db,
-    'SELECT count(*) AS n FROM judgements_fts WHERE judgements_fts MATCH ? AND rowid BETWEEN ? AND ?',
-  ).get(match, first, last)!.n;
+    `SELECT count(*) AS n FROM (SELECT 1 FROM judgements_fts WHERE judgements_fts MATCH ? AND rowid BETWEEN ? AND ?
+     LIMIT ?)`,
+  ).get(match, first, last, WORD_SEARCH_LIMIT)!.n;
+  const limit = withinSearchLimit(search.offset, search.limit);
+  if (limit === 0) return { count, rows: [] };
   const order =
     search.order === 'relevance'
       ? 'rank, rowid DESC'
@@ -128,7 +132,7 @@ export function searchJudgements(
     `SELECT rowid AS id FROM judgements_fts WHERE judgements_fts MATCH ? AND rowid BETWEEN ? AND ?
      ORDER BY ${order} LIMIT ? OFFSET ?`,
   )
-    .all(match, first, last, search.limit, search.offset)
+    .all(match, first, last, limit, search.offset)
     .map((r) => r.id);
   return { count, rows: judgementsByIds(db, ids) };
 }

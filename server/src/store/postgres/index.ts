@@ -8,6 +8,9 @@ import { openPostgresPushBus } from './pushBus';
 import { seedOnce } from './seed';
 import { types } from './types';
 
+/** Connections of the searches' pool, beside the store's own ten: each search runs in a database process. */
+const SEARCH_CONNECTIONS = 16;
+
 /**
  * The PostgreSQL store: a pool on QM_DATABASE_URL, the migrations brought up to date (every start;
  * nothing to do when current), and the demo data copied in once. Nothing is ever set aside or
@@ -22,13 +25,22 @@ export async function openPostgresStore(
   // A connection that fails while idle is dropped by the pool; without a listener it would end the process.
   pool.on('error', (error) => log(`PostgreSQL: an idle connection failed (${error.message})`));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  // The searches' pool: the time limit is a setting of each connection, sent as it opens.
+  const searchPool = new pg.Pool({
+    connectionString: url,
+    types,
+    statement_timeout: config.searchTimeoutMs,
+    max: SEARCH_CONNECTIONS,
+  });
+  searchPool.on('error', (error) => log(`PostgreSQL: an idle search connection failed (${error.message})`));
+  const search = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: searchPool }) });
   let pushBus;
   try {
     await migrate(db, log);
     await seedOnce(db, config, log);
     pushBus = await openPostgresPushBus(url, db, log);
   } catch (error) {
-    await db.destroy();
+    await Promise.all([db.destroy(), search.destroy()]);
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`The PostgreSQL store at ${redactedUrl(url)} could not be opened: ${reason}`, {
       cause: error,
@@ -36,9 +48,9 @@ export async function openPostgresStore(
   }
   const close = async () => {
     await pushBus.close();
-    await db.destroy();
+    await Promise.all([db.destroy(), search.destroy()]);
   };
-  return { kind: 'postgres', db, pushBus, close };
+  return { kind: 'postgres', db, search, pushBus, close };
 }
 
 export async function migrate(db: Kysely<Tables>, log: (line: string) => void): Promise<void> {
