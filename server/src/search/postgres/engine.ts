@@ -1,7 +1,7 @@
 import { sql, type Kysely, type SqlBool } from 'kysely';
 import type { Config } from '../../config';
-import { searchPieces } from '../text/fts';
-import { JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
+import { searchTerms } from '../text/fts';
+import { ACT_TERMS, DICTIONARY_TERMS, JUDGEMENT_FTS_COLUMNS, JUDGEMENT_TERMS } from '../text/indexed';
 import {
   judgementsByIds,
   listJudgements,
@@ -64,7 +64,7 @@ export function postgresWordSearch(
       if (!query.doEmpty) return NO_JUDGEMENTS;
       return listJudgements(store.db, await judgementPaging(store, query), query.order ?? 'newest');
     }
-    const pieces = foldedPieces(searchPieces(query.text));
+    const pieces = foldedPieces(searchTerms(query.text, JUDGEMENT_TERMS));
     const columns =
       query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where as keyof typeof JUDGEMENT_TAGS];
     const tags = columns.map((column) => JUDGEMENT_TAGS[column]);
@@ -107,7 +107,7 @@ export function postgresWordSearch(
     },
 
     async acts(text, limit): Promise<ActRow[]> {
-      const q = tsqueryText(foldedPieces(searchPieces(text)), [''], { prefixLast: true });
+      const q = tsqueryText(foldedPieces(searchTerms(text, ACT_TERMS)), [''], { prefixLast: true });
       if (!q) return [];
       return limited((base) =>
         searchTables(base)
@@ -127,7 +127,7 @@ export function postgresWordSearch(
     },
 
     async dictionary(text, limit): Promise<DictionaryRow[]> {
-      const pieces = foldedPieces(searchPieces(text));
+      const pieces = foldedPieces(searchTerms(text, DICTIONARY_TERMS));
       const inEither = tsqueryText(pieces, [DICTIONARY_TAGS.word, DICTIONARY_TAGS.meaning], {
         prefixLast: true,
       });

@@ -6,6 +6,7 @@ import * as officeDocuments from './0004_office_documents';
 import * as historyPerUser from './0005_history_per_user';
 import * as nextDates from './0006_next_dates';
 import * as dateRevisions from './0008_date_revisions';
+import * as wordForms from './0009_word_forms';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '0005_history_per_user': historyPerUser,
   '0006_next_dates': nextDates,
   '0008_date_revisions': dateRevisions,
+  '0009_word_forms': wordForms,
 };
