@@ -11,8 +11,8 @@ import { decodeEntities } from './entities';
 // - a run of single letters ("R.K.", "N.I.") also as one word ("rk", "ni");
 // - a kind of case or an act written any of its ways ("Crl.A.", "Criminal Appeal") also as its key
 //   (caseKinds.ts).
-// Both sides also read: numbers without leading zeros, "vs" and "versus" as "v", "s." or "sec."
-// before a number as "section", "498-A" as "498a", the deceased marker "(D)" as "deceased" (so a
+// Both sides also read: numbers without leading zeros, "vs" and "versus" as "v", "s.", "sec." or
+// "u/s" before a number as "section", "498-A" as "498a", the deceased marker "(D)" as "deceased" (so a
 // lone initial "D" does not find every party line that marks one). With `stem`, every word is
 // reduced to its English stem (Porter2), so "dishonoured" and "dishonouring" are both "dishonour".
 // Words outside quotes also read as a search does: a run that spells a kind or act as its key, a
@@ -23,6 +23,8 @@ import { decodeEntities } from './entities';
 const CUT = /[\p{L}\p{M}\p{N}]+(?:['’][\p{L}\p{M}\p{N}]+)*/gu;
 /** The party lines' marker of a party who has died: "(D)", "(Dead)". */
 const DECEASED = /\(\s*(?:d|dead|deceased)\s*\)/giu;
+/** "u/s" (under section), before a number. */
+const UNDER_SECTION = /(?<![\p{L}\p{M}\p{N}])u\s*\/\s*s\.?(?=\s*\d)/giu;
 /** A section with a letter after a hyphen: "498-A". */
 const SECTION_LETTER = /(\d)\s*-\s*(\p{L})(?![\p{L}\p{M}\p{N}])/gu;
 const SECTION_WORDS = new Set(['s', 'sec', 'secs', 'ss', 'section', 'sections']);
@@ -52,7 +54,10 @@ const isLetter = (word: string) => /^\p{L}$/u.test(word);
 
 /** The words of a text, each a list of its apostrophe parts, folded. */
 function cut(text: string): string[][] {
-  const plain = decodeEntities(text).replace(DECEASED, ' deceased ').replace(SECTION_LETTER, '$1$2');
+  const plain = decodeEntities(text)
+    .replace(DECEASED, ' deceased ')
+    .replace(UNDER_SECTION, ' section ')
+    .replace(SECTION_LETTER, '$1$2');
   const found: string[][] = [];
   for (const [whole] of plain.matchAll(CUT)) {
     let parts = whole
@@ -70,7 +75,9 @@ function normalise(words: string[]): string[] {
   return words.map((word, i) => {
     if (/^\d+$/.test(word)) return word.replace(/^0+(?=\d)/, '');
     if (VERSUS.has(word)) return 'v';
-    if (SECTION_WORDS.has(word) && startsNumber(words[i + 1])) return 'section';
+    // "s." at the end of a run of initials ("R.C.S. 12") is a letter of the run, not "section".
+    const initial = word === 's' && i > 0 && isLetter(words[i - 1]);
+    if (SECTION_WORDS.has(word) && startsNumber(words[i + 1]) && !initial) return 'section';
     return word;
   });
 }
@@ -152,7 +159,6 @@ export function searchTermsOf(text: string, { stem = false }: TermOptions = {}):
     term: done(word),
     optional:
       OPTIONAL.has(word) ||
-      ((word === 'no' || word === 'nos' || word === 'section') && startsNumber(read[i + 1])) ||
-      (word === 'u' && read[i + 1] === 'section' && startsNumber(read[i + 2])),
+      ((word === 'no' || word === 'nos' || word === 'section') && startsNumber(read[i + 1])),
   }));
 }
