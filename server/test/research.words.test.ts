@@ -5,7 +5,7 @@ import { insertJudgement } from '../src/seed/write/research';
 import { judgementWords } from '../src/store/postgres/researchIndex';
 import { searchTables } from '../src/store/postgres/textSearch';
 import type { JudgementRow } from '../src/store/research';
-import { search, sharedService } from './research.fixtures';
+import { search, sharedService, storedJudgements } from './research.fixtures';
 
 // How advocates write what they search for: case numbers as court papers write them, words in any
 // of their endings, sections and acts, names with apostrophes. Judgements of known texts are added
@@ -163,6 +163,30 @@ describe('JudgementsSearch: case numbers as court papers write them', () => {
     // The number and year of the Civil Appeal, asked of a kind none of these judgements is.
     expect(await found('Sessions Case No. 98765 of 2002')).toEqual([]);
     expect(await found('Crl.A. 98765/2003')).toEqual([]);
+  });
+});
+
+describe("JudgementsSearch: the collection's own case numbers", () => {
+  it.each([
+    ['C.A.', ['Civil Appeal No. {n} of {y}', 'CA {n} {y}', 'C.A. No. {n} of {y}', '{n} of {y}']],
+    ['Crl.A.', ['Criminal Appeal No. {n} of {y}', 'Crl.A. {n}/{y}', 'CrlA {n} {y}']],
+    ['W.P.(C)', ['W.P.(C) No. {n} of {y}', 'Writ Petition (Civil) {n}/{y}', 'WP {n} {y}']],
+    ['SLP(C)', ['SLP (C) No. {n} of {y}', 'Special Leave Petition {n} {y}']],
+  ])('finds a published %s record as advocates write its number', async (kind, forms) => {
+    const pattern = new RegExp(`^${kind.replace(/[.()]/g, '\\$&')} No\\.-0*(\\d+)-\\d+ - (\\d{4})$`);
+    const row = (await storedJudgements(shared)).find((r) => pattern.test(r.judgement_case_no));
+    expect(row, kind).toBeDefined();
+    const [, n, y] = pattern.exec(row!.judgement_case_no)!;
+    for (const form of forms) {
+      const t = form.replace('{n}', n).replace('{y}', y);
+      for (const f01 of ['', 'judgement_case_no']) {
+        const answer = await search(shared, { f01, t, sortBy: 'judgement_date', sortDir: 'desc' });
+        expect(
+          answer.rows.map((r) => Number(r.id)),
+          `${t} (${f01})`,
+        ).toContain(row!.id);
+      }
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import stemWord from 'wink-porter2-stemmer';
+import { createRequire } from 'node:module';
 import { SPELLED, SPELLING_STARTS } from './caseKinds';
 import { decodeEntities } from './entities';
 
@@ -18,6 +18,9 @@ import { decodeEntities } from './entities';
 // Words outside quotes also read as a search does: a run that spells a kind or act as its key, a
 // word with an apostrophe joined; "of", "the", "v", "No." before a number and "section" before one
 // are left out of it when other words are there, as a record need not hold them.
+
+/** The Porter2 (English Snowball) stem of a word in small letters; the package ships no types. */
+const stemWord = createRequire(import.meta.url)('wink-porter2-stemmer') as (word: string) => string;
 
 /** Letters and digits, an apostrophe inside them kept ("D'Souza"), as a word is first cut. */
 const CUT = /[\p{L}\p{M}\p{N}]+(?:['’][\p{L}\p{M}\p{N}]+)*/gu;
@@ -42,6 +45,8 @@ export interface TermOptions {
  * FTS5's unicode61 tokeniser with remove_diacritics 2 would; PostgreSQL's words are the same).
  */
 export function foldWord(word: string): string {
+  // Most words are plain ASCII letters and digits, which have no accents to take off.
+  if (/^[A-Za-z0-9]*$/.test(word)) return word.toLowerCase();
   return word
     .toLowerCase()
     .normalize('NFD')
@@ -108,7 +113,22 @@ function allSpelledAt(words: readonly string[], at: number): string[] {
   return keys;
 }
 
-const finish = (stem: boolean) => (word: string) => (stem && /^[a-z]+$/.test(word) ? stemWord(word) : word);
+/** Stems already found: a collection's words are few beside its texts. Emptied when it grows large. */
+const stems = new Map<string, string>();
+const STEMS_KEPT = 100_000;
+
+function stemOf(word: string): string {
+  let found = stems.get(word);
+  if (found === undefined) {
+    if (!/^[a-z]+$/.test(word)) return word;
+    if (stems.size >= STEMS_KEPT) stems.clear();
+    found = stemWord(word);
+    stems.set(word, found);
+  }
+  return found;
+}
+
+const finish = (stem: boolean) => (stem ? stemOf : (word: string) => word);
 
 /** The words of a text in order, as a phrase matches them. */
 export function phraseTerms(text: string, { stem = false }: TermOptions = {}): string[] {
