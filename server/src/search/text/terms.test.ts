@@ -21,6 +21,8 @@ describe('the kinds of case and the acts by initials', () => {
       const words = phraseTerms(text, { stem: true });
       expect(indexTerms(text, { stem: true }).slice(0, words.length)).toEqual(words);
     }
+    // A clause "(d)" is a letter; the capital "(D)" of a party line marks a party who has died.
+    expect(indexTerms('clause (d) of Ramesh (D)')).toEqual(['clause', 'd', 'of', 'ramesh', 'deceased']);
     expect(indexTerms("Crl.A. No.-001156 of D'Souza (D) u/s 498-A")).toEqual([
       ...['crl', 'a', 'no', '1156', 'of', 'd', 'souza', 'deceased', 'section', '498a'],
       ...['dsouza', 'crla'],

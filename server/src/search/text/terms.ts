@@ -24,12 +24,15 @@ const stemWord = createRequire(import.meta.url)('wink-porter2-stemmer') as (word
 
 /** Letters and digits, an apostrophe inside them kept ("D'Souza"), as a word is first cut. */
 const CUT = /[\p{L}\p{M}\p{N}]+(?:['’][\p{L}\p{M}\p{N}]+)*/gu;
-/** The party lines' marker of a party who has died: "(D)", "(Dead)". */
-const DECEASED = /\(\s*(?:d|dead|deceased)\s*\)/giu;
+/**
+ * The party lines' marker of a party who has died: "(D)", "(Dead)", in capitals as the lines write
+ * it, so that a clause "(d)" of a text stays a letter.
+ */
+const DECEASED = /\(\s*(?:D|Dead|DEAD|Deceased|DECEASED)\s*\)/gu;
 /** "u/s" (under section), before a number. */
 const UNDER_SECTION = /(?<![\p{L}\p{M}\p{N}])u\s*\/\s*s\.?(?=\s*\d)/giu;
 /** A section with a letter after a hyphen: "498-A". */
-const SECTION_LETTER = /(\d)\s*-\s*(\p{L})(?![\p{L}\p{M}\p{N}])/gu;
+const SECTION_LETTER = /(\d)-(\p{L})(?![\p{L}\p{M}\p{N}])/gu;
 const SECTION_WORDS = new Set(['s', 'sec', 'secs', 'ss', 'section', 'sections']);
 const VERSUS = new Set(['v', 'vs', 'versus']);
 /** Words a search does without: the record need not hold them. */
