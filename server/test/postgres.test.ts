@@ -304,7 +304,9 @@ describe('the research searches', () => {
     'É',
     'a '.repeat(30),
     'x'.repeat(500),
-    // Words as advocates write them: endings, sections, acts, case kinds and numbers, names.
+  ];
+  // Words as advocates write them: endings, sections, acts, case kinds and numbers, names.
+  const WORD_FORMS = [
     'dishonoured',
     'quashing',
     '498-A',
@@ -340,9 +342,9 @@ describe('the research searches', () => {
   const searchUrl = (keys: Record<string, string>) =>
     `/api/JudgementsSearch?su=101&u=101&${new URLSearchParams(keys).toString()}`;
 
-  it('finds the same judgements as SQLite, in the same order when sorted by date', async () => {
+  async function sameJudgements(texts: readonly string[]) {
     const { answer } = await bothStores();
-    for (const t of TEXTS) {
+    for (const t of texts) {
       for (const f01 of WHERE) {
         for (const [p, f02, sortDir] of [
           ['1', '', 'desc'],
@@ -358,6 +360,14 @@ describe('the research searches', () => {
         expect(onPostgres[0], url).toEqual(onSqlite[0]);
       }
     }
+  }
+
+  it('finds the same judgements as SQLite, in the same order when sorted by date', async () => {
+    await sameJudgements(TEXTS);
+  });
+
+  it('finds the same judgements as SQLite for words as advocates write them', async () => {
+    await sameJudgements(WORD_FORMS);
   });
 
   it('finds the same citations, acts, dictionary entries, courts and suggestions as SQLite', async () => {
