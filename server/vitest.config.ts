@@ -31,6 +31,7 @@ const POSTGRES_TEST_FILES = [
   'test/research.test.ts',
   'test/research.contract.test.ts',
   'test/research.pages.test.ts',
+  'test/research.words.test.ts',
   'test/constitution.test.ts',
 ];
 

@@ -176,6 +176,29 @@ describe('the PostgreSQL store', () => {
     expect(after.map((answer) => answer.length)).not.toContain(0);
   });
 
+  it('indexes afresh the word tables of a database indexed before, when it migrates', async () => {
+    const config = testConfig();
+    await prepareTestDatabase(config);
+    const first = await buildApp(config);
+    const before = await wordSearches(first);
+    const { db } = first.deps.store;
+    // As a database indexed by an earlier cutting of the words: other lexemes, some rows missing.
+    await sql`UPDATE judgements_fts SET words = 'x'::tsvector, case_no_words = ' x '`.execute(db);
+    await sql`DELETE FROM judgements_fts WHERE id % 2 = 0`.execute(db);
+    await sql`UPDATE acts_fts SET words = 'x'::tsvector`.execute(db);
+    await sql`DELETE FROM dictionary_fts WHERE id % 2 = 0`.execute(db);
+    await sql`DELETE FROM kysely_migration WHERE name >= '0009_word_forms'`.execute(db);
+    await first.close();
+    const second = await testApp(config);
+    const after = await wordSearches(second);
+    expect(after).toEqual(before);
+    expect(after.map((answer) => answer.length)).not.toContain(0);
+    const counts = await sql<{ judgements: number; indexed: number }>`
+      SELECT (SELECT count(*)::int FROM judgements) AS judgements, (SELECT count(*)::int FROM judgements_fts) AS indexed
+    `.execute(second.deps.store.db);
+    expect(counts.rows[0].indexed).toBe(counts.rows[0].judgements);
+  });
+
   // push_messages was once made by the first migration, after that had run elsewhere.
   it.each([
     ['made before the push messages table existed gets it', true],
@@ -283,6 +306,21 @@ describe('the research searches', () => {
     'a '.repeat(30),
     'x'.repeat(500),
   ];
+  // Words as advocates write them: endings, sections, acts, case kinds and numbers, names.
+  const WORD_FORMS = [
+    'dishonoured',
+    'quashing',
+    '498-A',
+    's. 138 N.I. Act',
+    'C.A. No. 5698 of 2002',
+    'Criminal Appeal 1156/2001',
+    'W.P.(C) 123',
+    "D'Souza",
+    'D',
+    'civil appeal',
+    '"appeal is dismissed"',
+    'the v. of',
+  ];
   const WHERE = ['', 'judgement_parties', 'judgement_judges', 'judgement_appearing_advocates'];
   WHERE.push('judgement_case_no', 'judgement_text', 'judgement_citation');
 
@@ -305,9 +343,9 @@ describe('the research searches', () => {
   const searchUrl = (keys: Record<string, string>) =>
     `/api/JudgementsSearch?su=101&u=101&${new URLSearchParams(keys).toString()}`;
 
-  it('finds the same judgements as SQLite, in the same order when sorted by date', async () => {
+  async function sameJudgements(texts: readonly string[]) {
     const { answer } = await bothStores();
-    for (const t of TEXTS) {
+    for (const t of texts) {
       for (const f01 of WHERE) {
         for (const [p, f02, sortDir] of [
           ['1', '', 'desc'],
@@ -323,6 +361,14 @@ describe('the research searches', () => {
         expect(onPostgres[0], url).toEqual(onSqlite[0]);
       }
     }
+  }
+
+  it('finds the same judgements as SQLite, in the same order when sorted by date', async () => {
+    await sameJudgements(TEXTS);
+  });
+
+  it('finds the same judgements as SQLite for words as advocates write them', async () => {
+    await sameJudgements(WORD_FORMS);
   });
 
   it('finds the same citations, acts, dictionary entries, courts and suggestions as SQLite', async () => {

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
-import { searchPieces } from '../text/fts';
-import { JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
+import { searchTerms } from '../text/fts';
+import { ACT_TERMS, DICTIONARY_TERMS, JUDGEMENT_FTS_COLUMNS, JUDGEMENT_TERMS } from '../text/indexed';
 import {
   judgementSpan,
   NO_JUDGEMENTS,
@@ -163,7 +163,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       if (!query.doEmpty) return NO_JUDGEMENTS;
       return pageOf(db, query, { table: 'judgements', counted: 'exact', order: query.order ?? 'newest' });
     }
-    const pieces = foldedPieces(searchPieces(query.text));
+    const pieces = foldedPieces(searchTerms(query.text, JUDGEMENT_TERMS));
     const columns =
       query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where as keyof typeof JUDGEMENT_TAGS];
     const tags = columns.map((column) => JUDGEMENT_TAGS[column]);
@@ -188,7 +188,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     },
 
     async acts(text, limit): Promise<ActRow[]> {
-      const q = tsqueryText(foldedPieces(searchPieces(text)), [''], { prefixLast: true });
+      const q = tsqueryText(foldedPieces(searchTerms(text, ACT_TERMS)), [''], { prefixLast: true });
       if (!q) return [];
       return limited((db) =>
         searchTables(db)
@@ -208,7 +208,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     },
 
     async dictionary(text, limit): Promise<DictionaryRow[]> {
-      const pieces = foldedPieces(searchPieces(text));
+      const pieces = foldedPieces(searchTerms(text, DICTIONARY_TERMS));
       const inEither = tsqueryText(pieces, [DICTIONARY_TAGS.word, DICTIONARY_TAGS.meaning], {
         prefixLast: true,
       });

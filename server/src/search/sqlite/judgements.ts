@@ -12,7 +12,7 @@ import { statement } from '../../store/sqlite/statements';
 import { JUDGEMENTS_PAGE_SIZE, withinSearchLimit, WORD_SEARCH_LIMIT } from '../judgementList';
 import type { JudgementQuery } from '../query';
 import { matchExpression } from '../text/fts';
-import { courtWord, JUDGEMENT_FTS_COLUMNS } from '../text/indexed';
+import { courtWord, JUDGEMENT_FTS_COLUMNS, JUDGEMENT_TERMS } from '../text/indexed';
 
 // The FTS5 searches on SQLite. They run synchronously, on the service's connection or on a search
 // thread's read-only one (pool.ts), so they go through better-sqlite3 rather than the store's
@@ -39,6 +39,7 @@ export function findJudgements(db: Database, query: JudgementQuery): JudgementPa
   const match = matchExpression(
     query.text,
     query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where],
+    JUDGEMENT_TERMS,
   );
   return match
     ? searchJudgements(db, { ...paging, match, order: query.order ?? 'relevance' })

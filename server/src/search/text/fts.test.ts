@@ -54,9 +54,9 @@ describe('searchPieces', () => {
 });
 
 describe('matchExpression', () => {
-  it('asks for the phrase as a phrase and each word alone, the last word also as a start', () => {
+  it('asks for the phrase as a phrase and each word alone (as the index folds them), the last word also as a start', () => {
     expect(matchExpression('"bail application" Gokhale', ['a', 'b'], { prefixLast: true })).toBe(
-      '{a b} : ("bail application" "Gokhale"*)',
+      '{a b} : ("bail application" "gokhale"*)',
     );
   });
 });

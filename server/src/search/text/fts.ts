@@ -1,4 +1,7 @@
 import { decodeEntities } from './entities';
+import { foldWord, indexTerms, phraseTerms, searchTermsOf, type SearchTerm, type TermOptions } from './terms';
+
+export { foldWord };
 
 // User text never reaches FTS5 as query syntax: it is cut into words, and each word or phrase is
 // written as an FTS5 string, so quotes, colons, stars, brackets, NEAR and AND are only text.
@@ -37,16 +40,40 @@ export function words(text: string): string[] {
  * copies of a word in every judgement for FTS to rank.
  */
 export function searchPieces(text: string): string[][] {
-  const pieces: string[][] = [];
+  return piecesOf(text, (part) => words(part).map((word) => ({ term: word, optional: false })), words);
+}
+
+/**
+ * The pieces of a search text as the index holds its words (terms.ts): outside quotes each word as
+ * a search reads it, the words a record need not hold left out while others are there; each part
+ * in double quotes a phrase of its words in order. Repeats and the cap as in searchPieces.
+ */
+export function searchTerms(text: string, options: TermOptions = {}): string[][] {
+  return piecesOf(
+    text,
+    (part) => searchTermsOf(part, options),
+    (part) => phraseTerms(part, options),
+  );
+}
+
+function piecesOf(
+  text: string,
+  outside: (part: string) => SearchTerm[],
+  inside: (part: string) => string[],
+): string[][] {
+  const read: { piece: string[]; optional: boolean }[] = [];
   // Even parts lie outside quotes, odd parts inside.
   const parts = text.split('"');
   if (parts.length % 2 === 0) parts.splice(parts.length - 2, 2, parts.slice(-2).join(' '));
   parts.forEach((part, i) => {
-    const found = words(part);
     if (i % 2 === 1) {
-      if (found.length > 0) pieces.push(found);
-    } else for (const word of found) pieces.push([word]);
+      const found = inside(part);
+      if (found.length > 0) read.push({ piece: found, optional: false });
+    } else for (const { term, optional } of outside(part)) read.push({ piece: [term], optional });
   });
+  // Words a record need not hold are left out, unless the search has nothing else.
+  const needed = read.some((piece) => !piece.optional) ? read.filter((piece) => !piece.optional) : read;
+  const pieces = needed.map(({ piece }) => piece);
   // The last piece is kept even when a repeat: the act and dictionary searches read it as a start.
   const seen = new Set<string>();
   const distinct = pieces.filter((piece, i) => {
@@ -72,37 +99,22 @@ export function searchPieces(text: string): string[][] {
 export function matchExpression(
   text: string,
   columns: readonly string[],
-  options: { prefixLast?: boolean } = {},
+  options: { prefixLast?: boolean } & TermOptions = {},
 ): string | undefined {
-  const kept = searchPieces(text);
+  const kept = searchTerms(text, options);
   if (kept.length === 0) return undefined;
   const phrases = kept.map((piece) => `"${piece.join(' ')}"`);
-  // Words are letters and digits only, so they need no escaping inside the quotes.
+  // Terms are letters and digits only, so they need no escaping inside the quotes.
   if (options.prefixLast && kept[kept.length - 1].length === 1) phrases[phrases.length - 1] += '*';
   return `{${columns.join(' ')}} : (${phrases.join(' ')})`;
 }
 
-/**
- * A word as the FTS5 tables keep it (their tokeniser: unicode61, remove_diacritics 2): in small
- * letters, the accents of Latin letters taken off. PostgreSQL's word tables keep words the same way.
- */
-export function foldWord(word: string): string {
-  return word
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .normalize('NFC');
-}
-
-/** The words of a text as it is indexed (entities already undone by indexText), folded. */
+/** The words of a text as it is indexed (indexText), folded. */
 export function indexedWords(text: string): string[] {
   return (text.match(WORD) ?? []).map(foldWord).filter((word) => word !== '');
 }
 
-/** The text a column is indexed with: entities undone, and numbers also without their leading zeros. */
-export function indexText(text: string, { numbers = false } = {}): string {
-  const plain = decodeEntities(text);
-  if (!numbers) return plain;
-  const stripped = (plain.match(/\b0+\d+\b/g) ?? []).map((n) => n.replace(/^0+(?=\d)/, ''));
-  return stripped.length === 0 ? plain : `${plain} ${stripped.join(' ')}`;
+/** The text a column is indexed with: its terms (terms.ts), blank between them. */
+export function indexText(text: string, options: TermOptions = {}): string {
+  return indexTerms(text, options).join(' ');
 }

@@ -15,7 +15,7 @@ import { seedSuggestions } from './suggestions';
 function seedDictionary(db: Database): void {
   DICTIONARY.forEach(([word, meaning, meaning02 = ''], i) => {
     const entry = { id: i + 1, word, meaning, meaning_02: meaning02 };
-    insertDictionaryEntry(db, entry, dictionaryIndexTexts(entry).meaning);
+    insertDictionaryEntry(db, entry, dictionaryIndexTexts(entry));
   });
 }
 
@@ -23,7 +23,8 @@ function seedDictionary(db: Database): void {
 export const researchSeed: SeedModule = {
   name: 'research',
   // 2: the whole Constitution (every article heading and the Schedules).
-  version: 2,
+  // 3: the word index holds stems and the other forms of case kinds, acts and names (search/text/terms.ts).
+  version: 3,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();

@@ -89,7 +89,11 @@ export function insertAct(db: Database, act: ActRow, indexed: string): void {
   statement(db, 'INSERT INTO acts_fts (rowid, final_text_to_search) VALUES (?, ?)').run(act.id, indexed);
 }
 
-export function insertDictionaryEntry(db: Database, entry: DictionaryRow, indexedMeaning: string): void {
+export function insertDictionaryEntry(
+  db: Database,
+  entry: DictionaryRow,
+  indexed: { word: string; meaning: string },
+): void {
   statement(db, 'INSERT INTO dictionary (id, word, meaning, meaning_02) VALUES (?, ?, ?, ?)').run(
     entry.id,
     entry.word,
@@ -98,8 +102,8 @@ export function insertDictionaryEntry(db: Database, entry: DictionaryRow, indexe
   );
   statement(db, 'INSERT INTO dictionary_fts (rowid, word, meaning) VALUES (?, ?, ?)').run(
     entry.id,
-    entry.word,
-    indexedMeaning,
+    indexed.word,
+    indexed.meaning,
   );
 }
 

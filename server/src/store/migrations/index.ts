@@ -6,6 +6,7 @@ import * as officeDocuments from './0004_office_documents';
 import * as historyPerUser from './0005_history_per_user';
 import * as nextDates from './0006_next_dates';
 import * as dateRevisions from './0008_date_revisions';
+import * as wordForms from './0009_word_forms';
 import * as hearingDigests from './0011_hearing_digests';
 
 /**
@@ -23,5 +24,6 @@ export const migrations: Record<string, Migration> = {
   '0005_history_per_user': historyPerUser,
   '0006_next_dates': nextDates,
   '0008_date_revisions': dateRevisions,
+  '0009_word_forms': wordForms,
   '0011_hearing_digests': hearingDigests,
 };

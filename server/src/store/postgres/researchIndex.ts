@@ -4,9 +4,17 @@ import {
   dictionaryIndexTexts,
   judgementIndexTexts,
   JUDGEMENT_FTS_COLUMNS,
+  type JudgementFtsColumn,
 } from '../../search/text/indexed';
 import type { Tables } from '../tables';
-import { caseNoWords, DICTIONARY_TAGS, JUDGEMENT_TAGS, searchTables, tsvectorText } from './textSearch';
+import {
+  caseNoWords,
+  DICTIONARY_TAGS,
+  JUDGEMENT_TAGS,
+  searchTables,
+  tsvectorText,
+  type JudgementsFtsTable,
+} from './textSearch';
 
 // Fills PostgreSQL's word tables from the research collection the database holds: after the seed's
 // copy, and once by migration 0002 for a database seeded before the tables existed. The collection
@@ -14,6 +22,19 @@ import { caseNoWords, DICTIONARY_TAGS, JUDGEMENT_TAGS, searchTables, tsvectorTex
 
 /** Rows read and written a batch: a judgement's words are a few kilobytes. */
 const BATCH = 2000;
+
+/** A judgement's row of the word table. */
+export function judgementWords(
+  row: { id: number; court_id: number } & Record<JudgementFtsColumn, string>,
+): JudgementsFtsTable {
+  const indexed = judgementIndexTexts(row);
+  return {
+    id: row.id,
+    court_id: row.court_id,
+    words: tsvectorText(JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const)),
+    case_no_words: caseNoWords(indexed.judgement_case_no),
+  };
+}
 
 export async function indexResearch(store: Kysely<Tables>): Promise<void> {
   const db = searchTables(store);
@@ -26,16 +47,7 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       .limit(BATCH)
       .execute();
   type Read = Awaited<ReturnType<typeof read>>;
-  const words = (rows: Read) =>
-    rows.map((row) => {
-      const indexed = judgementIndexTexts(row);
-      return {
-        id: row.id,
-        court_id: row.court_id,
-        words: tsvectorText(JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const)),
-        case_no_words: caseNoWords(indexed.judgement_case_no),
-      };
-    });
+  const words = (rows: Read) => rows.map(judgementWords);
   // The words of a batch are cut while the database writes the batch before: each takes about as long.
   let rows = await read(0);
   let batch = words(rows);

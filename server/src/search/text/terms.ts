@@ -1,0 +1,187 @@
+import { createRequire } from 'node:module';
+import { SPELLED, SPELLING_STARTS } from './caseKinds';
+import { decodeEntities } from './entities';
+
+// The words of the indexed texts and of the searches, cut once here for both stores: SQLite's FTS5
+// tables are written these words (its tokeniser then keeps each as it is), PostgreSQL's word tables
+// the same words as lexemes. A text is indexed as its words in order, which phrases match, and then
+// the other forms it may be searched by:
+// - a word with an apostrophe as its parts ("d souza") and, among the other forms, joined ("dsouza");
+//   a possessive "'s" is left out;
+// - a run of single letters ("R.K.", "N.I.") also as one word ("rk", "ni");
+// - a kind of case or an act written any of its ways ("Crl.A.", "Criminal Appeal") also as its key
+//   (caseKinds.ts).
+// Both sides also read: numbers without leading zeros, "vs" and "versus" as "v", "s.", "sec." or
+// "u/s" before a number as "section", "498-A" as "498a", the deceased marker "(D)" as "deceased" (so a
+// lone initial "D" does not find every party line that marks one). With `stem`, every word is
+// reduced to its English stem (Porter2), so "dishonoured" and "dishonouring" are both "dishonour".
+// Words outside quotes also read as a search does: a run that spells a kind or act as its key, a
+// word with an apostrophe joined; "of", "the", "v", "No." before a number and "section" before one
+// are left out of it when other words are there, as a record need not hold them.
+
+/** The Porter2 (English Snowball) stem of a word in small letters; the package ships no types. */
+const stemWord = createRequire(import.meta.url)('wink-porter2-stemmer') as (word: string) => string;
+
+/** Letters and digits, an apostrophe inside them kept ("D'Souza"), as a word is first cut. */
+const CUT = /[\p{L}\p{M}\p{N}]+(?:['’][\p{L}\p{M}\p{N}]+)*/gu;
+/**
+ * The party lines' marker of a party who has died: "(D)", "(Dead)", in capitals as the lines write
+ * it, so that a clause "(d)" of a text stays a letter.
+ */
+const DECEASED = /\(\s*(?:D|Dead|DEAD|Deceased|DECEASED)\s*\)/gu;
+/** "u/s" (under section), before a number. */
+const UNDER_SECTION = /(?<![\p{L}\p{M}\p{N}])u\s*\/\s*s\.?(?=\s*\d)/giu;
+/** A section with a letter after a hyphen: "498-A". */
+const SECTION_LETTER = /(\d)-(\p{L})(?![\p{L}\p{M}\p{N}])/gu;
+const SECTION_WORDS = new Set(['s', 'sec', 'secs', 'ss', 'section', 'sections']);
+const VERSUS = new Set(['v', 'vs', 'versus']);
+/** Words a search does without: the record need not hold them. */
+const OPTIONAL = new Set(['of', 'the', 'v']);
+
+export interface TermOptions {
+  /** Reduce every word to its English stem. */
+  stem?: boolean;
+}
+
+/**
+ * A word as the index keeps it: in small letters, the accents of Latin letters taken off (as
+ * FTS5's unicode61 tokeniser with remove_diacritics 2 would; PostgreSQL's words are the same).
+ */
+export function foldWord(word: string): string {
+  // Most words are plain ASCII letters and digits, which have no accents to take off.
+  if (/^[A-Za-z0-9]*$/.test(word)) return word.toLowerCase();
+  return word
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC');
+}
+
+const startsNumber = (word: string | undefined) => word !== undefined && /^\d/.test(word);
+const isLetter = (word: string) => /^\p{L}$/u.test(word);
+
+/** The words of a text, each a list of its apostrophe parts, folded. */
+function cut(text: string): string[][] {
+  const plain = decodeEntities(text)
+    .replace(DECEASED, ' deceased ')
+    .replace(UNDER_SECTION, ' section ')
+    .replace(SECTION_LETTER, '$1$2');
+  const found: string[][] = [];
+  for (const [whole] of plain.matchAll(CUT)) {
+    let parts = whole
+      .split(/['’]/)
+      .map(foldWord)
+      .filter((part) => part !== '');
+    if (parts.length > 1 && parts[parts.length - 1] === 's') parts = parts.slice(0, -1);
+    if (parts.length > 0) found.push(parts);
+  }
+  return found;
+}
+
+/** The forms both sides read alike: numbers without leading zeros, "v" for "vs", "section" for "s.". */
+function normalise(words: string[]): string[] {
+  return words.map((word, i) => {
+    if (/^\d+$/.test(word)) return word.replace(/^0+(?=\d)/, '');
+    if (VERSUS.has(word)) return 'v';
+    // "s." at the end of a run of initials ("R.C.S. 12") is a letter of the run, not "section".
+    const initial = word === 's' && i > 0 && isLetter(words[i - 1]);
+    if (SECTION_WORDS.has(word) && startsNumber(words[i + 1]) && !initial) return 'section';
+    return word;
+  });
+}
+
+/** The longest run of words from `at` that spells a kind of case or an act: its key and its end. */
+function spelledAt(words: readonly string[], at: number): { key: string; end: number } | undefined {
+  let spelling = '';
+  let found: { key: string; end: number } | undefined;
+  for (let i = at; i < words.length; i++) {
+    spelling += words[i];
+    if (!SPELLING_STARTS.has(spelling)) break;
+    const key = SPELLED.get(spelling);
+    if (key !== undefined) found = { key, end: i };
+  }
+  return found;
+}
+
+/** Every kind or act that a run from `at` spells (a wider kind's key too: "wp" and "wpc"). */
+function allSpelledAt(words: readonly string[], at: number): string[] {
+  const keys: string[] = [];
+  let spelling = '';
+  for (let i = at; i < words.length; i++) {
+    spelling += words[i];
+    if (!SPELLING_STARTS.has(spelling)) break;
+    const key = SPELLED.get(spelling);
+    if (key !== undefined && !(i === at && key === words[at])) keys.push(key);
+  }
+  return keys;
+}
+
+/** Stems already found: a collection's words are few beside its texts. Emptied when it grows large. */
+const stems = new Map<string, string>();
+const STEMS_KEPT = 100_000;
+
+function stemOf(word: string): string {
+  let found = stems.get(word);
+  if (found === undefined) {
+    if (!/^[a-z]+$/.test(word)) return word;
+    if (stems.size >= STEMS_KEPT) stems.clear();
+    found = stemWord(word);
+    stems.set(word, found);
+  }
+  return found;
+}
+
+const finish = (stem: boolean) => (stem ? stemOf : (word: string) => word);
+
+/** The words of a text in order, as a phrase matches them. */
+export function phraseTerms(text: string, { stem = false }: TermOptions = {}): string[] {
+  return normalise(cut(text).flat()).map(finish(stem));
+}
+
+/** What a text is indexed as: its words in order, then its other forms (each once). */
+export function indexTerms(text: string, { stem = false }: TermOptions = {}): string[] {
+  const parts = cut(text);
+  const words = normalise(parts.flat());
+  const extra = new Set<string>();
+  for (const word of parts) if (word.length > 1) extra.add(word.join(''));
+  for (let i = 0; i < words.length; i++) {
+    for (const key of allSpelledAt(words, i)) extra.add(key);
+    if (isLetter(words[i]) && (i === 0 || !isLetter(words[i - 1]))) {
+      let end = i;
+      while (end + 1 < words.length && isLetter(words[end + 1])) end++;
+      if (end > i) extra.add(words.slice(i, end + 1).join(''));
+    }
+  }
+  return [...words, ...extra].map(finish(stem));
+}
+
+/** A word of a search and whether the search may do without it. */
+export interface SearchTerm {
+  term: string;
+  optional: boolean;
+}
+
+/** The words of a search text outside quotes, each as the index holds one of a record's forms. */
+export function searchTermsOf(text: string, { stem = false }: TermOptions = {}): SearchTerm[] {
+  const words = normalise(cut(text).map((parts) => parts.join('')));
+  const read: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const spelled = spelledAt(words, i);
+    if (spelled) {
+      read.push(spelled.key);
+      i = spelled.end;
+    } else if (isLetter(words[i]) && i + 1 < words.length && isLetter(words[i + 1])) {
+      let end = i + 1;
+      while (end + 1 < words.length && isLetter(words[end + 1])) end++;
+      read.push(words.slice(i, end + 1).join(''));
+      i = end;
+    } else read.push(words[i]);
+  }
+  const done = finish(stem);
+  return read.map((word, i) => ({
+    term: done(word),
+    optional:
+      OPTIONAL.has(word) ||
+      ((word === 'no' || word === 'nos' || word === 'section') && startsNumber(read[i + 1])),
+  }));
+}

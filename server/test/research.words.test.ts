@@ -1,0 +1,246 @@
+import type { FastifyInstance } from 'fastify';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { judgementIndexTexts } from '../src/search/text/indexed';
+import { insertJudgement } from '../src/seed/write/research';
+import { judgementWords } from '../src/store/postgres/researchIndex';
+import { searchTables } from '../src/store/postgres/textSearch';
+import type { JudgementRow } from '../src/store/research';
+import { search, sharedService, storedJudgements } from './research.fixtures';
+
+// How advocates write what they search for: case numbers as court papers write them, words in any
+// of their endings, sections and acts, names with apostrophes. Judgements of known texts are added
+// to the collection, on each store as its seed and word index write them, and searched as the app
+// searches: in the search box (every column) and in the case number alone.
+
+const shared = sharedService();
+
+type Draft = Partial<Pick<JudgementRow, 'judgement_case_no' | 'judgement_parties' | 'judgement_text'>>;
+
+/** Adds judgements after the collection's last (ids follow dates, so dated after it), with their words. */
+async function addJudgements(app: FastifyInstance, drafts: Draft[]): Promise<number[]> {
+  const store = app.deps.store;
+  const { last } = await store.db
+    .selectFrom('judgements')
+    .select((eb) => eb.fn.max('id').as('last'))
+    .executeTakeFirstOrThrow();
+  const rows: JudgementRow[] = drafts.map((draft, i) => ({
+    id: Number(last) + 1 + i,
+    page_name: `words-test-${Number(last) + 1 + i}`,
+    court_id: 1,
+    judgement_case_no: '',
+    judgement_parties: '',
+    judgement_judges: '',
+    judgement_appearing_advocates: '',
+    judgement_date: '2026-06-30',
+    judgement_citation: '',
+    judgement_text: '',
+    generated: 1,
+    ...draft,
+  }));
+  if (store.kind === 'sqlite') {
+    for (const row of rows) insertJudgement(store.sqlite, row, judgementIndexTexts(row));
+  } else {
+    await store.db.insertInto('judgements').values(rows).execute();
+    await searchTables(store.db).insertInto('judgements_fts').values(rows.map(judgementWords)).execute();
+  }
+  return rows.map((row) => row.id);
+}
+
+async function found(t: string, f01 = ''): Promise<number[]> {
+  const answer = await search(shared, { f01, t, sortBy: 'judgement_date', sortDir: 'desc' });
+  expect(answer.item_count, t).toBe(answer.rows.length);
+  return answer.rows.map((row) => Number(row.id)).sort((a, b) => a - b);
+}
+
+// One judgement of each kind, all numbered 98765 of 2002, each with the keys of the kinds that find
+// it: a kind's wider kind finds it too (W.P. finds W.P.(C)), never another kind.
+const CASES: { record: string; keys: string[] }[] = [
+  { record: 'C.A. No.-098765-098765 - 2002', keys: ['ca'] },
+  { record: 'Crl.A. No.-098765-098766 - 2002', keys: ['crla'] },
+  { record: 'Writ Petition No. 98765 of 2002', keys: ['wp'] },
+  { record: 'W.P.(C) No.-098765 - 2002', keys: ['wp', 'wpc'] },
+  { record: 'W.P.(Crl.) No.-098765 - 2002', keys: ['wp', 'wpcrl'] },
+  { record: 'Criminal Writ Petition No. 98765 of 2002', keys: ['wp', 'crwp'] },
+  { record: 'SLP(C) No.-098765-098765 - 2002', keys: ['slpc'] },
+  { record: 'SLP(Crl.) No.-098765 - 2002', keys: ['slpcrl'] },
+  { record: 'T.P.(C) No.-098765 - 2002', keys: ['tpc'] },
+  { record: 'Review Petition No. 98765 of 2002', keys: ['rp'] },
+  { record: 'First Appeal No. 98765 of 2002', keys: ['fa'] },
+  { record: 'Second Appeal No. 98765 of 2002', keys: ['sa'] },
+  { record: 'Civil Revision Application No. 98765 of 2002', keys: ['cra'] },
+  { record: 'Bail Application No. 98765 of 2002', keys: ['ba'] },
+  { record: 'Regular Civil Suit No. 98765 of 2002', keys: ['rcs'] },
+  { record: 'Summary Criminal Case No. 98765 of 2002', keys: ['scc'] },
+  { record: 'MA-098765 - 2002', keys: ['ma'] },
+];
+
+/** Each kind as advocates write it: with dots, without, and in full. */
+const SPELLINGS: [key: string, spellings: string[]][] = [
+  ['ca', ['C.A.', 'CA', 'Civil Appeal']],
+  ['crla', ['Crl.A.', 'CrlA', 'Criminal Appeal']],
+  ['wp', ['W.P.', 'WP', 'Writ Petition']],
+  ['wpc', ['W.P.(C)', 'WP (C)', 'Writ Petition (Civil)']],
+  ['wpcrl', ['W.P.(Crl.)', 'WP(Crl)', 'Writ Petition (Criminal)']],
+  ['crwp', ['Cr.W.P.', 'CrWP', 'Criminal Writ Petition']],
+  ['slpc', ['SLP(C)', 'S.L.P. (C)', 'Special Leave Petition (Civil)']],
+  ['slpcrl', ['SLP(Crl.)', 'SLP (Crl)', 'Special Leave Petition (Criminal)']],
+  ['tpc', ['T.P.(C)', 'TP(C)', 'Transfer Petition (Civil)']],
+  ['rp', ['R.P.', 'RP', 'Review Petition']],
+  ['fa', ['F.A.', 'FA', 'First Appeal']],
+  ['sa', ['S.A.', 'SA', 'Second Appeal']],
+  ['cra', ['C.R.A.', 'CRA', 'Civil Revision Application']],
+  ['ba', ['B.A.', 'BA', 'Bail Application']],
+  ['rcs', ['R.C.S.', 'RCS', 'Regular Civil Suit']],
+  ['scc', ['S.C.C.', 'SCC', 'Summary Criminal Case']],
+  ['ma', ['M.A.', 'MA', 'Miscellaneous Application']],
+];
+
+const NUMBER_FORMS = [
+  (kind: string) => `${kind} 98765 2002`,
+  (kind: string) => `${kind} No. 98765 of 2002`,
+  (kind: string) => `${kind} 98765/2002`,
+  (kind: string) => `${kind} No.-098765 - 2002`,
+];
+
+// Judgements of known words, each with a word of its own that no other judgement holds.
+const MARK = 'quillmarkwords';
+const TEXTS = {
+  cheque: `${MARK} The cheque issued by the accused was dishonoured for insufficient funds.`,
+  quash: `${MARK} The High Court erred in quashing the proceedings.`,
+  appeals: `${MARK} Both appeals are dismissed with costs.`,
+  cruelty: `${MARK} The husband was charged under Section 498-A of the Indian Penal Code.`,
+  complaint: `${MARK} A complaint under s. 138 of the N.I. Act was filed.`,
+  souza: MARK,
+  deceased: MARK,
+} as const;
+const PARTIES: Partial<Record<keyof typeof TEXTS, string>> = {
+  souza: "JOSEPH D'SOUZA v. STATE OF MAHARASHTRA",
+  deceased: 'RAMESH (D) THROUGH LRS. v. SURESH KULKARNI',
+};
+
+let caseIds: number[] = [];
+const textIds = {} as Record<keyof typeof TEXTS, number>;
+
+beforeAll(async () => {
+  caseIds = await addJudgements(
+    shared.app,
+    CASES.map(({ record }) => ({ judgement_case_no: record })),
+  );
+  const names = Object.keys(TEXTS) as (keyof typeof TEXTS)[];
+  const ids = await addJudgements(
+    shared.app,
+    names.map((name) => ({ judgement_text: TEXTS[name], judgement_parties: PARTIES[name] ?? '' })),
+  );
+  names.forEach((name, i) => (textIds[name] = ids[i]));
+});
+
+describe('JudgementsSearch: case numbers as court papers write them', () => {
+  const queries = SPELLINGS.flatMap(([key, spellings]) =>
+    spellings.flatMap((spelling) => NUMBER_FORMS.map((form) => [form(spelling), key] as const)),
+  );
+
+  it.each(['', 'judgement_case_no'])(
+    'finds each kind by every way of writing it, and no other kind (f01 "%s")',
+    async (f01) => {
+      for (const [t, key] of queries) {
+        const expected = caseIds.filter((_, i) => CASES[i].keys.includes(key));
+        expect(expected.length, t).toBeGreaterThan(0);
+        expect(await found(t, f01), t).toEqual(expected);
+      }
+    },
+  );
+
+  it.each(['', 'judgement_case_no'])(
+    'finds the number with "of", "/", "No." or leading zeros alike, whatever its kind (f01 "%s")',
+    async (f01) => {
+      for (const t of ['98765 of 2002', '98765/2002', '98765 2002', 'No. 98765 of 2002', '098765', '98765']) {
+        expect(await found(t, f01), t).toEqual(caseIds);
+      }
+    },
+  );
+
+  it('finds no kind by another of its number and year', async () => {
+    // The number and year of the Civil Appeal, asked of a kind none of these judgements is.
+    expect(await found('Sessions Case No. 98765 of 2002')).toEqual([]);
+    expect(await found('Crl.A. 98765/2003')).toEqual([]);
+  });
+});
+
+describe("JudgementsSearch: the collection's own case numbers", () => {
+  it.each([
+    ['C.A.', ['Civil Appeal No. {n} of {y}', 'CA {n} {y}', 'C.A. No. {n} of {y}', '{n} of {y}']],
+    ['Crl.A.', ['Criminal Appeal No. {n} of {y}', 'Crl.A. {n}/{y}', 'CrlA {n} {y}']],
+    ['W.P.(C)', ['W.P.(C) No. {n} of {y}', 'Writ Petition (Civil) {n}/{y}', 'WP {n} {y}']],
+    ['SLP(C)', ['SLP (C) No. {n} of {y}', 'Special Leave Petition {n} {y}']],
+  ])('finds a published %s record as advocates write its number', async (kind, forms) => {
+    const pattern = new RegExp(`^${kind.replace(/[.()]/g, '\\$&')} No\\.-0*(\\d+)-\\d+ - (\\d{4})$`);
+    const row = (await storedJudgements(shared)).find((r) => pattern.test(r.judgement_case_no));
+    expect(row, kind).toBeDefined();
+    const [, n, y] = pattern.exec(row!.judgement_case_no)!;
+    for (const form of forms) {
+      const t = form.replace('{n}', n).replace('{y}', y);
+      for (const f01 of ['', 'judgement_case_no']) {
+        const answer = await search(shared, { f01, t, sortBy: 'judgement_date', sortDir: 'desc' });
+        expect(
+          answer.rows.map((r) => Number(r.id)),
+          `${t} (${f01})`,
+        ).toContain(row!.id);
+      }
+    }
+  });
+});
+
+describe('JudgementsSearch: words as advocates write them', () => {
+  it.each([
+    ['dishonour', ['cheque']],
+    ['dishonoured', ['cheque']],
+    ['dishonouring', ['cheque']],
+    ['quash', ['quash']],
+    ['quashed', ['quash']],
+    ['quashing', ['quash']],
+    ['appeal', ['appeals']],
+    ['appeals', ['appeals']],
+    ['"was dishonoured"', ['cheque']],
+    ['"dishonouring for insufficient fund"', ['cheque']],
+    ['"dishonoured was"', []],
+  ] as const)('"%s" finds the judgements holding a word of its stem', async (t, names) => {
+    expect(await found(`${MARK} ${t}`)).toEqual(names.map((name) => textIds[name]));
+  });
+
+  it.each([
+    ['498A', ['cruelty']],
+    ['498-A', ['cruelty']],
+    ['s. 498A', ['cruelty']],
+    ['sec 498A', ['cruelty']],
+    ['Section 498A IPC', ['cruelty']],
+    ['Section 498-A of the Indian Penal Code', ['cruelty']],
+    ['"Section 498A of the Indian Penal Code"', ['cruelty']],
+    ['138 NI Act', ['complaint']],
+    ['138 N.I. Act', ['complaint']],
+    ['Negotiable Instruments Act', ['complaint']],
+    ['Section 138 of the Negotiable Instruments Act', ['complaint']],
+    ['u/s 138 NI Act', ['complaint']],
+    ['"section 138 of the N.I. Act"', ['complaint']],
+    ['Section 138 IPC', []],
+  ] as const)('"%s" finds the section and act however written', async (t, names) => {
+    expect(await found(`${MARK} ${t}`)).toEqual(names.map((name) => textIds[name]));
+  });
+
+  it.each([
+    ["D'Souza", ['souza']],
+    ['DSouza', ['souza']],
+    ['D Souza', ['souza']],
+    ["Joseph D'Souza v. State of Maharashtra", ['souza']],
+    ['Joseph DSouza vs State Maharashtra', ['souza']],
+    ['"Joseph D\'Souza vs. State of Maharashtra"', ['souza']],
+    // A lone initial is a word of a name, not the marker "(D)" of a party who has died.
+    ['D', ['souza']],
+    ['D Suresh', []],
+    ['Ramesh Suresh', ['deceased']],
+    // Words a record need not hold do not widen a search either.
+    ['Maharashtra of the', ['souza']],
+    ['Suresh v. the State', []],
+  ] as const)('"%s" finds the names it names', async (t, names) => {
+    expect(await found(`${MARK} ${t}`)).toEqual(names.map((name) => textIds[name]));
+  });
+});
