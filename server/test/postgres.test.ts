@@ -187,6 +187,8 @@ describe('the PostgreSQL store', () => {
     await sql`DELETE FROM judgements_fts WHERE id % 2 = 0`.execute(db);
     await sql`UPDATE acts_fts SET words = 'x'::tsvector`.execute(db);
     await sql`DELETE FROM dictionary_fts WHERE id % 2 = 0`.execute(db);
+    // As it was before migration 0009 (and those after it).
+    await sql`DROP TABLE digests, digest_settings`.execute(db);
     await sql`DELETE FROM kysely_migration WHERE name >= '0009_word_forms'`.execute(db);
     await first.close();
     const second = await testApp(config);

@@ -1,8 +1,10 @@
 import { sql } from 'kysely';
+import { createRequire } from 'node:module';
 import { get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JUDGEMENT_FTS_COLUMNS } from '../src/search/text/indexed';
+import { SPELLING_STARTS } from '../src/search/text/caseKinds';
 import { reporterKey } from '../src/search/text/citations';
 import { decodeEntities } from '../src/search/text/entities';
 import { MAX_SEARCH_TEXT, searchText } from '../src/search/text/fts';
@@ -21,6 +23,8 @@ import {
 } from './research.fixtures';
 
 const shared = sharedService();
+/** The Porter2 stem of a word in small letters, as the service's index reduces words. */
+const stemWord = createRequire(import.meta.url)('wink-porter2-stemmer') as (word: string) => string;
 
 const COLUMNS = JUDGEMENT_FTS_COLUMNS;
 
@@ -151,7 +155,18 @@ describe('JudgementsSearch: a word search counts up to its limit', () => {
       const words = new Set(COLUMNS.flatMap((c) => [...wordsOf(row[c])]));
       for (const word of words) counts.set(word, (counts.get(word) ?? 0) + 1);
     }
-    const byCount = [...counts].filter(([word]) => /^[a-z]{3,}$/.test(word)).sort((a, b) => b[1] - a[1]);
+    // Words are found by their stems, and a case kind's or an act's spelling by its other forms too:
+    // a word is taken only when no other word of the collection shares its stem and it begins no
+    // such spelling, so that the judgements holding it are exactly those it finds.
+    const formsOfStem = new Map<string, number>();
+    for (const word of counts.keys())
+      formsOfStem.set(stemWord(word), (formsOfStem.get(stemWord(word)) ?? 0) + 1);
+    const byCount = [...counts]
+      .filter(
+        ([word]) =>
+          /^[a-z]{3,}$/.test(word) && formsOfStem.get(stemWord(word)) === 1 && !SPELLING_STARTS.has(word),
+      )
+      .sort((a, b) => b[1] - a[1]);
     const ids = (word: string, court?: number) =>
       stored
         .filter(
