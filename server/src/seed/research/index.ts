@@ -23,7 +23,8 @@ function seedDictionary(db: Database): void {
 export const researchSeed: SeedModule = {
   name: 'research',
   // 2: the whole Constitution (every article heading and the Schedules).
-  version: 2,
+  // 3: the generated judgements written from subject templates (subjects.ts).
+  version: 3,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();
