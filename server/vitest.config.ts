@@ -29,6 +29,7 @@ const POSTGRES_TEST_FILES = [
   'test/research.test.ts',
   'test/research.contract.test.ts',
   'test/research.pages.test.ts',
+  'test/research.subjects.test.ts',
   'test/constitution.test.ts',
 ];
 

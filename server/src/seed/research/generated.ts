@@ -152,7 +152,7 @@ const DISTRICT_KINDS: readonly CaseKind[] = [
     ],
   },
   { name: 'Motor Accident Claim Petition', short: 'M.A.C.P.', weight: 11, subjects: [['motor', 1]] },
-  { name: 'Petition', short: 'P.A.', weight: 6, subjects: [['family', 1]] },
+  { name: 'Petition', short: 'Petition A', weight: 6, subjects: [['family', 1]] },
   { name: 'Miscellaneous Application', short: 'M.A.', weight: 4, subjects: [['maintenance', 1]] },
   { name: 'Summary Criminal Case', short: 'S.C.C.', weight: 9, subjects: [['cheque', 1]] },
   { name: 'Land Acquisition Reference', short: 'L.A.R.', weight: 4, subjects: [['land', 1]] },
@@ -320,6 +320,8 @@ function person(random: Random): string {
   return `${first} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
 }
 
+const man = (random: Random) => `${random.pick(MALE)} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
+
 const initials = (random: Random) =>
   `${INITIALS[random.int(0, INITIALS.length - 1)]}. ${INITIALS[random.int(0, INITIALS.length - 1)]}.`;
 const lawyer = (random: Random) =>
@@ -378,13 +380,15 @@ function partiesFor(subject: Subject, random: Random, place: string): [string, s
     case 'bail':
     case 'anticipatory':
     case 'quashing':
+      // The texts speak of the accused as "he".
       return [
-        person(random),
+        man(random),
         random.chance(0.9) ? 'The State of Maharashtra' : `The State of Maharashtra &amp; Anr.`,
       ];
     case 'cruelty':
+      // The husband alone, or his relatives together.
       return [
-        random.chance(0.5) ? `${person(random)} &amp; Ors.` : person(random),
+        random.chance(0.55) ? `${man(random)} &amp; Ors.` : man(random),
         'The State of Maharashtra &amp; Anr.',
       ];
     case 'motor':
@@ -399,7 +403,7 @@ function partiesFor(subject: Subject, random: Random, place: string): [string, s
     case 'family':
     case 'maintenance': {
       const wife = `${random.pick(FEMALE)} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
-      const husband = `${random.pick(MALE)} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
+      const husband = man(random);
       return subject === 'maintenance' || random.chance(0.5) ? [wife, husband] : [husband, wife];
     }
     default:

@@ -77,9 +77,6 @@ export function actName(key: ActKey): string {
 }
 const the = (key: ActKey) => `the ${actName(key)}`;
 
-/** The Constitution's articles the texts cite; each is an article of the Constitution as listed. */
-export const CITED_ARTICLES = ['14', '16', '19', '21', '141', '226', '227', '300A', '311'] as const;
-
 export interface WriteContext {
   random: Random;
   /** The first party and the other, as the collection writes them. */
@@ -367,7 +364,7 @@ function cruelty(c: WriteContext): Written {
   const cruel = code ? `Sections 85 and 86 of ${the('bns')}` : `Section 498A of ${the('ipc')}`;
   const inherent = code ? `Section 528 of ${the('bnss')}` : `Section 482 of ${the('crpc')}`;
   const married = c.random.int(1, 9);
-  const relatives = c.random.chance(0.55);
+  const relatives = c.p.endsWith('&amp; Ors.');
   const heading = `${actName(code ? 'bns' : 'ipc')} — ${code ? 'Sections 85, 86' : 'Section 498A'} — Cruelty by the husband and his relatives`;
   const story = `The marriage of the first informant with ${relatives ? 'the son of applicant No. 1' : 'the accused'} was solemnised in ${year(c) - married} at ${c.place}. She alleges that ${one(
     c,
@@ -424,11 +421,14 @@ function cruelty(c: WriteContext): Written {
 }
 
 function criminal(c: WriteContext): Written {
-  const offence = one(
-    c,
-    OFFENCES.filter((o) => ['302', '307', '304 Part II', '326', '395'].includes(o.ipc)),
-  );
-  const dying = offence.ipc === '302' && c.random.chance(0.5);
+  // Appeals against convictions for murder are the larger share of the criminal appeals heard.
+  const offence = c.random.chance(0.3)
+    ? OFFENCES[0]
+    : one(
+        c,
+        OFFENCES.filter((o) => ['302', '307', '304 Part II', '326', '395'].includes(o.ipc)),
+      );
+  const dying = offence.ipc === '302' && c.random.chance(0.6);
   const code = newCodes(c) && c.random.chance(0.3);
   const law = code ? `Section ${offence.bns} of ${the('bns')}` : `Section ${offence.ipc} of ${the('ipc')}`;
   const upheld = c.random.chance(0.55);
@@ -436,7 +436,7 @@ function criminal(c: WriteContext): Written {
     return numbered(
       `${actName('ipc')} — Section 302 — Dying declaration — ${upheld ? 'A dying declaration recorded by the Executive Magistrate, with the certificate of the doctor that the declarant was fit to make it, may found a conviction without corroboration.' : 'Two dying declarations inconsistent on who set the deceased on fire make it unsafe to convict on either; the benefit of doubt goes to the accused.'}`,
       [
-        `The appellant, ${c.p}, was convicted by the Sessions Court at ${c.place} for the murder of his wife and sentenced to imprisonment for life.`,
+        `The appellant, ${c.p}, was convicted by the Sessions Court at ${c.place} for the murder of his wife and sentenced to imprisonment for life${one(c, ['', ` and a fine of ${rupees(c.random.int(1, 10) * 1000)}`, ', and his mother was acquitted'])}.`,
         `The deceased suffered ${c.random.int(40, 90)} per cent burns in the matrimonial home. In the hospital her statement was recorded first by the police and then by the Executive Magistrate. The prosecution case rests on that dying declaration.`,
         one(c, [
           'Learned counsel for the appellant submits that the deceased was under the influence of sedatives and that the endorsement of the doctor on her fitness was made after the statement was recorded.',
@@ -455,8 +455,32 @@ function criminal(c: WriteContext): Written {
   return numbered(
     `${actName(code ? 'bns' : 'ipc')} — ${law.replace(/ of .*/, '')} — ${offence.name[0].toUpperCase()}${offence.name.slice(1)} — Appreciation of evidence — ${upheld ? 'The evidence of the injured witness, corroborated by the medical evidence, proves the charge.' : 'The recovery of the weapon by a panch witness who did not support the prosecution, and unexplained delay in the FIR, entitle the accused to the benefit of doubt.'}`,
     [
-      `The appellant, ${c.p}, challenges his conviction for ${offence.name} punishable under ${law} by the Additional Sessions Judge, ${c.place}.`,
-      `The prosecution case is that the appellant ${offence.story}. The prosecution examined ${c.random.int(5, 16)} witnesses.`,
+      `The appellant, ${c.p}, challenges ${one(c, ['his conviction', 'the judgement and order of his conviction'])} for ${offence.name} punishable under ${law} by the ${one(c, ['Additional Sessions Judge', 'Sessions Judge', 'District Judge and Additional Sessions Judge'])}, ${c.place}, ${one(
+        c,
+        [
+          offence.ipc === '302'
+            ? 'and the sentence of imprisonment for life'
+            : `and the sentence of rigorous imprisonment for ${c.random.int(3, 10)} years`,
+          'and the sentence imposed on him',
+          `and the fine of ${rupees(c.random.int(1, 20) * 1000)}, in default further imprisonment`,
+        ],
+      )}.`,
+      `The prosecution case is that the appellant ${offence.story}. ${one(c, [
+        `The incident took place ${one(c, ['in the evening', 'late at night', 'in broad daylight', 'on the day of the village fair'])}, in the presence of ${one(c, ['the informant and his cousin', 'several villagers', 'the neighbours of the deceased', 'two passers-by'])}.`,
+        'The informant went to the police station the same night and the FIR was recorded on his statement.',
+        'The investigating officer drew the spot panchanama, seized the clothes of the injured and sent the articles to the Chemical Analyser.',
+      ])} The prosecution examined ${c.random.int(5, 16)} witnesses.`,
+      one(c, [
+        'Learned counsel for the appellant submits that the eye witnesses are interested witnesses, being relatives of the deceased, and that their evidence is full of omissions.',
+        'It is argued for the appellant that the prosecution suppressed the genesis of the incident, and that the injuries on the appellant are not explained.',
+        'The learned counsel for the appellant contends that the recovery of the weapon was made from an open place accessible to all, and cannot be used against the appellant.',
+        'The appellant has been in jail for several years. His counsel contends, in the alternative, that the offence would at most fall under a lesser provision, as there was no intention to cause death.',
+      ]),
+      one(c, [
+        'The learned APP supports the judgement of the trial court and submits that the evidence of the eye witnesses is natural and trustworthy.',
+        'The learned APP submits that the relationship of a witness with the deceased is no ground to discard his evidence if it is otherwise reliable.',
+        'The learned APP points to the medical evidence, which is consistent with the injuries described by the witnesses.',
+      ]),
       one(c, [
         `The evidence of the eye witnesses is consistent on the time and place of the incident, and the panchanama of the spot supports it.`,
         `The delay of ${c.random.int(2, 6)} days in lodging the FIR has been explained by the informant, who was attending on the injured in the hospital.`,
@@ -863,7 +887,12 @@ function arbitration(c: WriteContext): Written {
           'The petitioner argues that the tribunal ignored the clause excluding damages for delay, and awarded interest contrary to the contract.',
           'The petitioner contends that it was not given a fair opportunity to lead evidence and that the award is in conflict with the public policy of India.',
         ])
-      : 'The respondent says that the claim is an afterthought and that the petitioner itself committed breaches of the contract.',
+      : one(c, [
+          'The respondent says that the claim is an afterthought and that the petitioner itself committed breaches of the contract.',
+          'The respondent contends that the disputes were settled when the petitioner accepted the final payment without protest.',
+          'The respondent disputes the very existence of the arbitration agreement, saying the clause was in a draft never signed.',
+        ]),
+    heard(c, 'learned counsel for the petitioner', 'learned counsel for the respondent'),
     one(c, [
       'The grounds on which an award may be set aside are limited: incapacity of a party, an invalid agreement, a party unable to present its case, an award beyond the submission, conflict with the public policy of India, and patent illegality appearing on the face of the award. Reappreciation of evidence is not one of them.',
       `The scheme of the Act is of minimum judicial intervention. The limitation for a petition under Section 34 is fixed by the Act itself, and Section 5 of ${the('limitation')} does not extend it beyond the period the Act allows.`,
