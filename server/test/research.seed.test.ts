@@ -83,7 +83,9 @@ describe('what the generated judgements cite', () => {
         if (rest.includes(name)) used.add(name);
         rest = rest.split(name).join('…');
       }
-      for (const m of rest.matchAll(/(?:[A-Z][\w()'-]* (?:of |and |the |for |in )*)*[A-Z][\w()'-]*, (?:1[89]|20)\d\d\b/g))
+      for (const m of rest.matchAll(
+        /(?:[A-Z][\w()'-]* (?:of |and |the |for |in )*)*[A-Z][\w()'-]*, (?:1[89]|20)\d\d\b/g,
+      ))
         unknown.add(m[0]);
     }
     expect([...unknown]).toEqual([]);
