@@ -359,8 +359,9 @@ const INSURERS = [
   'Deccan Mutual Insurance Co. Ltd.',
 ];
 
-function partiesFor(subject: Subject, random: Random, place: string): [string, string] {
-  const someone = () => (random.chance(0.15) ? `${person(random)} &amp; Ors.` : person(random));
+function partiesFor(subject: Subject, kind: string, random: Random, place: string): [string, string] {
+  // The texts speak of a party as "he"; claimants and wives are named as they are.
+  const someone = () => (random.chance(0.15) ? `${man(random)} &amp; Ors.` : man(random));
   switch (subject) {
     case 'writ':
     case 'service':
@@ -386,17 +387,19 @@ function partiesFor(subject: Subject, random: Random, place: string): [string, s
         random.chance(0.9) ? 'The State of Maharashtra' : `The State of Maharashtra &amp; Anr.`,
       ];
     case 'cruelty':
-      // The husband alone, or his relatives together.
+      // The husband alone, or (in an application to quash) his relatives together.
       return [
-        random.chance(0.55) ? `${man(random)} &amp; Ors.` : man(random),
+        !['Sessions Case', 'Criminal Appeal'].includes(kind) && random.chance(0.55)
+          ? `${man(random)} &amp; Ors.`
+          : man(random),
         'The State of Maharashtra &amp; Anr.',
       ];
     case 'motor':
       return [someone(), `${person(random)} &amp; ${random.pick(INSURERS)}`];
     case 'cheque':
       return [
-        random.chance(0.4) ? company(random, place) : person(random),
-        random.chance(0.3) ? `${company(random, place)} &amp; Ors.` : person(random),
+        random.chance(0.4) ? company(random, place) : man(random),
+        random.chance(0.3) ? `${company(random, place)} &amp; Ors.` : man(random),
       ];
     case 'arbitration':
       return [company(random, place), company(random, place)];
@@ -412,7 +415,7 @@ function partiesFor(subject: Subject, random: Random, place: string): [string, s
 }
 
 /** The bench: one or two judges of the High Court; a district court's presiding officer by the kind of matter. */
-function judgesFor(court: ResearchCourt, subject: Subject, random: Random): string {
+function judgesFor(court: ResearchCourt, kind: string, subject: Subject, random: Random): string {
   const judge = () => `${initials(random)} ${random.pick(SURNAMES)}`;
   if (court.kind === 'high') {
     const bench = ['criminal', 'family', 'writ', 'land'].includes(subject) ? 0.6 : 0.15;
@@ -423,12 +426,11 @@ function judgesFor(court: ResearchCourt, subject: Subject, random: Random): stri
     anticipatory: ['Additional Sessions Judge', 'Principal District and Sessions Judge'],
     quashing: ['Additional Sessions Judge'],
     criminal: ['Additional Sessions Judge', 'District Judge-3 and Additional Sessions Judge'],
-    cruelty: ['Additional Sessions Judge', 'Judicial Magistrate First Class'],
-    cheque: [
-      'Judicial Magistrate First Class',
-      'Additional Chief Judicial Magistrate',
-      'Additional Sessions Judge',
-    ],
+    cruelty: ['Additional Sessions Judge'],
+    cheque:
+      kind === 'Summary Criminal Case'
+        ? ['Judicial Magistrate First Class', 'Additional Chief Judicial Magistrate']
+        : ['Additional Sessions Judge'],
     motor: ['Member, Motor Accident Claims Tribunal', 'District Judge-2 and Member, M.A.C.T.'],
     family: ['Judge, Family Court', 'Principal Judge, Family Court'],
     maintenance: ['Judge, Family Court', 'Judicial Magistrate First Class'],
@@ -443,19 +445,36 @@ function judgesFor(court: ResearchCourt, subject: Subject, random: Random): stri
 }
 
 /** Who appears for whom, in the words of the order sheet. */
-function advocatesFor(subject: Subject, random: Random, r: string): string {
+function advocatesFor(subject: Subject, kind: string, random: Random, p: string, r: string): string {
   const criminalSide = ['criminal', 'bail', 'anticipatory', 'quashing', 'cruelty'].includes(subject);
+  const many = p.endsWith('Ors.');
   const side =
     subject === 'cheque'
-      ? 'the complainant'
-      : subject === 'motor' || subject === 'land' || subject === 'maintenance'
-        ? random.pick(['the claimants', 'the applicants'])
-        : criminalSide
-          ? random.pick(['the applicant', 'the applicants', 'the appellant'])
-          : random.pick(['the petitioner', 'the plaintiff', 'the appellant']);
+      ? kind === 'Summary Criminal Case'
+        ? 'the complainant'
+        : kind.includes('Appeal')
+          ? 'the appellant'
+          : 'the applicant'
+      : subject === 'motor' || subject === 'land'
+        ? 'the claimants'
+        : subject === 'maintenance'
+          ? 'the applicants'
+          : kind === 'Sessions Case'
+            ? 'the accused'
+            : kind.includes('Appeal')
+              ? many
+                ? 'the appellants'
+                : 'the appellant'
+              : criminalSide || kind.includes('Application')
+                ? many
+                  ? 'the applicants'
+                  : 'the applicant'
+                : kind.includes('Suit')
+                  ? 'the plaintiff'
+                  : 'the petitioner';
   const other = r.startsWith('The State')
     ? `${lawyer(random)}, ${criminalSide ? 'APP' : 'AGP'} for the State`
-    : `${lawyer(random)} for ${subject === 'cheque' ? 'the accused' : 'the respondents'}`;
+    : `${lawyer(random)} for ${subject === 'cheque' ? 'the accused' : kind.includes('Suit') ? 'the defendant' : 'the respondents'}`;
   const informant = subject === 'cruelty' || (subject === 'quashing' && random.chance(0.4));
   return `${lawyer(random)} for ${side}; ${other}${informant ? `; ${lawyer(random)} for the first informant` : ''}`;
 }
@@ -511,13 +530,13 @@ export function generateJudgements(
           : 'Miscellaneous Application';
       caseNo += `\\nwith ${connected} No. ${random.int(1, 900)} of ${caseYear}`;
     }
-    const [p, r] = partiesFor(subject, random, court.place);
+    const [p, r] = partiesFor(subject, kind.name, random, court.place);
     out.push({
       court,
       case_no: caseNo,
       parties: `${p} v. ${r}`,
-      judges: judgesFor(court, subject, random),
-      advocates: advocatesFor(subject, random, r),
+      judges: judgesFor(court, kind.name, subject, random),
+      advocates: advocatesFor(subject, kind.name, random, p, r),
       date,
       subject,
       text: writeJudgement(subject, {

@@ -397,10 +397,13 @@ function cruelty(c: WriteContext): Written {
     );
   }
   const convicted = c.random.chance(0.5);
+  const trial = c.kind === 'Sessions Case';
   return numbered(
-    `${heading} — ${convicted ? 'Consistent evidence of the wife and her parents of a persistent demand for money proves cruelty; conviction upheld.' : 'Stray quarrels of married life, without evidence of harassment to coerce the wife to meet an unlawful demand, are not cruelty within the provision; accused acquitted.'}`,
+    `${heading} — ${convicted ? `Consistent evidence of the wife and her parents of a persistent demand for money proves cruelty; ${trial ? 'accused convicted' : 'conviction upheld'}.` : 'Stray quarrels of married life, without evidence of harassment to coerce the wife to meet an unlawful demand, are not cruelty within the provision; accused acquitted.'}`,
     [
-      `The appellant, ${c.p}, challenges the judgement of the learned Judicial Magistrate First Class, ${c.place}, convicting him for the offence of cruelty punishable under ${cruel}.`,
+      trial
+        ? `The accused, ${c.p}, is tried for the offence of cruelty punishable under ${cruel}, on a charge-sheet filed by the ${one(c, STATIONS)} Police Station, ${c.place}.`
+        : `The appellant, ${c.p}, challenges the judgement of the learned Judicial Magistrate First Class, ${c.place}, convicting him for the offence of cruelty punishable under ${cruel}.`,
       story,
       `The prosecution examined ${c.random.int(4, 9)} witnesses, including the informant, her parents and a neighbour. ${one(
         c,
@@ -413,14 +416,50 @@ function cruelty(c: WriteContext): Written {
       convicted
         ? 'The evidence of the informant is consistent on the demand and the ill-treatment, and it is supported by her father and by the letters she wrote to her parents. No material contradiction is brought out in the cross-examination.'
         : "The evidence speaks of quarrels over household matters, and the neighbour has not supported the prosecution. The alleged demand is not mentioned in the first complaint made to the Women's Grievance Cell.",
-      convicted
-        ? `The appeal is dismissed. The conviction and the sentence are confirmed; the fine of ${rupees(c.random.int(2, 10) * 1000)} shall be paid to the informant as compensation.`
-        : 'The appeal is allowed. The conviction and sentence are set aside, and the appellant is acquitted. His bail bond stands cancelled.',
+      trial
+        ? convicted
+          ? `The accused is convicted of the offence of cruelty and sentenced to rigorous imprisonment for ${c.random.int(1, 3)} years and a fine of ${rupees(c.random.int(2, 10) * 1000)}, in default simple imprisonment for three months.`
+          : 'The accused is acquitted of the charge. His bail bond stands cancelled.'
+        : convicted
+          ? `The appeal is dismissed. The conviction and the sentence are confirmed; the fine of ${rupees(c.random.int(2, 10) * 1000)} shall be paid to the informant as compensation.`
+          : 'The appeal is allowed. The conviction and sentence are set aside, and the appellant is acquitted. His bail bond stands cancelled.',
     ],
   );
 }
 
+/** A Sessions Court's judgement at the end of a trial, from the words of an appeal's. */
+function asTrial(c: WriteContext, written: Written): Written {
+  const sentence = `rigorous imprisonment for ${c.random.int(5, 10)} years and a fine of ${rupees(c.random.int(1, 10) * 1000)}`;
+  const life = /— Section (302|103) —/.test(written.headnote);
+  const trial = (text: string) =>
+    text
+      .replace(/was convicted by the Sessions Court .*$/, 'is tried for the murder of his wife.')
+      .replace('supports the judgement of the trial court and submits', 'submits')
+      .replace(
+        'On a reappraisal of the evidence, we find no error in the conclusion of the trial court.',
+        'On an appreciation of the whole evidence, the prosecution has proved the charge beyond reasonable doubt.',
+      )
+      .replace(
+        'The appeal is dismissed. The conviction and sentence are confirmed.',
+        `The accused is convicted of the offence charged and sentenced to ${life ? 'imprisonment for life and a fine' : sentence}, the period of detention undergone to be set off.`,
+      )
+      .replace(
+        'The appeal is allowed. The conviction and sentence are set aside, and the appellant shall be',
+        'The accused is acquitted and shall be',
+      )
+      .replace('The appeal is allowed. ', '')
+      .replace(/\bThe appellant\b/g, 'The accused')
+      .replace(/\bthe appellant\b/g, 'the accused');
+  return { headnote: written.headnote, paragraphs: written.paragraphs.map(trial) };
+}
+
 function criminal(c: WriteContext): Written {
+  const trial = c.kind === 'Sessions Case';
+  const written = criminalAppeal(c, trial);
+  return trial ? asTrial(c, written) : written;
+}
+
+function criminalAppeal(c: WriteContext, trial: boolean): Written {
   // Appeals against convictions for murder are the larger share of the criminal appeals heard.
   const offence = c.random.chance(0.3)
     ? OFFENCES[0]
@@ -455,18 +494,20 @@ function criminal(c: WriteContext): Written {
   return numbered(
     `${actName(code ? 'bns' : 'ipc')} — ${law.replace(/ of .*/, '')} — ${offence.name[0].toUpperCase()}${offence.name.slice(1)} — Appreciation of evidence — ${upheld ? 'The evidence of the injured witness, corroborated by the medical evidence, proves the charge.' : 'The recovery of the weapon by a panch witness who did not support the prosecution, and unexplained delay in the FIR, entitle the accused to the benefit of doubt.'}`,
     [
-      `The appellant, ${c.p}, challenges ${one(c, ['his conviction', 'the judgement and order of his conviction'])} for ${offence.name} punishable under ${law} by the ${one(c, ['Additional Sessions Judge', 'Sessions Judge', 'District Judge and Additional Sessions Judge'])}, ${c.place}, ${one(
-        c,
-        [
-          offence.ipc === '302'
-            ? 'and the sentence of imprisonment for life'
-            : `and the sentence of rigorous imprisonment for ${c.random.int(3, 10)} years`,
-          'and the sentence imposed on him',
-          `and the fine of ${rupees(c.random.int(1, 20) * 1000)}, in default further imprisonment`,
-        ],
-      )}.`,
+      trial
+        ? `The accused, ${c.p}, stands trial for ${offence.name} punishable under ${law}, on a charge-sheet filed by the ${one(c, STATIONS)} Police Station, ${c.place}.`
+        : `The appellant, ${c.p}, challenges ${one(c, ['his conviction', 'the judgement and order of his conviction'])} for ${offence.name} punishable under ${law} by the ${one(c, ['Additional Sessions Judge', 'Sessions Judge', 'District Judge and Additional Sessions Judge'])}, ${c.place}, ${one(
+            c,
+            [
+              offence.ipc === '302'
+                ? 'and the sentence of imprisonment for life'
+                : `and the sentence of rigorous imprisonment for ${c.random.int(3, 10)} years`,
+              'and the sentence imposed on him',
+              `and the fine of ${rupees(c.random.int(1, 20) * 1000)}, in default further imprisonment`,
+            ],
+          )}.`,
       `The prosecution case is that the appellant ${offence.story}. ${one(c, [
-        `The incident took place ${one(c, ['in the evening', 'late at night', 'in broad daylight', 'on the day of the village fair'])}, in the presence of ${one(c, ['the informant and his cousin', 'several villagers', 'the neighbours of the deceased', 'two passers-by'])}.`,
+        `The incident took place ${one(c, ['in the evening', 'late at night', 'in broad daylight', 'on the day of the village fair'])}, in the presence of ${one(c, ['the informant and his cousin', 'several villagers', 'the neighbours', 'two passers-by'])}.`,
         'The informant went to the police station the same night and the FIR was recorded on his statement.',
         'The investigating officer drew the spot panchanama, seized the clothes of the injured and sent the articles to the Chemical Analyser.',
       ])} The prosecution examined ${c.random.int(5, 16)} witnesses.`,
@@ -565,10 +606,19 @@ function cheque(c: WriteContext): Written {
             'The accused has not led any evidence to probabilise his defence, and the cross-examination of the complainant brings out nothing that rebuts the presumption.',
             'The income tax returns of the complainant show his capacity to lend the amount, and the accused has given no explanation for issuing a signed cheque.',
           ])
-        : one(c, [
-            'The complainant admitted in cross-examination that the amount was not shown in his books, and could not say on what date it was paid. The presumption stands rebutted.',
-            'The complaint does not say how each of the other directors was in charge of the business of the company when the offence was committed.',
-          ]),
+        : {
+            security:
+              'The complainant admitted that the cheque was collected as security when the loan was applied for, and the loan account shows no disbursement.',
+            presumption: one(c, [
+              'The complainant admitted in cross-examination that the amount was not shown in his books, and could not say on what date it was paid. The presumption stands rebutted.',
+              'The complainant, who says he paid the amount in cash, has no source of income that could yield it, on his own showing.',
+            ]),
+            notice:
+              'The address on the notice is not the address of the accused shown in the cheque or the bank record, and no postal acknowledgment is produced.',
+            debt: 'The amount was lent more than three years before the cheque was issued, and there is no acknowledgment of the debt within that period.',
+            directors:
+              'The complaint does not say how each of the other directors was in charge of the business of the company when the offence was committed.',
+          }[point],
       convicted
         ? `The accused is convicted of the offence under Section 138 of the Act and sentenced to ${one(c, ['simple imprisonment till the rising of the court', 'simple imprisonment for three months', 'simple imprisonment for six months'])}, and to pay compensation of ${rupees(c.random.int(2, 20) * 10000)} under Section 357(3) of ${the('crpc')}, in default simple imprisonment for one month. ${trial ? '' : `The ${c.kind.toLowerCase()} is dismissed.`}`.trim()
         : `${trial ? 'The accused is acquitted of the offence under Section 138 of the Act.' : `The ${c.kind.toLowerCase()} is allowed and the accused is acquitted.`} His bail bond stands cancelled.`,
@@ -635,7 +685,7 @@ function landAcquisition(c: WriteContext): Written {
     `${actName(lawKey)} — ${reference} — Land acquisition — Compensation — Market value — ${enhanced ? 'Sale instances of comparable lands in the same village, with a suitable deduction for development, are the best guide to the market value; compensation enhanced.' : 'Sale instances of small plots cannot be applied to a large agricultural holding without a deduction; the award of the Land Acquisition Officer upheld.'}`,
     [
       c.court === 'district'
-        ? `This reference under ${reference} of ${the(lawKey)} is made at the instance of the claimants, ${c.p}, whose agricultural land at village ${one(c, ['Wadgaon', 'Pimpri', 'Kasarwadi', 'Shirur', 'Nandgaon', 'Karanja'])}, taluka ${c.place}, was acquired for ${project}.`
+        ? `This reference under ${reference} of ${the(lawKey)} is made at the instance of the claimants, ${c.p}, whose agricultural land at village ${one(c, ['Wadgaon', 'Pimpri', 'Kasarwadi', 'Shirur', 'Nandgaon', 'Karanja'])}, ${c.place} district, was acquired for ${project}.`
         : `This first appeal arises out of a land acquisition reference under ${reference} of ${the(lawKey)} decided by the Civil Judge, Senior Division, ${c.place}. The land of the claimants, ${c.p}, was acquired for ${project}.`,
       `The Special Land Acquisition Officer awarded compensation at ${rupees(value)} per hectare. ${modern ? 'The award was made under the Act of 2013, with the multiplying factor for rural land under Section 26 and the solatium of one hundred per cent under Section 30.' : 'The notification under Section 4 of the Act was published in the Official Gazette, followed by the declaration under Section 6.'} The claimants say the market value on the date of the notification was several times higher.`,
       one(c, [
@@ -735,7 +785,7 @@ function service(c: WriteContext): Written {
   return numbered(
     `Constitution of India, Article 226 — Articles 14 and 16 — Service — ${point === 'enquiry' ? 'Article 311 — Departmental enquiry' : point[0].toUpperCase() + point.slice(1)} — ${held}`,
     [
-      `The petitioner, ${c.p}, working as ${post}, ${
+      `The petitioner, ${c.p}, ${point === 'pension' ? 'who retired' : 'working'} as ${post}, ${
         {
           transfer: `challenges the transfer order dated ${earlier(c, 1, 4)} by which he was transferred from ${c.place} in the middle of the academic year`,
           enquiry: `challenges the order dated ${earlier(c, 6, 30)} dismissing him from service after a departmental enquiry`,
@@ -751,7 +801,11 @@ function service(c: WriteContext): Written {
       ]),
       one(c, [
         'The respondents contend that the decision was taken in the administrative exigencies of the service, in accordance with the government resolutions in force, and after considering the representation of the petitioner.',
-        'The respondents say that the petitioner was given an opportunity to answer the charge and that the order is supported by the findings of the enquiry officer.',
+        point === 'enquiry'
+          ? 'The respondents say that the petitioner was given an opportunity to answer the charge and that the order is supported by the findings of the enquiry officer.'
+          : point === 'pension'
+            ? 'The respondents say that the pay was wrongly fixed at the time of a revision of pay scales, and that the petitioner had given an undertaking to refund any excess.'
+            : 'The respondents say that the petitioner has no vested right in the relief he claims, and that the rules leave the matter to the competent authority.',
       ]),
       `${point === 'transfer' ? 'The petitioner challenges the transfer as made at the instance of a local politician.' : 'The principles of natural justice require that a person affected by a decision be told of the case against him and be heard before it is taken.'} ${one(
         c,
@@ -815,10 +869,14 @@ function family(c: WriteContext): Written {
         'Marriage counselling was attempted, without success. The court must decide on the evidence led, the burden being on the party who seeks the relief.',
       ]),
       granted
-        ? `On the evidence, the ground is proved. ${ground === 'custody' ? 'The child is settled in school and is well looked after; the other parent shall have access on alternate weekends and for half of the vacations.' : 'The marriage has broken down beyond repair and the parties have not lived together for years.'}`
+        ? ground === 'custody'
+          ? 'The child is settled in school and is well looked after where he now lives. Uprooting him would not serve his welfare.'
+          : 'On the evidence, the ground is proved. The marriage has broken down beyond repair and the parties have not lived together for years.'
         : 'The petitioner has not proved the ground pleaded. The evidence shows at best trivial differences.',
       granted
-        ? `${high ? 'The appeal is allowed.' : 'The petition is allowed.'} ${ground === 'custody' ? 'Custody shall remain with the parent named above.' : 'The marriage between the parties is dissolved by a decree of divorce.'} The respondent shall pay permanent alimony of ${rupees(c.random.int(2, 30) * 50000)} under Section 25 of the Act towards maintenance.`
+        ? ground === 'custody'
+          ? `${high ? 'The appeal is allowed.' : 'The petition is allowed.'} The custody of the child shall remain where it is; the other parent shall have access on alternate weekends and for half of the vacations, and the father shall pay ${rupees(c.random.int(3, 15) * 1000)} a month towards the maintenance of the child.`
+          : `${high ? 'The appeal is allowed.' : 'The petition is allowed.'} The marriage between the parties is dissolved by a decree of divorce. The respondent shall pay permanent alimony of ${rupees(c.random.int(2, 30) * 50000)} under Section 25 of the Act towards maintenance.`
         : `${high ? 'The appeal is dismissed.' : 'The petition is dismissed.'} The interim maintenance under Section 24 of the Act shall continue. No order as to costs.`,
     ],
   );
@@ -827,7 +885,7 @@ function family(c: WriteContext): Written {
 function maintenance(c: WriteContext): Written {
   const code = newCodes(c);
   const section = code ? `Section 144 of ${the('bnss')}` : `Section 125 of ${the('crpc')}`;
-  const amount = c.random.int(3, 30) * 1000;
+  const amount = c.random.int(3, 15) * 1000;
   const granted = c.random.chance(0.7);
   const revision = c.kind.includes('Revision');
   return numbered(
@@ -835,8 +893,8 @@ function maintenance(c: WriteContext): Written {
     [
       revision
         ? `This revision challenges the order of the Family Court, ${c.place}, on an application for maintenance under ${section} by ${c.p} against ${c.r}.`
-        : `The applicants, ${c.p}, the wife and ${c.random.chance(0.6) ? 'the minor children' : 'the minor daughter'}, seek maintenance from the respondent, ${c.r}, under ${section}.`,
-      `The wife says that the husband neglected and refused to maintain her and drove her out of the matrimonial home after ${c.random.int(1, 10)} years of marriage. She has no income of her own. The husband ${one(c, ['is a clerk in a co-operative bank', 'runs a grocery shop', 'owns fifteen acres of irrigated land', 'is a driver with a transport company'])} and earns about ${rupees(amount * c.random.int(3, 6))} a month.`,
+        : `The applicants, ${c.p} and her ${c.random.chance(0.6) ? 'two minor children' : 'minor daughter'}, seek maintenance from the respondent, ${c.r}, under ${section}.`,
+      `The wife says that the husband neglected and refused to maintain her and drove her out of the matrimonial home after ${c.random.int(1, 10)} years of marriage. She has no income of her own. The husband ${one(c, ['is a clerk in a co-operative bank', 'runs a grocery shop', 'owns fifteen acres of irrigated land', 'is a driver with a transport company'])} and earns about ${rupees(amount * c.random.int(3, 5))} a month.`,
       one(c, [
         'The husband says that the wife left him of her own accord and refused to return though he was willing to keep her. He also says that she earns by tailoring.',
         'The husband denies the marriage with the applicant, which is proved by the invitation card, the photographs and the evidence of the priest.',
@@ -894,8 +952,14 @@ function arbitration(c: WriteContext): Written {
         ]),
     heard(c, 'learned counsel for the petitioner', 'learned counsel for the respondent'),
     one(c, [
-      'The grounds on which an award may be set aside are limited: incapacity of a party, an invalid agreement, a party unable to present its case, an award beyond the submission, conflict with the public policy of India, and patent illegality appearing on the face of the award. Reappreciation of evidence is not one of them.',
-      `The scheme of the Act is of minimum judicial intervention. The limitation for a petition under Section 34 is fixed by the Act itself, and Section 5 of ${the('limitation')} does not extend it beyond the period the Act allows.`,
+      point === 'interim'
+        ? 'An interim measure protects the subject of the arbitration until the arbitral tribunal can act; once the tribunal is constituted, the party must ordinarily go to it.'
+        : point === 'appointment'
+          ? 'The scheme of the Act is of minimum judicial intervention. Whether a claim is stale or arbitrable on its merits is for the arbitral tribunal, which may rule on its own jurisdiction.'
+          : 'The grounds on which an award may be set aside are limited: incapacity of a party, an invalid agreement, a party unable to present its case, an award beyond the submission, conflict with the public policy of India, and patent illegality appearing on the face of the award. Reappreciation of evidence is not one of them.',
+      point !== 'challenge'
+        ? 'The court examines whether there is an arbitration agreement between the parties, and leaves the rest to the arbitrators.'
+        : `The scheme of the Act is of minimum judicial intervention. The limitation for a petition under Section 34 is fixed by the Act itself, and Section 5 of ${the('limitation')} does not extend it beyond the period the Act allows.`,
     ]),
     allowed
       ? `The petition is allowed${point === 'challenge' ? ' in part. The award is set aside to the extent of the claim for damages; the rest of the award stands' : `. ${point === 'interim' ? 'The respondent is restrained from invoking the bank guarantee for eight weeks, within which the petitioner shall commence the arbitration' : 'A retired Judge of this court is appointed as the sole arbitrator; the fees shall be as the Fourth Schedule of the Act provides'}`}.`
@@ -1000,7 +1064,7 @@ function civil(c: WriteContext): Written {
       decreed
         ? 'The evidence of the plaintiff is supported by the documents, and the defendant has not proved his plea.'
         : 'The plaintiff has not proved the case pleaded; his own witness admitted the possession of the defendant.',
-      `The ${c.kind.toLowerCase()} is ${decreed ? one(c, ['allowed', 'decreed', 'partly allowed']) : one(c, ['dismissed', 'disposed of'])}. ${decreed && point === 'partition' ? "A preliminary decree shall be drawn up declaring the plaintiff's share." : ''} Costs shall be borne by the parties themselves.`.replace(
+      `The ${c.kind.toLowerCase()} is ${decreed ? one(c, c.kind.endsWith('Suit') ? ['decreed', 'partly decreed'] : ['allowed', 'partly allowed']) : 'dismissed'}. ${decreed && point === 'partition' ? "A preliminary decree shall be drawn up declaring the plaintiff's share." : ''} Costs shall be borne by the parties themselves.`.replace(
         '  ',
         ' ',
       ),
