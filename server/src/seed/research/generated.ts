@@ -395,7 +395,10 @@ function partiesFor(subject: Subject, kind: string, random: Random, place: strin
         'The State of Maharashtra &amp; Anr.',
       ];
     case 'motor':
-      return [someone(), `${person(random)} &amp; ${random.pick(INSURERS)}`];
+      return [
+        random.chance(0.7) ? `${person(random)} &amp; Ors.` : person(random),
+        `${person(random)} &amp; ${random.pick(INSURERS)}`,
+      ];
     case 'cheque':
       return [
         random.chance(0.4) ? company(random, place) : man(random),

@@ -653,7 +653,7 @@ function motor(c: WriteContext): Written {
     tribunal
       ? `The claimants, ${c.p}, have filed this petition under Section 166 of ${the('mv')} before the Motor Accident Claims Tribunal (MACT), ${c.place}, for compensation for the ${death ? 'death of their bread-winner' : 'injuries suffered by the first claimant'} in a motor accident.`
       : `This first appeal under Section 173 of ${the('mv')} challenges the judgement and award of the Motor Accident Claims Tribunal (MACT), ${c.place}, on a claim petition under Section 166 of the Act by ${c.p}.`,
-    `On ${earlier(c, 18, 60)}, ${death ? 'the deceased' : 'the first claimant'} was going on ${one(c, ['a motorcycle', 'a bicycle', 'foot'])} on the ${one(c, ['a State highway', 'the national highway', 'a district road', 'the ring road'])} near ${c.place} when ${one(c, ['a truck', 'a tempo', 'a State Transport bus', 'a car'])} driven in a rash and negligent manner dashed against him. ${death ? `He died on the spot. He was ${age} years old and earned about ${rupees(income)} a month as ${one(c, ['a mason', 'a driver', 'a shopkeeper', 'a clerk in a private firm', 'an agriculturist'])}.` : `He suffered a fracture of the right leg and a permanent disability of ${c.random.int(15, 60)} per cent.`}`,
+    `On ${earlier(c, 18, 60)}, ${death ? 'the deceased' : 'the first claimant'} was going on ${one(c, ['a motorcycle', 'a bicycle', 'foot'])} along ${one(c, ['a State highway', 'the national highway', 'a district road', 'the ring road'])} near ${c.place} when ${one(c, ['a truck', 'a tempo', 'a State Transport bus', 'a car'])} driven in a rash and negligent manner dashed against him. ${death ? `He died on the spot. He was ${age} years old and earned about ${rupees(income)} a month as ${one(c, ['a mason', 'a driver', 'a shopkeeper', 'a clerk in a private firm', 'an agriculturist'])}.` : `He suffered a fracture of the right leg and a permanent disability of ${c.random.int(15, 60)} per cent.`}`,
     `The insurer of the offending vehicle, ${c.r.replace(/^.* &amp; /, '')}, ${one(c, ['contended that the driver did not hold a valid and effective driving licence', 'denied the negligence of its driver and pleaded that the accident was caused by the deceased himself', 'disputed the income claimed and the dependency of the claimants'])}.`,
     point === 'licence'
       ? 'The insurer proved that the licence produced by the driver was not issued by the Regional Transport Office named on it. That is a breach of a condition of the policy. The liability of the insurer to the third party is, however, statutory.'
@@ -712,7 +712,16 @@ function rent(c: WriteContext): Written {
   ]);
   const evicted = c.random.chance(0.6);
   const section = ground === 'arrears' ? 'Section 15' : 'Section 16';
-  const high = c.court === 'high';
+  // A suit is tried; a writ petition (Article 227), a revision or an appeal reviews the decree.
+  const stage = c.kind.includes('Suit')
+    ? 'suit'
+    : c.kind === 'Writ Petition'
+      ? 'writ'
+      : c.kind.includes('Revision')
+        ? 'revision'
+        : 'appeal';
+  const high = stage !== 'suit';
+  const review = c.kind.toLowerCase();
   const held = {
     arrears:
       'A tenant who does not pay or tender the standard rent within ninety days of the notice demanding it is liable to eviction on the ground of arrears of rent.',
@@ -722,7 +731,7 @@ function rent(c: WriteContext): Written {
   }[ground];
   return numbered(`${actName('rent')} — ${section} — Rent and tenancy — Eviction — ${held}`, [
     high
-      ? `This petition under Article 227 of the Constitution of India challenges the judgement of the appellate court${evicted ? ' confirming' : ' setting aside'} a decree for eviction passed under ${section} of ${the('rent')} in a suit filed by the landlord, ${c.p}, against the tenant, ${c.r}.`
+      ? `This ${stage === 'writ' ? 'petition under Article 227 of the Constitution of India' : stage === 'revision' ? 'civil revision application' : review} challenges ${stage === 'appeal' ? 'the judgement of the trial court passing' : 'the judgement of the appellate court confirming'} a decree for eviction passed under ${section} of ${the('rent')} in a suit filed by the landlord, ${c.p}, against the tenant, ${c.r}.`
       : `The landlord, ${c.p}, sues the tenant, ${c.r}, for eviction from ${premises} at ${c.place} under ${section} of ${the('rent')}, and for the arrears of rent.`,
     `The tenancy of ${premises} is monthly, at a rent of ${rupees(c.random.int(3, 60) * 100)} a month. ${
       {
@@ -747,13 +756,15 @@ function rent(c: WriteContext): Written {
       'The burden of proving the ground for eviction is on the landlord; once he proves it, the tenant must show why the decree should not follow.',
     ]),
     high
-      ? `The jurisdiction under Article 227 is supervisory. This court does not reappreciate the evidence as an appellate court, and interferes only where the findings are perverse or there is an error of jurisdiction. ${evicted ? 'No such error is shown.' : 'The appellate court overlooked the admission of the tenant in his cross-examination.'}`
+      ? stage === 'appeal'
+        ? `As the first court of appeal, this court reappraises the evidence. ${evicted ? 'The trial court rightly found the ground proved on the evidence of the landlord and the admissions of the tenant.' : 'The trial court overlooked that the landlord himself admitted the facts that answer the ground.'}`
+        : `${stage === 'writ' ? 'The jurisdiction under Article 227 is supervisory.' : 'The revisional jurisdiction is confined to errors of jurisdiction and of law.'} This court does not reappreciate the evidence as an appellate court, and interferes only where the findings are perverse or there is an error of jurisdiction. ${evicted ? 'No such error is shown.' : 'The appellate court overlooked the admission of the tenant in his cross-examination.'}`
       : evicted
         ? `The evidence proves the ground. ${ground === 'need' ? 'The hardship to the tenant would not be greater than that of the landlord, as other premises are available in the locality.' : 'The explanation of the tenant is not borne out by the record.'}`
         : 'The landlord has not proved the ground pleaded. The suit fails.',
     evicted
-      ? `${high ? 'The petition is dismissed.' : 'The suit is decreed.'} The tenant shall hand over vacant and peaceful possession of the premises within ${c.random.int(3, 12)} months, on filing an undertaking, and shall pay the arrears and mesne profits till then.`
-      : `${high ? 'The petition is allowed and the decree for eviction is set aside.' : 'The suit is dismissed.'} No order as to costs.`,
+      ? `${high ? `The ${stage === 'writ' ? 'petition' : review} is dismissed.` : 'The suit is decreed.'} The tenant shall hand over vacant and peaceful possession of the premises within ${c.random.int(3, 12)} months, on filing an undertaking, and shall pay the arrears and mesne profits till then.`
+      : `${high ? `The ${stage === 'writ' ? 'petition' : review} is allowed and the decree for eviction is set aside.` : 'The suit is dismissed.'} No order as to costs.`,
   ]);
 }
 
@@ -794,7 +805,7 @@ function service(c: WriteContext): Written {
           pension: `challenges the order directing the recovery of ${rupees(c.random.int(40, 400) * 1000)} from his pension as an excess payment of pay`,
           promotion: 'challenges the promotion of his juniors and seeks a deemed date of promotion',
         }[point]
-      }. The respondents are ${c.r}.`,
+      }. The respondents are ${c.r.replace(/\.$/, '')}.`,
       one(c, [
         `The petition is filed under Article 226 of the Constitution of India. ${forum === 'tribunals' ? `The petitioner says that the Maharashtra Administrative Tribunal constituted under ${the('tribunals')} has already rejected his application, and that order is challenged as well.` : `The school is an aided private school governed by ${the('privateSchools')}.`}`,
         'The petition was admitted and the respondents have filed their affidavit in reply.',
