@@ -1019,6 +1019,11 @@ function writ(c: WriteContext): Written {
   );
 }
 
+const ADVERSE =
+  "The defendant's plea of adverse possession needs clear proof of hostile, open and continuous possession for twelve years to the knowledge of the true owner. Possession of a co-owner or a permissive possession is not adverse.";
+const EQUITY = `A plaintiff who seeks an equitable relief must come with clean hands. Under ${the('specificRelief')} the relief is discretionary, though the discretion is guided by judicial principles.`;
+const TRANSFER = `The burden of proof lies on the party who asserts the fact, and the transfer of immovable property of the value of one hundred rupees and upwards is made only by a registered instrument under ${the('tpa')}.`;
+
 function civil(c: WriteContext): Written {
   const point = one(c, ['title', 'title', 'injunction', 'specific', 'partition'] as const);
   const property = one(c, [
@@ -1039,7 +1044,7 @@ function civil(c: WriteContext): Written {
     specific:
       'Readiness and willingness to perform the contract must be pleaded and proved throughout; without it specific performance is refused, though a refund of the earnest money may be ordered.',
     partition:
-      'A daughter is a coparcener by birth with the same rights as a son in the joint family property.',
+      'A coparcener is entitled to a partition of the joint family property, daughters as coparceners by birth with sons; an earlier oral partition must be proved by the party who sets it up.',
   }[point];
   const law = { title: 'specificRelief', injunction: 'cpc', specific: 'specificRelief', partition: 'hsa' }[
     point
@@ -1057,7 +1062,7 @@ function civil(c: WriteContext): Written {
         title: `The plaintiff, ${c.p}, sued the defendant, ${c.r}, for a declaration of title to ${property} at ${c.place}, possession and a permanent injunction.`,
         injunction: `The plaintiff, ${c.p}, sued for a perpetual injunction restraining the defendant, ${c.r}, from disturbing his possession of ${property} at ${c.place}, and applied for a temporary injunction under Order XXXIX, Rules 1 and 2 of ${the('cpc')}.`,
         specific: `The plaintiff, ${c.p}, sued the defendant, ${c.r}, for specific performance of an agreement for sale of ${property} at ${c.place}, on which he paid ${rupees(c.random.int(1, 20) * 50000)} as earnest money.`,
-        partition: `The plaintiff, ${c.p}, a daughter of the family, sued her brothers, ${c.r}, for partition and separate possession of her share in the joint family property, ${property} at ${c.place}, under Section 6 of ${the('hsa')}.`,
+        partition: `The plaintiff, ${c.p}, sued the other members of the joint family, ${c.r}, for partition and separate possession of his share in the joint family property, ${property} at ${c.place}, and the shares of his sisters as coparceners under Section 6 of ${the('hsa')}.`,
       }[point],
       second
         ? `The trial court ${decreed ? 'decreed' : 'dismissed'} the suit and the first appellate court ${c.random.chance(0.5) ? 'confirmed' : 'reversed'} that decision. The second appeal was admitted on a substantial question of law under Section 100 of the Code.`
@@ -1067,11 +1072,18 @@ function civil(c: WriteContext): Written {
         : point === 'specific'
           ? `The plaintiff says that he was always ready with the balance consideration and sent a notice calling upon the defendant to execute the sale deed. The suit was filed within the period of limitation under ${the('limitation')}.`
           : 'The plaintiff says that no partition by metes and bounds ever took place and that the family continued to cultivate the lands jointly.',
-      one(c, [
-        "The defendant's plea of adverse possession needs clear proof of hostile, open and continuous possession for twelve years to the knowledge of the true owner. Possession of a co-owner or a permissive possession is not adverse.",
-        `A plaintiff who seeks an equitable relief must come with clean hands. Under ${the('specificRelief')} the relief is discretionary, though the discretion is guided by judicial principles.`,
-        `The burden of proof lies on the party who asserts the fact, and the transfer of immovable property of the value of one hundred rupees and upwards is made only by a registered instrument under ${the('tpa')}.`,
-      ]),
+      one(
+        c,
+        {
+          title: [ADVERSE, TRANSFER],
+          injunction: [ADVERSE, EQUITY],
+          specific: [EQUITY, TRANSFER],
+          partition: [
+            'Joint family property is presumed to continue joint until a partition is proved; entries in the revenue record in the name of one member, the manager, do not prove a partition.',
+            'A partition may be oral, but when it is set up against a coparcener it must be proved by clear evidence of a division of the property and separate enjoyment of the shares.',
+          ],
+        }[point],
+      ),
       decreed
         ? 'The evidence of the plaintiff is supported by the documents, and the defendant has not proved his plea.'
         : 'The plaintiff has not proved the case pleaded; his own witness admitted the possession of the defendant.',
