@@ -192,8 +192,20 @@ function crime(c: WriteContext, offence: Offence, code: boolean): string {
   return `Crime No. ${c.random.int(11, 980)} of ${year(c) - c.random.int(0, 2)} registered with ${station} for the offence of ${offence.name} punishable under ${law}`;
 }
 
-function numbered(headnote: string, paragraphs: string[]): Written {
-  return { headnote, paragraphs: paragraphs.map((text, i) => `${i + 1}. ${text}`) };
+// Counsel's authorities, as many judgements deal with them before their reasons.
+const AUTHORITIES = [
+  'Learned counsel on both sides relied on several decisions of the Supreme Court and of the High Court. The principles they lay down are not in doubt; each case turns on its own facts, and the decisions cited for the other side are distinguishable on facts.',
+  'Reliance was placed on a number of reported judgements. It is not necessary to discuss each of them, for the law is settled and what remains is its application to the facts before the court.',
+  // The High Court's own.
+  'Learned counsel cited decisions of the Division Benches of this court on the point. Those decisions bind this court, and nothing shown at the bar suggests that they have been doubted since.',
+];
+
+/** The headnote and the paragraphs, numbered; counsel's authorities discussed in some, before the reasons. */
+function numbered(c: WriteContext, headnote: string, paragraphs: string[]): Written {
+  const all = [...paragraphs];
+  if (c.random.chance(0.35))
+    all.splice(all.length - 2, 0, one(c, c.court === 'high' ? AUTHORITIES : AUTHORITIES.slice(0, 2)));
+  return { headnote, paragraphs: all.map((text, i) => `${i + 1}. ${text}`) };
 }
 
 const heard = (c: WriteContext, first: string, second: string) =>
@@ -222,6 +234,7 @@ function bail(c: WriteContext): Written {
         'The gravity of the offence, the direct evidence of the eye witnesses and the antecedents of the applicant disentitle him to regular bail at this stage.',
       ]);
   return numbered(
+    c,
     `${actName(code ? 'bnss' : 'crpc')} — ${section.replace(/ of .*/, '')} — Regular bail — ${held}`,
     [
       one(c, [
@@ -286,6 +299,7 @@ function anticipatory(c: WriteContext): Written {
         'An accused who did not appear before the investigating officer despite notices is not entitled to the discretionary relief of anticipatory bail.',
       ]);
   return numbered(
+    c,
     `${actName(code ? 'bnss' : 'crpc')} — ${section.replace(/ of .*/, '')} — Anticipatory bail — ${held}`,
     [
       one(c, [
@@ -331,6 +345,7 @@ function quashing(c: WriteContext): Written {
     'Disputed questions of fact cannot be decided in an application for quashing of the FIR; the High Court does not conduct a mini trial.',
   ][ground];
   return numbered(
+    c,
     `${actName(code ? 'bnss' : 'crpc')} — ${section.replace(/ of .*/, '')} — Constitution of India, Article 226 — Quashing of the FIR — ${held}`,
     [
       one(c, [
@@ -377,6 +392,7 @@ function cruelty(c: WriteContext): Written {
   if (relatives) {
     const quashed = c.random.chance(0.7);
     return numbered(
+      c,
       `${heading} — ${quashed ? 'Omnibus allegations against the relatives of the husband, naming no specific act of any of them, do not justify their prosecution; FIR quashed as against them.' : 'Specific acts of harassment attributed to each relative make out a case for trial; quashing refused.'}`,
       [
         `The applicants, ${c.p}, who are the ${one(c, ['parents-in-law and the married sister-in-law', 'father-in-law, mother-in-law and brother-in-law', 'in-laws and a cousin of the husband'])} of the first informant, pray for quashing of the FIR under ${inherent}.`,
@@ -399,6 +415,7 @@ function cruelty(c: WriteContext): Written {
   const convicted = c.random.chance(0.5);
   const trial = c.kind === 'Sessions Case';
   return numbered(
+    c,
     `${heading} — ${convicted ? `Consistent evidence of the wife and her parents of a persistent demand for money proves cruelty; ${trial ? 'accused convicted' : 'conviction upheld'}.` : 'Stray quarrels of married life, without evidence of harassment to coerce the wife to meet an unlawful demand, are not cruelty within the provision; accused acquitted.'}`,
     [
       trial
@@ -473,6 +490,7 @@ function criminalAppeal(c: WriteContext, trial: boolean): Written {
   const upheld = c.random.chance(0.55);
   if (dying) {
     return numbered(
+      c,
       `${actName('ipc')} — Section 302 — Dying declaration — ${upheld ? 'A dying declaration recorded by the Executive Magistrate, with the certificate of the doctor that the declarant was fit to make it, may found a conviction without corroboration.' : 'Two dying declarations inconsistent on who set the deceased on fire make it unsafe to convict on either; the benefit of doubt goes to the accused.'}`,
       [
         `The appellant, ${c.p}, was convicted by the Sessions Court at ${c.place} for the murder of his wife and sentenced to imprisonment for life${one(c, ['', ` and a fine of ${rupees(c.random.int(1, 10) * 1000)}`, ', and his mother was acquitted'])}.`,
@@ -492,6 +510,7 @@ function criminalAppeal(c: WriteContext, trial: boolean): Written {
     );
   }
   return numbered(
+    c,
     `${actName(code ? 'bns' : 'ipc')} — ${law.replace(/ of .*/, '')} — ${offence.name[0].toUpperCase()}${offence.name.slice(1)} — Appreciation of evidence — ${upheld ? 'The evidence of the injured witness, corroborated by the medical evidence, proves the charge.' : 'The recovery of the weapon by a panch witness who did not support the prosecution, and unexplained delay in the FIR, entitle the accused to the benefit of doubt.'}`,
     [
       trial
@@ -580,6 +599,7 @@ function cheque(c: WriteContext): Written {
     debt: '',
   }[point];
   return numbered(
+    c,
     `${actName('ni')} — Sections 138, 139${point === 'directors' ? ', 141' : ''} — Dishonour of cheque — ${topic}${held}`,
     [
       trial
@@ -649,7 +669,7 @@ function motor(c: WriteContext): Written {
     licence:
       'Breach of a condition of the policy, such as driving without a valid licence, does not absolve the insurer from paying the third party; the insurer may pay and recover from the owner.',
   }[point];
-  return numbered(`${actName('mv')} — Section 166 — Motor accident claim — Compensation — ${held}`, [
+  return numbered(c, `${actName('mv')} — Section 166 — Motor accident claim — Compensation — ${held}`, [
     tribunal
       ? `The claimants, ${c.p}, have filed this petition under Section 166 of ${the('mv')} before the Motor Accident Claims Tribunal (MACT), ${c.place}, for compensation for the ${death ? 'death of their bread-winner' : 'injuries suffered by the first claimant'} in a motor accident.`
       : `This first appeal under Section 173 of ${the('mv')} challenges the judgement and award of the Motor Accident Claims Tribunal (MACT), ${c.place}, on a claim petition under Section 166 of the Act by ${c.p}.`,
@@ -682,6 +702,7 @@ function landAcquisition(c: WriteContext): Written {
     'an industrial area of the MIDC',
   ]);
   return numbered(
+    c,
     `${actName(lawKey)} — ${reference} — Land acquisition — Compensation — Market value — ${enhanced ? 'Sale instances of comparable lands in the same village, with a suitable deduction for development, are the best guide to the market value; compensation enhanced.' : 'Sale instances of small plots cannot be applied to a large agricultural holding without a deduction; the award of the Land Acquisition Officer upheld.'}`,
     [
       c.court === 'district'
@@ -729,7 +750,7 @@ function rent(c: WriteContext): Written {
     subletting:
       'Exclusive possession of a stranger, for consideration, proves sub-letting; a bare licence to a relative does not.',
   }[ground];
-  return numbered(`${actName('rent')} — ${section} — Rent and tenancy — Eviction — ${held}`, [
+  return numbered(c, `${actName('rent')} — ${section} — Rent and tenancy — Eviction — ${held}`, [
     high
       ? `This ${stage === 'writ' ? 'petition under Article 227 of the Constitution of India' : stage === 'revision' ? 'civil revision application' : review} challenges ${stage === 'appeal' ? 'the judgement of the trial court passing' : 'the judgement of the appellate court confirming'} a decree for eviction passed under ${section} of ${the('rent')} in a suit filed by the landlord, ${c.p}, against the tenant, ${c.r}.`
       : `The landlord, ${c.p}, sues the tenant, ${c.r}, for eviction from ${premises} at ${c.place} under ${section} of ${the('rent')}, and for the arrears of rent.`,
@@ -794,6 +815,7 @@ function service(c: WriteContext): Written {
   }[point];
   const forum = point === 'regularisation' && c.random.chance(0.5) ? 'privateSchools' : 'tribunals';
   return numbered(
+    c,
     `Constitution of India, Article 226 — Articles 14 and 16 — Service — ${point === 'enquiry' ? 'Article 311 — Departmental enquiry' : point[0].toUpperCase() + point.slice(1)} — ${held}`,
     [
       `The petitioner, ${c.p}, ${point === 'pension' ? 'who retired' : 'working'} as ${post}, ${
@@ -858,6 +880,7 @@ function family(c: WriteContext): Written {
     custody: 'Section 26',
   }[ground];
   return numbered(
+    c,
     `${actName('hma')} — ${section} — ${ground === 'custody' ? 'Custody of the minor child' : 'Divorce'} — ${held}`,
     [
       high
@@ -900,6 +923,7 @@ function maintenance(c: WriteContext): Written {
   const granted = c.random.chance(0.7);
   const revision = c.kind.includes('Revision');
   return numbered(
+    c,
     `${actName(code ? 'bnss' : 'crpc')} — ${section.replace(/ of .*/, '')} — Maintenance of wife and children — ${granted ? 'A husband who has the means and neglects or refuses to maintain his wife and child must pay maintenance; his plea that he earns nothing, while he maintains himself well, is not accepted.' : 'A wife who refuses without sufficient reason to live with her husband is not entitled to maintenance; the minor child is.'}`,
     [
       revision
@@ -944,7 +968,7 @@ function arbitration(c: WriteContext): Written {
       'At the stage of appointment of an arbitrator, the court only examines the existence of the arbitration agreement; all other questions are left to the arbitral tribunal.',
   }[point];
   const amount = rupees(c.random.int(5, 900) * 100000);
-  return numbered(`${actName('arbitration')} — ${section} — Arbitration — ${held}`, [
+  return numbered(c, `${actName('arbitration')} — ${section} — Arbitration — ${held}`, [
     {
       challenge: `By this petition under Section 34 of ${the('arbitration')}, the petitioner, ${c.p}, challenges the arbitral award dated ${earlier(c, 3, 10)} in favour of the respondent, ${c.r}, arising out of a contract for ${contract} at ${c.place}.`,
       interim: `The petitioner, ${c.p}, seeks interim measures under Section 9 of ${the('arbitration')} against the respondent, ${c.r}, pending arbitration of disputes under a contract for ${contract}.`,
@@ -992,6 +1016,7 @@ function writ(c: WriteContext): Written {
   const society = subject.includes('co-operative');
   const revenue = subject.includes('record of rights');
   return numbered(
+    c,
     `Constitution of India, Articles 14 and 226 — Writ jurisdiction — Natural justice — ${allowed ? 'An order with civil consequences passed without notice and hearing is void; the matter is remitted to the authority.' : 'Where an efficacious alternative remedy is available and no breach of natural justice is shown, the writ court does not interfere.'}`,
     [
       `The petitioner, ${c.p}, invokes Article 226 of the Constitution of India to challenge ${subject}. The respondents, ${c.r}, defend the decision as one taken within their powers${society ? ` under ${the('cooperative')}` : revenue ? ` under ${the('landRevenue')}` : ''} and after hearing the petitioner.`,
@@ -1056,6 +1081,7 @@ function civil(c: WriteContext): Written {
     partition: 'Section 6',
   }[point];
   return numbered(
+    c,
     `${actName(law)} — ${sectionOf}${second ? ` — ${actName('cpc')}, Section 100 — Substantial question of law` : ''} — ${held}`,
     [
       {
