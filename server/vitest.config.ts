@@ -32,6 +32,7 @@ const POSTGRES_TEST_FILES = [
   'test/research.contract.test.ts',
   'test/research.pages.test.ts',
   'test/research.words.test.ts',
+  'test/research.subjects.test.ts',
   'test/constitution.test.ts',
 ];
 

@@ -433,10 +433,8 @@ describe('the diaries', () => {
       }
     }
     expect(pageNames.length).toBeGreaterThan(entries.length);
-    // Judgements of the research collection where it has them on the topic, pages of our own elsewhere.
-    expect(pageNames.some((name) => !name.startsWith('judgements/digest/'))).toBe(true);
-    expect(pageNames.some((name) => name.startsWith('judgements/digest/'))).toBe(true);
-    expect(pageNames.some((name) => name.includes(' '))).toBe(true);
+    // The ready diary files judgements of the research collection only.
+    expect(pageNames.filter((name) => !/^judgements\/\d+-/.test(name))).toEqual([]);
     expect(entries.some((e) => encodeURIComponent(e.str_id) !== e.str_id)).toBe(true);
     expect((await json(app, cookie, '/api/DiaryReadyTopicsITems?su=101&u=101&diary_id=none')).value).toEqual(
       [],
@@ -454,6 +452,7 @@ describe('the diaries', () => {
     }[];
     const tops = topics.filter((t) => t.parentOrChild === 1);
     const subs = topics.filter((t) => t.parentOrChild === 0);
+    const pageNames: string[] = [];
     expect(tops.every((t) => t.is_sub_of === 0 && t.parent_title === '')).toBe(true);
     for (const sub of subs) {
       const parent = tops.find((t) => t.id === sub.is_sub_of);
@@ -467,8 +466,14 @@ describe('the diaries', () => {
       for (const item of items) {
         expect(item.diary_id).toBe(sub.id);
         expect((await app.inject({ url: `/site/${encodeURI(item.page_name)}` })).statusCode).toBe(200);
+        pageNames.push(item.page_name);
       }
     }
+    // Judgements of the research collection where it has them on the topic, pages of our own elsewhere,
+    // one of whose names holds blanks.
+    expect(pageNames.some((name) => !name.startsWith('judgements/digest/'))).toBe(true);
+    expect(pageNames.some((name) => name.startsWith('judgements/digest/'))).toBe(true);
+    expect(pageNames.some((name) => name.includes(' '))).toBe(true);
     // A top-level topic with nothing under it.
     expect(tops.some((t) => !subs.some((s) => s.is_sub_of === t.id))).toBe(true);
     const found = (await json(app, cookie, '/api/DiaryMySearch?su=101&t=BAIL%20conditions&u=101&morr=my'))

@@ -91,6 +91,7 @@ export async function search(shared: Shared, keys: SearchKeys): Promise<SearchAn
 /** Every judgement of the collection, read straight from the database, as the tests' oracle. */
 export interface StoredJudgement {
   id: number;
+  page_name: string;
   court_id: number;
   judgement_parties: string;
   judgement_judges: string;

@@ -16,7 +16,7 @@ import type { SeedModule } from '../types';
 // The two diaries. Every judgement they file has a page of the maker's web site: a judgement of the
 // research collection where it has some on the topic, else a demonstration judgement written for
 // this project under judgements/digest/, which says so. The ready diary is the same for every
-// office; each demo office keeps a diary of its own.
+// office and files judgements of the collection only; each demo office keeps a diary of its own.
 
 interface DigestTopic {
   title: string;
@@ -48,6 +48,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'The seriousness of the accusation is one factor among several. Where the accused has joined the investigation and custodial interrogation is not shown to be needed, protection may be granted on conditions that secure the investigation.',
       keywords: 'anticipatory bail, custodial interrogation, conditions',
       court: 'sc',
+      match: 'anticipatory bail',
     },
   },
   {
@@ -59,7 +60,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'The gravity of the offence is weighed with the evidence collected, the period already spent in custody and the likelihood of the accused tampering with evidence or fleeing; bail is not refused as a punishment before trial.',
       keywords: 'bail, custody, gravity of offence',
       court: 'bhc',
-      match: 'seeks release on bail',
+      match: 'regular bail',
     },
   },
   {
@@ -72,6 +73,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'Where the allegations, taken at their face value, disclose no offence, or the proceeding is manifestly attended with mala fides, continuing it would be an abuse of the process of the court, and it may be quashed.',
       keywords: 'quashing, inherent powers, abuse of process',
       court: 'bhc',
+      match: 'quashing of the FIR',
     },
   },
   {
@@ -84,6 +86,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'Relatives of the husband cannot be made to face trial on omnibus allegations that name no act of theirs. The complaint must set out specific acts attributed to each accused.',
       keywords: 'cruelty, matrimonial, omnibus allegations',
       court: 'bhc',
+      match: 'cruelty by the husband and his relatives',
     },
   },
   {
@@ -95,6 +98,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'A dying declaration that is voluntary, consistent and recorded when the declarant was fit to make it may found a conviction by itself; the court must first be satisfied of its truth.',
       keywords: 'dying declaration, corroboration, evidence',
       court: 'sc',
+      match: 'dying declaration',
     },
   },
   {
@@ -106,7 +110,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: 'A cheque given as security for a debt that has fallen due when the cheque is presented is a cheque for a legally enforceable debt; its dishonour attracts the offence.',
       keywords: 'security cheque, legally enforceable debt, dishonour',
       court: 'sc',
-      match: 'Section 138 of the Negotiable Instruments Act',
+      match: 'cheque issued as security',
     },
   },
   {
@@ -118,7 +122,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: "The presumption may be rebutted on a preponderance of probabilities, from the complainant's own evidence or from the material the accused brings; the accused need not step into the witness box.",
       keywords: 'presumption, rebuttal, preponderance of probabilities',
       court: 'sc',
-      match: 'Section 138 of the Negotiable Instruments Act',
+      match: 'presumption in favour of the holder',
     },
   },
   {
@@ -130,6 +134,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: "A notice sent to the drawer's correct address by registered post is deemed served unless the drawer proves otherwise; a drawer who claims not to have received it may pay within fifteen days of the summons.",
       keywords: 'notice, deemed service, registered post',
       court: 'bhc',
+      match: 'service of the statutory notice',
     },
   },
   {
@@ -141,6 +146,7 @@ const READY: { str_id: string; notes: 'criminal' | 'negotiab'; topic: DigestTopi
       held: "Only those who were in charge of and responsible for the conduct of the company's business when the offence was committed are liable; the complaint must say so of each director it names.",
       keywords: 'directors, vicarious liability, company',
       court: 'sc',
+      match: 'liability of the directors of a company',
     },
   },
 ];
@@ -373,16 +379,16 @@ export const diariesSeed: SeedModule = {
         title: topic.title,
         sort_order: order,
       });
-      const slug = (n: number) => `ready-${str_id.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${n}`;
-      // One page's name holds blanks, as some of the site's older pages do.
-      const pageName = (n: number) =>
-        order === 0 && n === 1 ? 'judgements/digest/anticipatory bail 2021.html' : undefined;
-      for (const j of judgements(db, random, topic, random.int(2, 4), taken, slug, pageName)) {
+      // The ready diary files judgements of the collection only: each entry's phrase must find some.
+      const found = collected(db, topic, random.int(2, 4), taken);
+      if (found.length === 0) throw new Error(`No judgement of the collection holds "${topic.match}"`);
+      for (const j of found) {
         insertReadyDiaryItem(db, { ...item(j, ++itemId, 101, topic), topic: str_id, owner_id: 1 });
       }
     });
 
     let topicId = 900;
+    let blankGiven = false;
     let order = 0;
     for (const [office, tops] of Object.entries(MY)) {
       const superUsersId = Number(office);
@@ -412,7 +418,13 @@ export const diariesSeed: SeedModule = {
           sort_order: order++,
         });
         const slug = (n: number) => `my-${office}-${id}-${n}`;
-        for (const j of judgements(db, random, topic, random.int(2, 3), taken, slug)) {
+        // One page's name holds blanks, as some of the site's older pages do: the first page of our own.
+        const pageName = (n: number) => {
+          if (blankGiven || n !== 1) return undefined;
+          blankGiven = true;
+          return `judgements/digest/${topic.title.toLowerCase()} 2021.html`;
+        };
+        for (const j of judgements(db, random, topic, random.int(2, 3), taken, slug, pageName)) {
           insertMyDiaryItem(db, { ...item(j, ++itemId, superUsersId, topic), topic_id: id });
         }
       }

@@ -1,9 +1,10 @@
 import type { Random } from '../../random';
 import type { ResearchCourt } from './courts';
+import { writeJudgement, type Subject } from './subjects';
 
 // Judgements of the Bombay High Court, its benches and Maharashtra's district courts, made up by
 // this generator: parties, judges and advocates are invented names, and the texts are written from
-// the phrases below. Every page that shows one says it is generated.
+// subject templates of subjects.ts. Every page that shows one says it is generated.
 
 export interface DraftJudgement {
   court: ResearchCourt;
@@ -14,42 +15,150 @@ export interface DraftJudgement {
   /** yyyy-MM-dd */
   date: string;
   text: string;
+  /** What a generated judgement is about; none for a published one. */
+  subject?: Subject;
 }
-
-type Category =
-  'writ' | 'criminal' | 'bail' | 'civil' | 'motor' | 'family' | 'rent' | 'cheque' | 'arbitration';
 
 interface CaseKind {
   name: string;
-  category: Category;
+  /** The short form the court's registry writes, "Cri. Appln.". */
+  short: string;
   weight: number;
+  /** The subjects such cases are about, with their shares. */
+  subjects: readonly (readonly [Subject, number])[];
 }
 
+// The kinds of case each court decides, and the mix of subjects an office's research meets.
 const HIGH_COURT_KINDS: readonly CaseKind[] = [
-  { name: 'Writ Petition', category: 'writ', weight: 30 },
-  { name: 'Criminal Writ Petition', category: 'bail', weight: 6 },
-  { name: 'Public Interest Litigation', category: 'writ', weight: 2 },
-  { name: 'Criminal Appeal', category: 'criminal', weight: 14 },
-  { name: 'Criminal Bail Application', category: 'bail', weight: 12 },
-  { name: 'First Appeal', category: 'motor', weight: 10 },
-  { name: 'Second Appeal', category: 'civil', weight: 8 },
-  { name: 'Civil Revision Application', category: 'rent', weight: 6 },
-  { name: 'Family Court Appeal', category: 'family', weight: 4 },
-  { name: 'Criminal Revision Application', category: 'cheque', weight: 4 },
-  { name: 'Arbitration Petition', category: 'arbitration', weight: 4 },
+  {
+    name: 'Writ Petition',
+    short: 'W.P.',
+    weight: 26,
+    subjects: [
+      ['writ', 4],
+      ['service', 4],
+      ['land', 1],
+      ['rent', 1],
+    ],
+  },
+  {
+    name: 'Criminal Writ Petition',
+    short: 'Cr.W.P.',
+    weight: 5,
+    subjects: [
+      ['quashing', 3],
+      ['cruelty', 2],
+    ],
+  },
+  { name: 'Public Interest Litigation', short: 'PIL', weight: 2, subjects: [['writ', 1]] },
+  { name: 'Criminal Appeal', short: 'Cri. Appeal', weight: 10, subjects: [['criminal', 1]] },
+  { name: 'Bail Application', short: 'B.A.', weight: 10, subjects: [['bail', 1]] },
+  { name: 'Anticipatory Bail Application', short: 'A.B.A.', weight: 6, subjects: [['anticipatory', 1]] },
+  {
+    name: 'Criminal Application',
+    short: 'Cri. Appln.',
+    weight: 8,
+    subjects: [
+      ['quashing', 3],
+      ['cruelty', 2],
+    ],
+  },
+  {
+    name: 'First Appeal',
+    short: 'F.A.',
+    weight: 10,
+    subjects: [
+      ['motor', 3],
+      ['land', 2],
+    ],
+  },
+  { name: 'Second Appeal', short: 'S.A.', weight: 6, subjects: [['civil', 1]] },
+  {
+    name: 'Civil Revision Application',
+    short: 'C.R.A.',
+    weight: 4,
+    subjects: [
+      ['rent', 2],
+      ['civil', 1],
+    ],
+  },
+  { name: 'Family Court Appeal', short: 'F.C.A.', weight: 4, subjects: [['family', 1]] },
+  {
+    name: 'Criminal Revision Application',
+    short: 'Cri. Rev. Appln.',
+    weight: 5,
+    subjects: [
+      ['cheque', 3],
+      ['maintenance', 2],
+    ],
+  },
+  { name: 'Arbitration Petition', short: 'Arb. P.', weight: 4, subjects: [['arbitration', 1]] },
 ];
 
 const DISTRICT_KINDS: readonly CaseKind[] = [
-  { name: 'Regular Civil Suit', category: 'civil', weight: 18 },
-  { name: 'Special Civil Suit', category: 'civil', weight: 8 },
-  { name: 'Regular Civil Appeal', category: 'civil', weight: 8 },
-  { name: 'Sessions Case', category: 'criminal', weight: 12 },
-  { name: 'Criminal Appeal', category: 'cheque', weight: 8 },
-  { name: 'Bail Application', category: 'bail', weight: 12 },
-  { name: 'Motor Accident Claim Petition', category: 'motor', weight: 12 },
-  { name: 'Petition', category: 'family', weight: 8 },
-  { name: 'Summary Criminal Case', category: 'cheque', weight: 8 },
-  { name: 'Rent Appeal', category: 'rent', weight: 6 },
+  {
+    name: 'Regular Civil Suit',
+    short: 'R.C.S.',
+    weight: 13,
+    subjects: [
+      ['civil', 3],
+      ['rent', 1],
+    ],
+  },
+  { name: 'Special Civil Suit', short: 'Spl. C.S.', weight: 6, subjects: [['civil', 1]] },
+  {
+    name: 'Regular Civil Appeal',
+    short: 'R.C.A.',
+    weight: 6,
+    subjects: [
+      ['civil', 2],
+      ['rent', 1],
+    ],
+  },
+  {
+    name: 'Sessions Case',
+    short: 'S.C.',
+    weight: 8,
+    subjects: [
+      ['criminal', 3],
+      ['cruelty', 1],
+    ],
+  },
+  {
+    name: 'Criminal Appeal',
+    short: 'Cri. A.',
+    weight: 7,
+    subjects: [
+      ['cheque', 2],
+      ['cruelty', 1],
+    ],
+  },
+  {
+    name: 'Bail Application',
+    short: 'B.A.',
+    weight: 10,
+    subjects: [
+      ['bail', 3],
+      ['anticipatory', 2],
+    ],
+  },
+  {
+    name: 'Criminal Miscellaneous Application',
+    short: 'Cri. M.A.',
+    weight: 4,
+    subjects: [
+      ['anticipatory', 1],
+      ['maintenance', 1],
+    ],
+  },
+  { name: 'Motor Accident Claim Petition', short: 'M.A.C.P.', weight: 11, subjects: [['motor', 1]] },
+  { name: 'Petition', short: 'Petition A', weight: 6, subjects: [['family', 1]] },
+  { name: 'Miscellaneous Application', short: 'M.A.', weight: 4, subjects: [['maintenance', 1]] },
+  { name: 'Summary Criminal Case', short: 'S.C.C.', weight: 9, subjects: [['cheque', 1]] },
+  { name: 'Land Acquisition Reference', short: 'L.A.R.', weight: 4, subjects: [['land', 1]] },
+  { name: 'Civil Revision Application', short: 'C.R.A.', weight: 2, subjects: [['rent', 1]] },
+  { name: 'Rent Appeal', short: 'R.A.', weight: 3, subjects: [['rent', 1]] },
+  { name: 'Civil Miscellaneous Application', short: 'C.M.A.', weight: 2, subjects: [['arbitration', 1]] },
 ];
 
 const MALE = [
@@ -205,44 +314,13 @@ const TRADES = [
   'Traders',
   'Steel',
 ];
-const CRIMES = [
-  ['302', 'murder'],
-  ['304-B', 'dowry death'],
-  ['307', 'attempt to murder'],
-  ['376', 'rape'],
-  ['392', 'robbery'],
-  ['395', 'dacoity'],
-  ['420', 'cheating'],
-  ['498-A', 'cruelty by the husband and his relatives'],
-  ['304 Part II', 'culpable homicide not amounting to murder'],
-  ['326', 'voluntarily causing grievous hurt by a dangerous weapon'],
-] as const;
-const WRIT_SUBJECTS = [
-  "the cancellation of the petitioner's licence to run a fair price shop",
-  "the refusal to regularise the petitioner's service as a teacher in an aided school",
-  'a demand for property tax raised on the basis of a fresh assessment',
-  "the rejection of the petitioner's tender for road works",
-  'the denial of the caste validity certificate to the petitioner',
-  'the acquisition of agricultural land for an irrigation project',
-  'the recovery of an excess payment of pension from a retired employee',
-  'the demolition notice issued for a structure said to be unauthorised',
-  'the transfer of the petitioner in the middle of the academic year',
-  'the refusal of permission to open a new college',
-];
-const PROPERTY = [
-  'agricultural land',
-  'a residential flat',
-  'a shop in the market yard',
-  'an ancestral house',
-  'an open plot',
-  'a godown',
-];
-
 function person(random: Random): string {
   const female = random.chance(0.35);
   const first = random.pick(female ? FEMALE : MALE);
   return `${first} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
 }
+
+const man = (random: Random) => `${random.pick(MALE)} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
 
 const initials = (random: Random) =>
   `${INITIALS[random.int(0, INITIALS.length - 1)]}. ${INITIALS[random.int(0, INITIALS.length - 1)]}.`;
@@ -281,101 +359,127 @@ const INSURERS = [
   'Deccan Mutual Insurance Co. Ltd.',
 ];
 
-function partiesFor(category: Category, random: Random, place: string): [string, string] {
-  const someone = () => (random.chance(0.15) ? `${person(random)} &amp; Ors.` : person(random));
-  switch (category) {
+function partiesFor(subject: Subject, kind: string, random: Random, place: string): [string, string] {
+  // The texts speak of a party as "he"; claimants and wives are named as they are.
+  const someone = () => (random.chance(0.15) ? `${man(random)} &amp; Ors.` : man(random));
+  switch (subject) {
     case 'writ':
-      return [random.chance(0.25) ? company(random, place) : someone(), authority(random, place)];
+    case 'service':
+      return [
+        subject === 'writ' && random.chance(0.25) ? company(random, place) : someone(),
+        authority(random, place),
+      ];
+    case 'land':
+      return [
+        someone(),
+        random.pick([
+          'The State of Maharashtra &amp; Ors.',
+          `The Special Land Acquisition Officer, ${place} &amp; Anr.`,
+        ]),
+      ];
     case 'criminal':
     case 'bail':
-      return [person(random), random.chance(0.9) ? 'The State of Maharashtra' : person(random)];
+    case 'anticipatory':
+    case 'quashing':
+      // The texts speak of the accused as "he".
+      return [
+        man(random),
+        random.chance(0.9) ? 'The State of Maharashtra' : `The State of Maharashtra &amp; Anr.`,
+      ];
+    case 'cruelty':
+      // The husband alone, or (in an application to quash) his relatives together.
+      return [
+        !['Sessions Case', 'Criminal Appeal'].includes(kind) && random.chance(0.55)
+          ? `${man(random)} &amp; Ors.`
+          : man(random),
+        'The State of Maharashtra &amp; Anr.',
+      ];
     case 'motor':
-      return [someone(), `${person(random)} &amp; Anr.`.replace('Anr.', random.pick(INSURERS))];
+      return [
+        random.chance(0.7) ? `${person(random)} &amp; Ors.` : person(random),
+        `${person(random)} &amp; ${random.pick(INSURERS)}`,
+      ];
     case 'cheque':
-      return [random.chance(0.4) ? company(random, place) : person(random), person(random)];
+      return [
+        random.chance(0.4) ? company(random, place) : man(random),
+        random.chance(0.3) ? `${company(random, place)} &amp; Ors.` : man(random),
+      ];
     case 'arbitration':
       return [company(random, place), company(random, place)];
+    case 'family':
+    case 'maintenance': {
+      const wife = `${random.pick(FEMALE)} ${random.pick(MALE)} ${random.pick(SURNAMES)}`;
+      const husband = man(random);
+      return subject === 'maintenance' || random.chance(0.5) ? [wife, husband] : [husband, wife];
+    }
     default:
       return [someone(), someone()];
   }
 }
 
-function paragraphs(
-  category: Category,
-  random: Random,
-  p: string,
-  r: string,
-  place: string,
-  kind: string,
-): string[] {
-  const years = random.int(2, 9);
-  const amount = `Rs. ${random.int(1, 95)},${String(random.int(0, 99)).padStart(2, '0')},000/-`;
-  const outcome = random.pick(['allowed', 'dismissed', 'partly allowed', 'disposed of']);
-  const [section, offence] = random.pick(CRIMES);
-  switch (category) {
-    case 'writ': {
-      const subject = random.pick(WRIT_SUBJECTS);
-      return [
-        `The petitioner, ${p}, challenges ${subject}. The respondents, ${r}, defend the decision as one taken within their powers and after hearing the petitioner.`,
-        `The record shows that the petitioner was given ${random.pick(['no', "a bare seven days'", 'an adequate'])} opportunity to answer the notice. An authority that decides on material the affected person never saw does not act fairly, and the principles of natural justice apply to administrative decisions of this kind.`,
-        `The petition is ${outcome}. ${outcome === 'dismissed' ? 'The interim relief stands vacated.' : 'The impugned order is quashed and the matter is remitted to the authority for a fresh decision within eight weeks.'} No order as to costs.`,
-      ];
-    }
-    case 'criminal':
-      return [
-        `The accused, ${p}, was charged with ${offence} punishable under Section ${section} of the Indian Penal Code. The prosecution examined ${random.int(4, 14)} witnesses before the Sessions Court at ${place}.`,
-        `The evidence of the eye witnesses is consistent on the time and place of the incident, and the panchanama of the spot supports it. ${random.pick(['The recovery of the weapon at the instance of the accused is proved by an independent panch witness.', 'The delay in lodging the first information report has been explained.', 'The medical evidence does not support the version of the prosecution on the nature of the injuries.'])}`,
-        `The appeal is ${outcome}. ${outcome === 'dismissed' ? 'The conviction and sentence are confirmed.' : 'The accused is acquitted of the charge and shall be released unless required in another case.'}`,
-      ];
-    case 'bail':
-      return [
-        `The applicant, ${p}, seeks release on bail in a crime registered for ${offence} under Section ${section} of the Indian Penal Code at a police station in ${place}.`,
-        `The investigation is complete and the charge-sheet has been filed. The applicant has been in custody for about ${random.int(3, 30)} months, and the trial is not likely to end soon. Bail is not to be withheld as a punishment.`,
-        `The application is ${outcome === 'dismissed' ? 'rejected' : 'allowed'}. ${outcome === 'dismissed' ? 'The trial court is requested to expedite the trial.' : `The applicant shall be released on executing a bond of Rs. ${random.int(15, 50)},000/- with one surety, and shall attend the police station once a week.`}`,
-      ];
-    case 'motor':
-      return [
-        `The claimants, ${p}, sought compensation for the death of their bread-winner in a road accident near ${place} involving a vehicle of the respondents, ${r}.`,
-        `The tribunal held the driver of the offending vehicle rash and negligent on the evidence of an eye witness and the spot panchanama. The deceased was aged ${random.int(22, 58)} years; his monthly income has to be assessed on the evidence, with the multiplier and future prospects as settled by the Supreme Court.`,
-        `The appeal is ${outcome}. The claimants are held entitled to ${amount} with interest at ${random.int(6, 9)} per cent per annum from the date of the petition.`,
-      ];
-    case 'family':
-      return [
-        `The parties, ${p} and ${r}, married at ${place} and lived together for about ${years} years. The petition seeks a decree of divorce on the ground of cruelty and desertion, and the custody of the minor child.`,
-        `Cruelty must be of such a kind that the petitioner cannot reasonably be expected to live with the other party. Allegations made in anger during proceedings do not by themselves prove it. The welfare of the child is the first consideration in deciding custody.`,
-        `The ${kind.toLowerCase()} is ${outcome}. The respondent shall pay maintenance of Rs. ${random.int(3, 25)},000/- a month to the wife and child.`,
-      ];
-    case 'rent':
-      return [
-        `The landlord, ${p}, sued for possession of ${random.pick(['a shop', 'a room', 'a flat'])} at ${place} let to the tenant, ${r}, on the grounds of arrears of rent and bona fide need under the Maharashtra Rent Control Act, 1999.`,
-        `The tenant did not pay or tender the standard rent within ninety days of the notice. The landlord's need of the premises for his son's business is found genuine, and the hardship to the tenant would not be greater.`,
-        `The ${kind.toLowerCase()} is ${outcome}. The tenant is granted ${random.int(3, 12)} months to hand over vacant possession.`,
-      ];
-    case 'cheque':
-      return [
-        `The complainant, ${p}, alleges that a cheque for ${amount} issued by the accused, ${r}, towards a legally enforceable debt was dishonoured for insufficiency of funds, an offence under Section 138 of the Negotiable Instruments Act, 1881.`,
-        `The signature on the cheque is admitted, so the presumption under Section 139 arises. The accused has not rebutted it by any probable defence; the statutory notice was served and the complaint was filed within time.`,
-        `The ${kind.toLowerCase()} is ${outcome}. ${outcome === 'dismissed' ? 'The accused is acquitted.' : 'The accused shall pay compensation of twice the amount of the cheque, in default simple imprisonment for three months.'}`,
-      ];
-    case 'arbitration':
-      return [
-        `The petitioner, ${p}, challenges an arbitral award in favour of the respondent, ${r}, arising out of a contract for ${random.pick(['supply of machinery', 'construction of a warehouse', 'transport of goods', 'a joint development of land'])} at ${place}, under Section 34 of the Arbitration and Conciliation Act, 1996.`,
-        `The court does not sit in appeal over an award. It interferes only where the award conflicts with the public policy of India, is patently illegal on its face, or where the petitioner could not present its case.`,
-        `The petition is ${outcome}. ${outcome === 'dismissed' ? `The respondent may withdraw the deposit of ${amount} with accrued interest.` : 'The award is set aside to the extent of the claim for damages.'}`,
-      ];
-    default:
-      return [
-        `The plaintiff, ${p}, sued the defendant, ${r}, for a declaration of title to ${random.pick(PROPERTY)} at ${place}, possession and a permanent injunction.`,
-        `The plaintiff relies on a registered sale deed of ${random.int(1960, 2015)} and the entries in the record of rights. Mutation entries do not create title, but they are evidence of possession. The defendant's plea of adverse possession needs clear proof of hostile and continuous possession for twelve years.`,
-        `The ${kind.toLowerCase()} is ${outcome}. Costs shall be borne by the parties themselves.`,
-      ];
+/** The bench: one or two judges of the High Court; a district court's presiding officer by the kind of matter. */
+function judgesFor(court: ResearchCourt, kind: string, subject: Subject, random: Random): string {
+  const judge = () => `${initials(random)} ${random.pick(SURNAMES)}`;
+  if (court.kind === 'high') {
+    const bench = ['criminal', 'family', 'writ', 'land'].includes(subject) ? 0.6 : 0.15;
+    return random.chance(bench) ? `${judge()} and ${judge()}, JJ.` : `${judge()}, J.`;
   }
+  const officer: Record<Subject, readonly string[]> = {
+    bail: ['Additional Sessions Judge', 'District Judge-1 and Additional Sessions Judge'],
+    anticipatory: ['Additional Sessions Judge', 'Principal District and Sessions Judge'],
+    quashing: ['Additional Sessions Judge'],
+    criminal: ['Additional Sessions Judge', 'District Judge-3 and Additional Sessions Judge'],
+    cruelty: ['Additional Sessions Judge'],
+    cheque:
+      kind === 'Summary Criminal Case'
+        ? ['Judicial Magistrate First Class', 'Additional Chief Judicial Magistrate']
+        : ['Additional Sessions Judge'],
+    motor: ['Member, Motor Accident Claims Tribunal', 'District Judge-2 and Member, M.A.C.T.'],
+    family: ['Judge, Family Court', 'Principal Judge, Family Court'],
+    maintenance: ['Judge, Family Court', 'Judicial Magistrate First Class'],
+    land: ['Civil Judge (Senior Division)', 'District Judge-1'],
+    rent: ['Judge, Court of Small Causes', 'Civil Judge (Senior Division)', 'District Judge-2'],
+    arbitration: ['Principal District Judge', 'District Judge-1'],
+    civil: ['Civil Judge (Senior Division)', 'Civil Judge (Junior Division)', 'District Judge-3'],
+    writ: ['District Judge-1'],
+    service: ['District Judge-1'],
+  };
+  return `${random.pick(['Shri.', 'Smt.', 'Shri.'])} ${judge()}, ${random.pick(officer[subject])}`;
 }
 
-function judgesFor(court: ResearchCourt, random: Random): string {
-  const judge = () => `${initials(random)} ${random.pick(SURNAMES)}`;
-  if (court.kind === 'high') return random.chance(0.45) ? `${judge()} and ${judge()}, JJ.` : `${judge()}, J.`;
-  return `${random.pick(['Shri.', 'Smt.', 'Shri.'])} ${judge()}, ${random.pick(['District Judge-1', 'District Judge-3', 'Additional Sessions Judge', 'Civil Judge (Senior Division)', 'Judge, Family Court', 'Member, Motor Accident Claims Tribunal'])}`;
+/** Who appears for whom, in the words of the order sheet. */
+function advocatesFor(subject: Subject, kind: string, random: Random, p: string, r: string): string {
+  const criminalSide = ['criminal', 'bail', 'anticipatory', 'quashing', 'cruelty'].includes(subject);
+  const many = p.endsWith('Ors.');
+  const side =
+    subject === 'cheque'
+      ? kind === 'Summary Criminal Case'
+        ? 'the complainant'
+        : kind.includes('Appeal')
+          ? 'the appellant'
+          : 'the applicant'
+      : subject === 'motor' || subject === 'land'
+        ? 'the claimants'
+        : subject === 'maintenance'
+          ? 'the applicants'
+          : kind === 'Sessions Case'
+            ? 'the accused'
+            : kind.includes('Appeal')
+              ? many
+                ? 'the appellants'
+                : 'the appellant'
+              : criminalSide || kind.includes('Application')
+                ? many
+                  ? 'the applicants'
+                  : 'the applicant'
+                : kind.includes('Suit')
+                  ? 'the plaintiff'
+                  : 'the petitioner';
+  const other = r.startsWith('The State')
+    ? `${lawyer(random)}, ${criminalSide ? 'APP' : 'AGP'} for the State`
+    : `${lawyer(random)} for ${subject === 'cheque' ? 'the accused' : kind.includes('Suit') ? 'the defendant' : 'the respondents'}`;
+  const informant = subject === 'cruelty' || (subject === 'quashing' && random.chance(0.4));
+  return `${lawyer(random)} for ${side}; ${other}${informant ? `; ${lawyer(random)} for the first informant` : ''}`;
 }
 
 function pickWeighted<T extends { weight: number }>(random: Random, items: readonly T[], total: number): T {
@@ -408,28 +512,46 @@ export function generateJudgements(
     const court = pickWeighted(random, weighted, courtTotal);
     const kinds = court.kind === 'high' ? HIGH_COURT_KINDS : DISTRICT_KINDS;
     const kind = pickWeighted(random, kinds, totals.get(kinds)!);
+    const subject = pickWeighted(
+      random,
+      kind.subjects.map(([name, weight]) => ({ name, weight })),
+      kind.subjects.reduce((s, [, w]) => s + w, 0),
+    ).name;
     // More judgements in later years, as collections grow.
     const day = FIRST_DAY + Math.floor(Math.sqrt(random.next()) * days) * DAY;
     const date = new Date(day).toISOString().slice(0, 10);
     const year = Number(date.slice(0, 4));
     const caseYear = year - random.int(0, 4);
-    let caseNo = `${kind.name} No. ${random.int(1, court.kind === 'high' ? 12000 : 2500)} of ${caseYear}`;
+    // The collections write a case by its kind in full or by the registry's short form.
+    const kindName = random.chance(0.55) ? kind.name : kind.short;
+    let caseNo = `${kindName} No. ${random.int(1, court.kind === 'high' ? 12000 : 2500)} of ${caseYear}`;
     // Heard together: the collection writes the connected matter after a "\n" as published.
-    if (random.chance(0.04)) caseNo += `\\nwith Civil Application No. ${random.int(1, 900)} of ${caseYear}`;
-    const [p, r] = partiesFor(kind.category, random, court.place);
-    const side =
-      kind.category === 'criminal' || kind.category === 'bail' ? 'the applicant' : 'the petitioner';
-    const stateSide = r.startsWith('The State')
-      ? `${lawyer(random)}, APP for the State`
-      : `${lawyer(random)} for the respondents`;
+    if (random.chance(0.04)) {
+      const connected =
+        court.kind === 'high'
+          ? random.pick(['Civil Application', 'Interim Application'])
+          : 'Miscellaneous Application';
+      caseNo += `\\nwith ${connected} No. ${random.int(1, 900)} of ${caseYear}`;
+    }
+    const [p, r] = partiesFor(subject, kind.name, random, court.place);
     out.push({
       court,
       case_no: caseNo,
       parties: `${p} v. ${r}`,
-      judges: judgesFor(court, random),
-      advocates: `${lawyer(random)} for ${side}; ${stateSide}`,
+      judges: judgesFor(court, kind.name, subject, random),
+      advocates: advocatesFor(subject, kind.name, random, p, r),
       date,
-      text: paragraphs(kind.category, random, p, r, court.place, kind.name).join('\n\n'),
+      subject,
+      text: writeJudgement(subject, {
+        random,
+        p,
+        r,
+        place: court.place,
+        kind: kind.name,
+        date,
+        court: court.kind === 'high' ? 'high' : 'district',
+        company: / (Ltd\.|Sons)/.test(r),
+      }),
     });
   }
   return out;

@@ -24,7 +24,8 @@ export const researchSeed: SeedModule = {
   name: 'research',
   // 2: the whole Constitution (every article heading and the Schedules).
   // 3: the word index holds stems and the other forms of case kinds, acts and names (search/text/terms.ts).
-  version: 3,
+  // 4: the generated judgements written from subject templates (subjects.ts).
+  version: 4,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();
