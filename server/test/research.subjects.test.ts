@@ -27,7 +27,8 @@ const SUBJECT_QUERIES: [query: string, topic: RegExp, least: number][] = [
   ['anticipatory bail', /Anticipatory bail/, 10],
   ['regular bail', /Regular bail/, 10],
   ['FIR', CRIMINAL, 60],
-  ['quashing', /Quashing of the FIR|Cruelty by the husband and his relatives/, 15],
+  // "quashing" is searched by its stem, so the writs and service matters whose orders are quashed come too.
+  ['quashing', /Quashing of the FIR|Cruelty by the husband and his relatives|Writ jurisdiction|Service/, 15],
   ['498A', /Cruelty by the husband and his relatives/, 8],
   ['dishonour', /Dishonour of cheque/, 20],
   ['"Section 138"', /Dishonour of cheque/, 20],

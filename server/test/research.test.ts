@@ -67,16 +67,24 @@ describe('JudgementsSearch: where the text is looked for', () => {
 
   it('needs every word, and a quoted part as a phrase', async () => {
     const stored = await storedJudgements(shared);
-    const both = stored.filter(
-      (r) => wordsOf(r.judgement_text).has('bail') && wordsOf(r.judgement_text).has('surety'),
-    );
+    // Each word is found by its stem ("sureties" by "surety").
+    const stems = (r: StoredJudgement) => new Set([...wordsOf(r.judgement_text)].map(stemWord));
+    const both = stored.filter((r) => stems(r).has(stemWord('bail')) && stems(r).has(stemWord('surety')));
+    expect(both.length).toBeGreaterThan(0);
     expect((await search(shared, { f01: 'judgement_text', t: 'bail surety' })).item_count).toBe(both.length);
     const phrase = stored.filter((r) => /natural justice/i.test(r.judgement_text));
     const answer = await search(shared, { f01: 'judgement_text', t: '"natural justice"' });
     expect(phrase.length).toBeGreaterThan(0);
     expect(answer.item_count).toBe(phrase.length);
-    // The same two words in the other order are not the phrase.
-    expect((await search(shared, { f01: 'judgement_text', t: '"justice natural"' })).item_count).toBe(0);
+    // The same two words in the other order are not the phrase: only the texts holding them so
+    // (a heading's "Natural justice" after "… of justice") are found by it.
+    const reversed = stored.filter((r) =>
+      holdsRun(wordList(r, 'judgement_text').map(stemWord), ['justice', 'natural'].map(stemWord)),
+    );
+    expect(reversed.length).toBeLessThan(phrase.length);
+    expect((await search(shared, { f01: 'judgement_text', t: '"justice natural"' })).item_count).toBe(
+      reversed.length,
+    );
   });
 
   it('finds a case number with or without its leading zeros', async () => {
