@@ -13,7 +13,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const appDist = join(here, '..', 'app', 'dist');
 const RUNS = 9;
 
-async function buildBarePage(): Promise<string> {
+/** The bare Ionic page, built with the app's own Vite configuration into a folder of its own. */
+export async function buildBarePage(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'quillmark-bare-'));
   await build({
     configFile: join(here, '..', 'app', 'vite.config.ts'),
