@@ -44,7 +44,7 @@ export default function Quillmark({
       {offline === true && <OfflineLine shown="start" />}
       <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
         <div className="qm-dashboard-sections">
-          {SECTIONS.map((section) => (
+          {SECTIONS.map((section, s) => (
             <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
               <h2 className="qm-section-heading">{section.heading}</h2>
               {section.rows.map((row, r) => (
@@ -56,7 +56,15 @@ export default function Quillmark({
                       className="qm-tile"
                       onClick={() => openTile(tile)}
                     >
-                      <img src={imageUrl(tile.image)} alt="" width={70} height={70} data-image={tile.image} />
+                      <img
+                        src={imageUrl(tile.image)}
+                        alt=""
+                        width={70}
+                        height={70}
+                        data-image={tile.image}
+                        // The first card's tiles are the dashboard's first and largest paint.
+                        fetchPriority={s === 0 ? 'high' : undefined}
+                      />
                       <span className="qm-tile-caption">{tile.caption}</span>
                     </button>
                   ))}
