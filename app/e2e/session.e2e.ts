@@ -217,6 +217,85 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('what the sign-in page and the dashboard load', () => {
+  test('the start page holds its style sheet and asks for the logo before any code runs', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
+    expect(html).toContain('<style>');
+    const preload = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high"/.exec(html);
+    expect(preload).not.toBeNull();
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Quillmark logo' });
+    await expect(logo).toBeVisible();
+    expect(new URL(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname).toBe(
+      preload![1],
+    );
+    // The sheet in the page is the theme's and Ionic's: the app's blue-grey page, Ionic's layout.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(230, 241, 248)',
+    );
+    expect(await page.locator('ion-app').evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+  });
+
+  test('the sign-in page fetches the dashboard ahead, and no PDF, SQLite, push or feature code', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+    // The dashboard's code comes while the user types; that is what the sign-in page loads ahead.
+    await expect.poll(() => scripts.some((s) => /\/Quillmark-[\w-]+\.js$/.test(s))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    const heavy =
+      /\/(pdf|sql-wasm[\w-]*|FirebaseApi|DatabaseHelper|MyPdfApp|CasesFilterPage|NavigationDrawer)-[\w-]+\.js$/;
+    expect(scripts.filter((s) => heavy.test(s))).toEqual([]);
+  });
+
+  test("the dashboard fetches the code of its screens only once its tiles' images are in", async ({
+    page,
+  }) => {
+    const held: (() => void)[] = [];
+    let holding = false;
+    await page.route(/\/assets\/(?!logo-)[\w-]+\.png$/, async (route) => {
+      if (holding) await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await signIn(page);
+    // What the page fetches after it has been reloaded: the first dashboard's own fetching goes on meanwhile.
+    let reloaded = false;
+    const screensCode: string[] = [];
+    page.on('request', (r) => {
+      if (reloaded && /\/CasesFilterPage-[\w-]+\.js$/.test(r.url())) screensCode.push(r.url());
+    });
+    // A fresh start of the signed-in device, with the tile images slow to come.
+    holding = true;
+    await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+    await page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistrations()
+        .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    page.once('framenavigated', () => (reloaded = true));
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Past the idle time in which code is fetched ahead, and within the wait for images.
+    await page.waitForTimeout(1500);
+    expect(screensCode).toEqual([]);
+    holding = false;
+    for (const release of held.splice(0)) release();
+    await expect.poll(() => screensCode.length).toBeGreaterThan(0);
+  });
+});
+
 test.describe('drawer', () => {
   test('groups open and close, and stay as left in the next screen', async ({ page }) => {
     await signIn(page);
