@@ -217,6 +217,18 @@ test.describe('sign-in', () => {
   });
 });
 
+/** The next start of the page fetches everything from the service: no offline worker, no cache. */
+async function fetchEverythingAfresh(page: Page): Promise<void> {
+  await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+  await page.evaluate(() =>
+    navigator.serviceWorker
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
 test.describe('what the sign-in page and the dashboard load', () => {
   test('the start page holds its style sheet and asks for the logo before any code runs', async ({
     page,
@@ -275,14 +287,7 @@ test.describe('what the sign-in page and the dashboard load', () => {
     });
     // A fresh start of the signed-in device, with the tile images slow to come.
     holding = true;
-    await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
-    await page.evaluate(() =>
-      navigator.serviceWorker
-        .getRegistrations()
-        .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
-    );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await fetchEverythingAfresh(page);
     page.once('framenavigated', () => (reloaded = true));
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
@@ -293,6 +298,32 @@ test.describe('what the sign-in page and the dashboard load', () => {
     holding = false;
     for (const release of held.splice(0)) release();
     await expect.poll(() => screensCode.length).toBeGreaterThan(0);
+  });
+  test("a signed-in start asks for the first card's images while its sign-in is under way", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await fetchEverythingAfresh(page);
+    let releaseLogin!: () => void;
+    const loginHeld = new Promise<void>((release) => (releaseLogin = release));
+    await page.route('**/api/Login', async (route) => {
+      await loginHeld;
+      await route.continue();
+    });
+    let reloaded = false;
+    const firstCard: string[] = [];
+    page.on('request', (r) => {
+      if (reloaded && /\/(cases|CaseDates|CaseOrders|causelists)-[\w-]+\.png$/.test(r.url())) {
+        firstCard.push(new URL(r.url()).pathname);
+      }
+    });
+    page.once('framenavigated', () => (reloaded = true));
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+    await expect.poll(() => new Set(firstCard).size).toBe(4);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    releaseLogin();
+    await expect(page.getByRole('button', { name: 'Cases', exact: true })).toBeVisible();
   });
 });
 

@@ -18,6 +18,22 @@ function imageUrl(name: string): string {
   return IMAGES[`../../${name}`] ?? '';
 }
 
+/**
+ * The first card's images are the dashboard's largest paint: they are asked for as soon as this
+ * code is there, which is while the sign-in before the dashboard is still under way (the sign-in
+ * screen fetches this code ahead), so the dashboard does not wait for them once it is drawn.
+ */
+function fetchFirstCardImages(): void {
+  if (typeof Image === 'undefined') return;
+  for (const tile of SECTIONS[0].rows.flat()) {
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.src = imageUrl(tile.image);
+  }
+}
+
+fetchFirstCardImages();
+
 /** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
 export default function Quillmark({
   user,
