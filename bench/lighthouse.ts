@@ -22,6 +22,8 @@ interface Figures {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Lighthouse's estimate of the JavaScript loaded and not run, in KiB as sent. */
+  unusedJs: number;
 }
 
 /** Empties what a visit leaves but the signed-in session: the offline worker, its caches, the HTTP cache. */
@@ -84,6 +86,9 @@ async function audit(label: string, url: string, prepare?: (page: Page) => Promi
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      unusedJs:
+        ((lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)
+          ?.overallSavingsBytes ?? 0) / 1024,
     };
   } finally {
     await browser.close();
@@ -99,6 +104,7 @@ async function medianOf(runs: () => Promise<Figures>): Promise<Figures & { score
     fcp: of('fcp'),
     lcp: of('lcp'),
     tbt: of('tbt'),
+    unusedJs: of('unusedJs'),
     scores: all.map((f) => f.score),
   };
 }
@@ -109,6 +115,7 @@ function print(label: string, f: Figures & { scores: number[] }, goal = ''): voi
     `${label}: FCP / LCP / TBT`,
     `${(f.fcp / 1000).toFixed(2)} s / ${(f.lcp / 1000).toFixed(2)} s / ${f.tbt.toFixed(0)} ms`,
   );
+  figure(`${label}: JavaScript loaded and not run (Lighthouse)`, `${f.unusedJs.toFixed(0)} KiB`);
 }
 
 export async function run(): Promise<void> {

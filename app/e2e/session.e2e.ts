@@ -272,33 +272,39 @@ test.describe('what the sign-in page and the dashboard load', () => {
   test("the dashboard fetches the code of its screens only once its tiles' images are in", async ({
     page,
   }) => {
-    const held: (() => void)[] = [];
-    let holding = false;
+    // Each tile image is held longer than the idle time after which code used to be fetched ahead,
+    // and released well within the longest wait for images (3 s from the dashboard's first frame).
+    let slow = false;
     await page.route(/\/assets\/(?!logo-)[\w-]+\.png$/, async (route) => {
-      if (holding) await new Promise<void>((release) => held.push(release));
+      if (slow) await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await signIn(page);
-    // What the page fetches after it has been reloaded: the first dashboard's own fetching goes on meanwhile.
+    // What the page fetches once reloaded: the first dashboard's own fetching goes on meanwhile.
     let reloaded = false;
-    const screensCode: string[] = [];
+    const events: string[] = [];
+    page.on('response', (r) => {
+      if (reloaded && /\/assets\/(?!logo-)[\w-]+\.png$/.test(r.url())) events.push(new URL(r.url()).pathname);
+    });
     page.on('request', (r) => {
-      if (reloaded && /\/CasesFilterPage-[\w-]+\.js$/.test(r.url())) screensCode.push(r.url());
+      if (reloaded && /\/CasesFilterPage-[\w-]+\.js$/.test(r.url())) events.push('code');
     });
     // A fresh start of the signed-in device, with the tile images slow to come.
-    holding = true;
+    slow = true;
     await fetchEverythingAfresh(page);
     page.once('framenavigated', () => (reloaded = true));
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    // Past the idle time in which code is fetched ahead, and within the wait for images.
-    await page.waitForTimeout(1500);
-    expect(screensCode).toEqual([]);
-    holding = false;
-    for (const release of held.splice(0)) release();
-    await expect.poll(() => screensCode.length).toBeGreaterThan(0);
+    await expect.poll(() => events.includes('code'), { timeout: 30_000 }).toBe(true);
+    const tiles = await page
+      .getByTestId('dashboard')
+      .locator('img[data-image]')
+      .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+    expect(tiles).toHaveLength(CAPTIONS.length);
+    const before = new Set(events.slice(0, events.indexOf('code')));
+    expect([...new Set(tiles)].filter((tile) => !before.has(tile))).toEqual([]);
   });
+
   test("a signed-in start asks for the first card's images while its sign-in is under way", async ({
     page,
   }) => {
