@@ -95,9 +95,19 @@ async function audit(label: string, url: string, prepare?: (page: Page) => Promi
   }
 }
 
+/** One audit, tried once more when Lighthouse could not record the page load (a busy machine). */
+async function auditTwice(run: () => Promise<Figures>): Promise<Figures> {
+  try {
+    return await run();
+  } catch (error) {
+    console.log(`  (${error instanceof Error ? error.message : String(error)}; once more)`);
+    return run();
+  }
+}
+
 async function medianOf(runs: () => Promise<Figures>): Promise<Figures & { scores: number[] }> {
   const all: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) all.push(await runs());
+  for (let i = 0; i < RUNS; i++) all.push(await auditTwice(runs));
   const of = (key: keyof Figures) => median(all.map((f) => f[key]));
   return {
     score: of('score'),
