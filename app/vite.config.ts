@@ -53,6 +53,45 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Writes the first screen's style sheet into the start page as a `<style>`, in the place of its
+ * `<link>`, so the browser paints the sign-in form without waiting for a second request. The sheet
+ * is the entry's own (Ionic's core, structure and typography, the theme and the sign-in form), a few
+ * kilobytes compressed; the lazy screens' sheets stay files of their own. The file itself is dropped
+ * from the build, so the offline worker keeps the page that holds it. Lazy chunks that import the
+ * entry list its sheet among what they load first; there it becomes the entry's script, which is
+ * always loaded, as the list's indices must stay as they are.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'quillmark-inline-entry-css',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        if (page?.type !== 'asset' || entry?.type !== 'chunk') return;
+        let html = String(page.source);
+        for (const fileName of entry.viteMetadata?.importedCss ?? []) {
+          const sheet = bundle[fileName];
+          const link = new RegExp(`<link rel="stylesheet"(?: crossorigin)? href="/${fileName}">`);
+          if (sheet?.type !== 'asset' || !link.test(html)) continue;
+          // A `</style` inside the sheet would end the element early.
+          const css = String(sheet.source).replace(/<\/style/gi, '<\\/style');
+          html = html.replace(link, () => `<style>${css}</style>`);
+          delete bundle[fileName];
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk')
+              chunk.code = chunk.code.replaceAll(`"${fileName}"`, `"${entry.fileName}"`);
+          }
+        }
+        page.source = html;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -91,6 +130,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    inlineEntryCss(),
     precompress(),
   ],
   build: {

@@ -80,12 +80,13 @@ export const failures = (result: { errors: number; timeouts: number; non2xx: num
 
 /**
  * The reference service in this process with a fresh demo database, serving the built app (built
- * first when missing); `prepare` may add rows before it listens.
+ * first when missing), or another built page at `dist`; `prepare` may add rows before it listens.
  */
 export async function startAppService(
   prepare: (db: Database) => void = () => {},
+  dist = appDist,
 ): Promise<{ base: string; close: () => Promise<void> }> {
-  if (!existsSync(join(appDist, 'index.html'))) {
+  if (dist === appDist && !existsSync(join(appDist, 'index.html'))) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
   }
   const dir = mkdtempSync(join(tmpdir(), 'quillmark-bench-'));
@@ -94,7 +95,7 @@ export async function startAppService(
       QM_DATA_FILE: join(dir, 'bench.db'),
       // The judgement collection is measured by bench/research.ts; these figures need only the app.
       QM_RESEARCH_SIZE: 'small',
-      QM_APP_DIST: appDist,
+      QM_APP_DIST: dist,
       QM_LOGIN_RATE_LIMIT: '1000',
       PORT: '0',
     }),

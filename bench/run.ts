@@ -10,6 +10,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 // In the order they print; a subsystem's benchmark joins the list when its module exists.
 const modules = [
   'startup',
+  'lighthouse',
   'navigation',
   'decoding',
   'documents',

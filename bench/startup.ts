@@ -13,7 +13,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const appDist = join(here, '..', 'app', 'dist');
 const RUNS = 9;
 
-async function buildBarePage(): Promise<string> {
+/** The bare Ionic page, built with the app's own Vite configuration into a folder of its own. */
+export async function buildBarePage(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'quillmark-bare-'));
   await build({
     configFile: join(here, '..', 'app', 'vite.config.ts'),
@@ -71,6 +72,13 @@ function gzipBytes(root: string, paths: string[], ext: RegExp): number {
     .reduce((sum, p) => sum + gzipSync(readFileSync(join(root, p)), { level: 9 }).length, 0);
 }
 
+/** The style sheets the start page holds itself (the first screen's, written in by the build), gzip bytes. */
+function inlineCssBytes(root: string): number {
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const sheets = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  return sheets ? gzipSync(sheets, { level: 9 }).length : 0;
+}
+
 export async function run(): Promise<void> {
   console.log('Sign-in screen');
   const bareDist = await buildBarePage();
@@ -79,9 +87,9 @@ export async function run(): Promise<void> {
   try {
     const first = await timeToInteractive(app.url, 'ion-button.qm-login-button', 1);
     const js = gzipBytes(appDist, first.assets, /\.m?js$/);
-    const css = gzipBytes(appDist, first.assets, /\.css$/);
+    const css = gzipBytes(appDist, first.assets, /\.css$/) + inlineCssBytes(appDist);
     figure('JS loaded by the sign-in screen (gzip)', `${(js / 1024).toFixed(1)} KB  (target ≤ 150 KB)`);
-    figure('CSS loaded by the sign-in screen (gzip)', `${(css / 1024).toFixed(1)} KB`);
+    figure("CSS loaded by the sign-in screen (gzip, with its page's own)", `${(css / 1024).toFixed(1)} KB`);
     const bareFirst = await timeToInteractive(bare.url, 'ion-button', 1);
     figure(
       'JS of the bare Ionic page (gzip)',

@@ -217,6 +217,122 @@ test.describe('sign-in', () => {
   });
 });
 
+/** The next start of the page fetches everything from the service: no offline worker, no cache. */
+async function fetchEverythingAfresh(page: Page): Promise<void> {
+  await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+  await page.evaluate(() =>
+    navigator.serviceWorker
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+test.describe('what the sign-in page and the dashboard load', () => {
+  test('the start page holds its style sheet and asks for the logo before any code runs', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
+    expect(html).toContain('<style>');
+    const preload = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high"/.exec(html);
+    expect(preload).not.toBeNull();
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Quillmark logo' });
+    await expect(logo).toBeVisible();
+    expect(new URL(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname).toBe(
+      preload![1],
+    );
+    // The sheet in the page is the theme's and Ionic's: the app's blue-grey page, Ionic's layout.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(230, 241, 248)',
+    );
+    expect(await page.locator('ion-app').evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+  });
+
+  test('the sign-in page fetches the dashboard ahead, and no PDF, SQLite, push or feature code', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+    // The dashboard's code comes while the user types; that is what the sign-in page loads ahead.
+    await expect.poll(() => scripts.some((s) => /\/Quillmark-[\w-]+\.js$/.test(s))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    const heavy =
+      /\/(pdf|sql-wasm[\w-]*|FirebaseApi|DatabaseHelper|MyPdfApp|CasesFilterPage|NavigationDrawer)-[\w-]+\.js$/;
+    expect(scripts.filter((s) => heavy.test(s))).toEqual([]);
+  });
+
+  test("the dashboard fetches the code of its screens only once its tiles' images are in", async ({
+    page,
+  }) => {
+    // Each tile image is held longer than the idle time after which code used to be fetched ahead,
+    // and released well within the longest wait for images (3 s from the dashboard's first frame).
+    let slow = false;
+    await page.route(/\/assets\/(?!logo-)[\w-]+\.png$/, async (route) => {
+      if (slow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await signIn(page);
+    // What the page fetches once reloaded: the first dashboard's own fetching goes on meanwhile.
+    let reloaded = false;
+    const events: string[] = [];
+    page.on('response', (r) => {
+      if (reloaded && /\/assets\/(?!logo-)[\w-]+\.png$/.test(r.url())) events.push(new URL(r.url()).pathname);
+    });
+    page.on('request', (r) => {
+      if (reloaded && /\/CasesFilterPage-[\w-]+\.js$/.test(r.url())) events.push('code');
+    });
+    // A fresh start of the signed-in device, with the tile images slow to come.
+    slow = true;
+    await fetchEverythingAfresh(page);
+    page.once('framenavigated', () => (reloaded = true));
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect.poll(() => events.includes('code'), { timeout: 30_000 }).toBe(true);
+    const tiles = await page
+      .getByTestId('dashboard')
+      .locator('img[data-image]')
+      .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+    expect(tiles).toHaveLength(CAPTIONS.length);
+    const before = new Set(events.slice(0, events.indexOf('code')));
+    expect([...new Set(tiles)].filter((tile) => !before.has(tile))).toEqual([]);
+  });
+
+  test("a signed-in start asks for the first card's images while its sign-in is under way", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await fetchEverythingAfresh(page);
+    let releaseLogin!: () => void;
+    const loginHeld = new Promise<void>((release) => (releaseLogin = release));
+    await page.route('**/api/Login', async (route) => {
+      await loginHeld;
+      await route.continue();
+    });
+    let reloaded = false;
+    const firstCard: string[] = [];
+    page.on('request', (r) => {
+      if (reloaded && /\/(cases|CaseDates|CaseOrders|causelists)-[\w-]+\.png$/.test(r.url())) {
+        firstCard.push(new URL(r.url()).pathname);
+      }
+    });
+    page.once('framenavigated', () => (reloaded = true));
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+    await expect.poll(() => new Set(firstCard).size).toBe(4);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    releaseLogin();
+    await expect(page.getByRole('button', { name: 'Cases', exact: true })).toBeVisible();
+  });
+});
+
 test.describe('drawer', () => {
   test('groups open and close, and stay as left in the next screen', async ({ page }) => {
     await signIn(page);

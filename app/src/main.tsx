@@ -12,18 +12,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import './ui/layout.css';
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
+import { runsInNativeShell } from './platform/nativeShell';
 import { createWebPlatform } from './platform/web';
 import { registerServiceWorkerWhenIdle } from './platform/web/serviceWorker';
 import { readIsLoggedIn } from './store/preferences';
 import { navigatorKey } from './ui/navigator';
 
 async function start(): Promise<void> {
-  // The native ports are loaded only on the device, so the browser never downloads them.
-  if (Capacitor.isNativePlatform()) {
+  // The native ports are loaded only on the device, so the browser never downloads them (nor
+  // Capacitor's runtime, which they bring).
+  if (runsInNativeShell()) {
     const { createNativePlatform } = await import('./platform/native');
     setPlatform(createNativePlatform());
   } else {

@@ -76,9 +76,11 @@ describe('start-up', () => {
     expect(imported).not.toContain('ionicons/icons');
   });
 
-  it('loads no SQLite, push or native package', () => {
+  it("loads no SQLite, push or native package, nor Capacitor's runtime", () => {
     expect(
-      [...packages].filter((p) => /^(sql\.js|@capacitor-community\/sqlite|@capacitor-firebase)/.test(p)),
+      [...packages].filter((p) =>
+        /^(sql\.js|@capacitor-community\/sqlite|@capacitor-firebase|@capacitor\/)/.test(p),
+      ),
     ).toEqual([]);
   });
 });

@@ -18,6 +18,22 @@ function imageUrl(name: string): string {
   return IMAGES[`../../${name}`] ?? '';
 }
 
+/**
+ * The first card's images are the dashboard's largest paint: they are asked for as soon as this
+ * code is there, which is while the sign-in before the dashboard is still under way (the sign-in
+ * screen fetches this code ahead), so the dashboard does not wait for them once it is drawn.
+ */
+function fetchFirstCardImages(): void {
+  if (typeof Image === 'undefined') return;
+  for (const tile of SECTIONS[0].rows.flat()) {
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.src = imageUrl(tile.image);
+  }
+}
+
+fetchFirstCardImages();
+
 /** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
 export default function Quillmark({
   user,
@@ -44,7 +60,7 @@ export default function Quillmark({
       {offline === true && <OfflineLine shown="start" />}
       <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
         <div className="qm-dashboard-sections">
-          {SECTIONS.map((section) => (
+          {SECTIONS.map((section, s) => (
             <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
               <h2 className="qm-section-heading">{section.heading}</h2>
               {section.rows.map((row, r) => (
@@ -56,7 +72,15 @@ export default function Quillmark({
                       className="qm-tile"
                       onClick={() => openTile(tile)}
                     >
-                      <img src={imageUrl(tile.image)} alt="" width={70} height={70} data-image={tile.image} />
+                      <img
+                        src={imageUrl(tile.image)}
+                        alt=""
+                        width={70}
+                        height={70}
+                        data-image={tile.image}
+                        // The first card's tiles are the dashboard's first and largest paint.
+                        fetchPriority={s === 0 ? 'high' : undefined}
+                      />
                       <span className="qm-tile-caption">{tile.caption}</span>
                     </button>
                   ))}

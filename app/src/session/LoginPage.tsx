@@ -39,7 +39,14 @@ export default function LoginPage(args: LoginArgs) {
             void state.submit();
           }}
         >
-          <img className="qm-login-logo" src={logo} alt="Quillmark logo" />
+          <img
+            className="qm-login-logo"
+            src={logo}
+            alt="Quillmark logo"
+            width={96}
+            height={96}
+            fetchPriority="high"
+          />
           <h1 className="qm-login-heading">Orvellan</h1>
           <TextField
             label="Username"

@@ -38,6 +38,32 @@ export interface ShownStack {
 export type IdleScheduler = (task: () => void) => void;
 
 const IDLE_TIMEOUT_MS = 1000;
+/** How long code fetched ahead waits at most for the images being fetched (a lazy one may never come). */
+const IMAGES_WAIT_MS = 3000;
+
+/** An image as far as waiting for it goes. */
+type ComingImage = Pick<HTMLImageElement, 'complete' | 'addEventListener'>;
+
+/**
+ * Resolves once every one of `images` that is still coming has loaded or failed, or after
+ * `limitMs`: a screen's images (the dashboard's tiles) are what the user sees first, so the code of
+ * the screens it opens must not share the network with them.
+ */
+export function imagesSettled(images: Iterable<ComingImage>, limitMs: number): Promise<void> {
+  const pending = [...images].filter((image) => !image.complete);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const settled = () => {
+      if (--left === 0) resolve();
+    };
+    for (const image of pending) {
+      image.addEventListener('load', settled, { once: true });
+      image.addEventListener('error', settled, { once: true });
+    }
+    setTimeout(resolve, limitMs);
+  });
+}
 
 export const afterPaintWhenIdle: IdleScheduler = (task) => {
   if (typeof requestAnimationFrame !== 'function') {
@@ -45,8 +71,11 @@ export const afterPaintWhenIdle: IdleScheduler = (task) => {
     return;
   }
   requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(task, 0);
+    const images = typeof document === 'undefined' ? [] : document.images;
+    void imagesSettled(images, IMAGES_WAIT_MS).then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(task, 0);
+    });
   });
 };
 
