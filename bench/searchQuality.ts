@@ -136,12 +136,21 @@ function plainText(text: string): string {
 
 const SMALL_WORDS = new Set(['of', 'and', 'the', 'for', 'in', 'at', 'by', 'to']);
 
-/** As an advocate types a name: each word capitalised, the small ones in small letters. */
+/** Initials as a word: "U.P.", "A.K.". */
+const INITIALS = /^(?:\p{L}\.)+\p{L}?\.?$/u;
+
+/** As an advocate types a name: each word capitalised, the small ones in small letters, initials in capitals. */
 function typed(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
-    .map((word, i) => (i > 0 && SMALL_WORDS.has(word) ? word : word.charAt(0).toUpperCase() + word.slice(1)))
+    .map((word, i) =>
+      INITIALS.test(word)
+        ? word.toUpperCase()
+        : i > 0 && SMALL_WORDS.has(word)
+          ? word
+          : word.charAt(0).toUpperCase() + word.slice(1),
+    )
     .join(' ');
 }
 
@@ -192,8 +201,9 @@ const BODIES = new Set(
  * India": "India").
  */
 function sideWord(side: string, counts: Map<string, number>): string | undefined {
+  // A state by its initials is named so: "State of U.P." by "U.P.", not "State".
   const nameWords = (text: string) =>
-    (text.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !NOT_NAMES.has(w.toLowerCase()));
+    (text.match(/(?:[A-Za-z]\.){2,}|[A-Za-z]{2,}/g) ?? []).filter((w) => !NOT_NAMES.has(w.toLowerCase()));
   const words = nameWords(sideName(side));
   if (words.length === 0) return undefined;
   const body = /\bm\/s\b/i.test(side) || words.some((w) => BODIES.has(w.toLowerCase()));
