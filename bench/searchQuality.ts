@@ -203,7 +203,9 @@ const BODIES = new Set(
 function sideWord(side: string, counts: Map<string, number>): string | undefined {
   // A state by its initials is named so: "State of U.P." by "U.P.", not "State".
   const nameWords = (text: string) =>
-    (text.match(/(?:[A-Za-z]\.){2,}|[A-Za-z]{2,}/g) ?? []).filter((w) => !NOT_NAMES.has(w.toLowerCase()));
+    (text.match(/(?:[A-Za-z]\.)+[A-Za-z](?![A-Za-z])\.?|[A-Za-z]{2,}/g) ?? []).filter(
+      (w) => !NOT_NAMES.has(w.toLowerCase()),
+    );
   const words = nameWords(sideName(side));
   if (words.length === 0) return undefined;
   const body = /\bm\/s\b/i.test(side) || words.some((w) => BODIES.has(w.toLowerCase()));
