@@ -96,6 +96,8 @@ const CASES: { record: string; keys: string[] }[] = [
   { record: 'TAX.REF.CASE(C) No.-098765-098766 - 2002', keys: ['taxrc'] },
   { record: 'SPL.REF. No.-098765-098765 - 2002', keys: ['splref'] },
   { record: 'SLP(Crl.)...CRLMP No.-098765-098765 - 2002', keys: ['slpcrl', 'crlmp'] },
+  // A record the collection names by its diary number: no kind, its words as they stand.
+  { record: 'Diary No. 98765-2002', keys: ['diary'] },
 ];
 
 /** Each kind as advocates write it: with dots, without, and in full. */
@@ -138,6 +140,7 @@ const SPELLINGS: [key: string, spellings: string[]][] = [
   ['taxrc', ['TAX.REF.CASE(C)', 'Tax Ref. Case', 'Tax Reference Case (Civil)']],
   ['splref', ['SPL.REF.', 'Spl. Ref.', 'Special Reference']],
   ['crlmp', ['CRLMP', 'Crl.M.P.', 'Criminal Miscellaneous Petition']],
+  ['diary', ['Diary No.', 'Diary', 'DIARY NO']],
 ];
 
 const NUMBER_FORMS = [
