@@ -8,13 +8,18 @@
 // own list of them, sampled with the seed's PRNG), each sent twice: in the search box with no
 // field chosen, and with the field an advocate would pick from the search-where list:
 // - party names: the two sides' surnames, petitioner's first ("Padma Desarda"; a body such as
-//   "State of Haryana" by its distinctive word, "Haryana"); and, without a goal, the rarer of the
-//   two alone (many judgements share a surname, and newest first pushes the one meant off the page);
+//   "State of Haryana" by its distinctive word, "Haryana"), with the judgement's year as the
+//   screen's date range: an advocate after a judgement he knows knows its year as its citation gives
+//   it, and surnames alone cannot bring it to page 1 when they are common ("Kumar Haryana" are
+//   the sides of nearly two hundred judgements, listed newest first); and, without a goal and
+//   without the year, the rarer of the two surnames alone, for scale;
 // - the party line as typed: "X v. Y", "X vs Y", "X versus Y" in turn;
 // - the case number in the forms court papers use ("5698/2002", "C.A. No. 5698 of 2002", "Civil
 //   Appeal No. 5698 of 2002", "CA 5698 2002", …), every form for every record, from the kind,
 //   number and year that its case number reads;
-// - an advocate's name with the year of the judgement.
+// - an advocate's name and the year of the judgement: in the search box both typed ("S. K. Verma
+//   2023"); in "Advocate Name(s) Only" the name typed and the year as the date range, as the field
+//   holds names only.
 // A record that lacks what a kind needs (no case number, no advocate, a side without a name) is
 // skipped for that kind and counted.
 //
@@ -22,7 +27,7 @@
 // share of the first page whose judgement text (read from the page the app opens for a row) holds
 // the subject's key words (see TOPICS).
 import { judgementsSearchUrl, courtKey, type JudgementsQuery } from '../app/src/research/api';
-import { rangeStart } from '../app/src/research/rangePicking';
+import { day, rangeStart } from '../app/src/research/rangePicking';
 import { JudgementCourt, JudgementResultModel } from '../app/src/research/records';
 import { createJudgementsKeyValueMap } from '../app/src/research/tables';
 import { settings } from '../app/src/config/settings';
@@ -74,7 +79,11 @@ interface Kind {
   goal: boolean;
 }
 
-const PARTY_SURNAMES: Kind = { name: "(a) both sides' surnames", field: 'judgement_parties', goal: true };
+const PARTY_SURNAMES: Kind = {
+  name: "(a) both sides' surnames, year's dates",
+  field: 'judgement_parties',
+  goal: true,
+};
 const RARER_SURNAME: Kind = { name: '(a) the rarer surname alone', field: 'judgement_parties', goal: false };
 const PARTY_LINE: Kind = { name: '(b) the party line', field: 'judgement_parties', goal: true };
 const CASE_NUMBER: Kind = { name: '(c) the case number', field: 'judgement_case_no', goal: true };
@@ -85,13 +94,27 @@ const ADVOCATE: Kind = {
 };
 const KINDS = [PARTY_SURNAMES, RARER_SURNAME, PARTY_LINE, CASE_NUMBER, ADVOCATE];
 
+/** What an advocate enters for one search: the text typed, and a year as the date range or none. */
+interface Entered {
+  text: string;
+  year?: string;
+}
+
 interface KnownItem {
   kind: Kind;
   /** The form of the query within its kind ("5698/2002", "X vs Y"), for the figures per form. */
   form: string;
-  text: string;
+  /** As entered with the search box's field left unchosen. */
+  box: Entered;
+  /** As entered with the kind's field chosen. */
+  field: Entered;
   record: DraftJudgement;
 }
+
+const entered = (item: KnownItem, where: Where): Entered => (where === '' ? item.box : item.field);
+
+/** An entry as the missed list shows it: the text, and the date range's year when one was chosen. */
+const enteredText = ({ text, year }: Entered) => (year ? `"${text}", dates ${year}` : `"${text}"`);
 
 const character = (code: number) =>
   code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : undefined;
@@ -113,12 +136,21 @@ function plainText(text: string): string {
 
 const SMALL_WORDS = new Set(['of', 'and', 'the', 'for', 'in', 'at', 'by', 'to']);
 
-/** As an advocate types a name: each word capitalised, the small ones in small letters. */
+/** Initials as a word: "U.P.", "A.K.". */
+const INITIALS = /^(?:\p{L}\.)+\p{L}?\.?$/u;
+
+/** As an advocate types a name: each word capitalised, the small ones in small letters, initials in capitals. */
 function typed(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
-    .map((word, i) => (i > 0 && SMALL_WORDS.has(word) ? word : word.charAt(0).toUpperCase() + word.slice(1)))
+    .map((word, i) =>
+      INITIALS.test(word)
+        ? word.toUpperCase()
+        : i > 0 && SMALL_WORDS.has(word)
+          ? word
+          : word.charAt(0).toUpperCase() + word.slice(1),
+    )
     .join(' ');
 }
 
@@ -169,8 +201,11 @@ const BODIES = new Set(
  * India": "India").
  */
 function sideWord(side: string, counts: Map<string, number>): string | undefined {
+  // A state by its initials is named so: "State of U.P." by "U.P.", not "State".
   const nameWords = (text: string) =>
-    (text.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !NOT_NAMES.has(w.toLowerCase()));
+    (text.match(/(?:[A-Za-z]\.)+[A-Za-z](?![A-Za-z])\.?|[A-Za-z]{2,}/g) ?? []).filter(
+      (w) => !NOT_NAMES.has(w.toLowerCase()),
+    );
   const words = nameWords(sideName(side));
   if (words.length === 0) return undefined;
   const body = /\bm\/s\b/i.test(side) || words.some((w) => BODIES.has(w.toLowerCase()));
@@ -213,9 +248,13 @@ interface CaseKind {
 }
 
 // By the kind as the record's case number writes it. A kind not listed is written as recorded.
+// The forms are those of court papers and cause lists: a Criminal Appeal is "Crl.A." or "CRL.A."
+// ("CRLA" in a hurry), never "CRA", which Maharashtra's district courts give the Civil Revision
+// Application; the Supreme Court's own kinds as its papers cite them ("Cont. Pet. (C)" for its
+// "CONMT.PET.(C)", "Arb. Pet." for its "ARBIT.PETITON", "O.S." for its "ORGNL.SUIT").
 const CASE_KINDS: Record<string, CaseKind> = {
   'C.A.': { short: ['C.A.', 'CA'], long: 'Civil Appeal' },
-  'Crl.A.': { short: ['Crl.A.', 'CRA'], long: 'Criminal Appeal' },
+  'Crl.A.': { short: ['Crl.A.', 'CRLA'], long: 'Criminal Appeal' },
   'W.P.(C)': { short: ['W.P.(C)', 'WP(C)'], long: 'Writ Petition (Civil)' },
   'W.P.(Crl.)': { short: ['W.P.(Crl.)', 'WP(Crl)'], long: 'Writ Petition (Criminal)' },
   'SLP(C)': { short: ['SLP(C)', 'SLP C'], long: 'Special Leave Petition (Civil)' },
@@ -225,12 +264,24 @@ const CASE_KINDS: Record<string, CaseKind> = {
   'T.P.(Crl.)': { short: ['T.P.(Crl.)', 'TP(Crl)'], long: 'Transfer Petition (Criminal)' },
   'R.P.(C)': { short: ['R.P.(C)', 'RP(C)'], long: 'Review Petition (Civil)' },
   'R.P.(Crl.)': { short: ['R.P.(Crl.)', 'RP(Crl)'], long: 'Review Petition (Criminal)' },
-  'CONMT.PET.(C)': { short: ['Cont. Pet. (C)', 'Contempt (C)'], long: 'Contempt Petition (Civil)' },
+  'CONMT.PET.(C)': { short: ['Cont. Pet. (C)', 'Cont Pet C'], long: 'Contempt Petition (Civil)' },
   'CONMT.PET.(Crl.)': {
-    short: ['Cont. Pet. (Crl.)', 'Contempt (Crl)'],
+    short: ['Cont. Pet. (Crl.)', 'Cont Pet Crl'],
     long: 'Contempt Petition (Criminal)',
   },
   'ARBIT.PETITON': { short: ['Arb. Pet.', 'Arb Pet'], long: 'Arbitration Petition' },
+  MA: { short: ['M.A.', 'MA'], long: 'Miscellaneous Application' },
+  'T.C.(C)': { short: ['T.C.(C)', 'TC C'], long: 'Transfer Case (Civil)' },
+  'T.C.(Crl.)': { short: ['T.C.(Crl.)', 'TC Crl'], long: 'Transfer Case (Criminal)' },
+  'SMW(C)': { short: ['SMW(C)', 'SMW C'], long: 'Suo Motu Writ Petition (Civil)' },
+  'SMW(Crl)': { short: ['SMW(Crl.)', 'SMW Crl'], long: 'Suo Motu Writ Petition (Criminal)' },
+  'SMC(C)': { short: ['SMC(C)', 'SMC C'], long: 'Suo Motu Contempt Petition (Civil)' },
+  'SMC(Crl)': { short: ['SMC(Crl.)', 'SMC Crl'], long: 'Suo Motu Contempt Petition (Criminal)' },
+  'CURATIVE PET(C)': { short: ['Curative Pet. (C)', 'Cur Pet C'], long: 'Curative Petition (Civil)' },
+  'ORGNL.SUIT': { short: ['O.S.', 'OS'], long: 'Original Suit' },
+  'TAX.REF.CASE(C)': { short: ['Tax Ref. Case (C)', 'Tax Ref Case'], long: 'Tax Reference Case' },
+  'SPL.REF.': { short: ['Spl. Ref.', 'Spl Ref'], long: 'Special Reference' },
+  'ELECT.PET.(C)': { short: ['Elect. Pet. (C)', 'Elec Pet C'], long: 'Election Petition (Civil)' },
 };
 
 /**
@@ -289,7 +340,9 @@ function knownItems(published: readonly DraftJudgement[]): {
   const skipped = new Map<Kind, number>(KINDS.map((kind) => [kind, 0]));
   const skip = (kind: Kind) => skipped.set(kind, skipped.get(kind)! + 1);
   for (const record of sample) {
-    const add = (kind: Kind, form: string, text: string) => items.push({ kind, form, text, record });
+    const year = record.date.slice(0, 4);
+    const add = (kind: Kind, form: string, box: Entered, field: Entered = box) =>
+      items.push({ kind, form, box, field, record });
     const both = sides(record);
     const names = both?.map((side) => sideWord(side, counts));
     if (!both || !names?.[0] || !names[1]) {
@@ -297,29 +350,36 @@ function knownItems(published: readonly DraftJudgement[]): {
       skip(RARER_SURNAME);
     } else {
       const [petitioner, respondent] = names as [string, string];
-      add(
-        PARTY_SURNAMES,
-        'Petitioner Respondent',
-        petitioner === respondent ? petitioner : `${petitioner} ${respondent}`,
-      );
+      add(PARTY_SURNAMES, 'Petitioner Respondent, the year as dates', {
+        text: petitioner === respondent ? petitioner : `${petitioner} ${respondent}`,
+        year,
+      });
       const rarity = (name: string) => counts.get(name.toLowerCase()) ?? 0;
-      add(RARER_SURNAME, 'Surname', rarity(respondent) < rarity(petitioner) ? respondent : petitioner);
+      add(RARER_SURNAME, 'Surname', {
+        text: rarity(respondent) < rarity(petitioner) ? respondent : petitioner,
+      });
     }
     const lines = both?.map(sideName);
     if (!lines?.[0] || !lines[1]) skip(PARTY_LINE);
     else {
       const separator = random.pick(SEPARATORS);
-      add(PARTY_LINE, `X ${separator} Y`, `${typed(lines[0])} ${separator} ${typed(lines[1])}`);
+      add(PARTY_LINE, `X ${separator} Y`, { text: `${typed(lines[0])} ${separator} ${typed(lines[1])}` });
     }
     const caseNumber = caseNumberOf(record);
     if (!caseNumber) skip(CASE_NUMBER);
     else {
       for (const [form, text] of caseNumberForms(caseNumber.kind, caseNumber.number, caseNumber.year))
-        add(CASE_NUMBER, form, text);
+        add(CASE_NUMBER, form, { text });
     }
     const advocate = firstAdvocate(record);
     if (!advocate) skip(ADVOCATE);
-    else add(ADVOCATE, 'Name YYYY', `${advocate} ${record.date.slice(0, 4)}`);
+    else
+      add(
+        ADVOCATE,
+        'Name YYYY; Name, the year as dates',
+        { text: `${advocate} ${year}` },
+        { text: advocate, year },
+      );
   }
   return { items, skipped };
 }
@@ -358,13 +418,16 @@ const TOPICS: [query: string, keyWords: RegExp[]][] = [
 // ---------------------------------------------------------------------------------------------
 // Asking the service as the app does
 
-/** The search screen's query for a text typed in the box, with the field chosen (or none). */
-function screenQuery(where: Where, text: string): JudgementsQuery {
+/**
+ * The search screen's query for a text typed in the box, with the field chosen (or none): its
+ * date range the screen's own, or 1 January to 31 December of the year chosen.
+ */
+function screenQuery(where: Where, { text, year }: Entered): JudgementsQuery {
   return {
     f01: where,
     f02: courtKey(JudgementCourt.allCourts()),
-    start: rangeStart(),
-    end: new Date(),
+    start: year ? day(Number(year), 1, 1) : rangeStart(),
+    end: year ? day(Number(year), 12, 31) : new Date(),
     t: text,
     order: 'by date',
   };
@@ -386,7 +449,7 @@ interface Answer {
   rows: JudgementResultModel[];
 }
 
-async function firstPage(base: string, cookie: string, where: Where, text: string): Promise<Answer> {
+async function firstPage(base: string, cookie: string, where: Where, text: Entered): Promise<Answer> {
   const url = onService(
     judgementsSearchUrl(SU, U, screenQuery(where, text), 1),
     settings.serviceBaseUrl,
@@ -472,13 +535,13 @@ async function measureStore(
       (['', item.kind.field] as Where[]).map((where) => ({ item, where })),
     );
     const outcomes = await inFlight(queries, async ({ item, where }) => {
-      const answer = await firstPage(service.base, cookie, where, item.text);
+      const answer = await firstPage(service.base, cookie, where, entered(item, where));
       return { item, where, answer, found: answer.rows.some(sameAs(item.record)) };
     });
     figure(`${store}: ${outcomes.length} known-item searches`, secondsSince(asked));
     const topicsAsked = performance.now();
     const topics = await inFlight(TOPICS, async ([query, keyWords]) => {
-      const answer = await firstPage(service.base, cookie, '', query);
+      const answer = await firstPage(service.base, cookie, '', { text: query });
       const texts = await inFlight(answer.rows, (row) => judgementText(service.base, row));
       const onSubject = texts.filter((text) => keyWords.every((words) => words.test(text))).length;
       return { query, answer, onSubject };
@@ -505,7 +568,10 @@ function row(cells: string[], widths: number[]): void {
 function printKnownItems(run: StoreRun, skipped: Map<Kind, number>): void {
   const widths = [58, 8, 10, 9, 6];
   console.log(`  Known items on ${run.store}: found on the first page (${SAMPLE} records sampled)`);
-  console.log("  (a): the two sides' surnames, petitioner's first; a body by its distinctive word");
+  console.log(
+    "  (a): the two sides' surnames, petitioner's first; a body by its distinctive word; the year as dates",
+  );
+  console.log("  (d): in the search box the name and year typed; in the advocates' field the year as dates");
   row(['kind; where typed; form', 'queries', 'on page 1', '%', 'goal'], widths);
   for (const kind of KINDS) {
     for (const where of ['', kind.field] as Where[]) {
@@ -595,7 +661,8 @@ function printMissed(run: StoreRun): void {
       pick((o) => !shown.some((s) => s.item.record === o.item.record));
       pick(() => true);
       console.log(`    ${kind.name}; ${whereLabel(where)}:`);
-      for (const outcome of shown) console.log(`      "${outcome.item.text}" → ${reads(outcome)}`);
+      for (const outcome of shown)
+        console.log(`      ${enteredText(entered(outcome.item, outcome.where))} → ${reads(outcome)}`);
     }
   }
 }
@@ -606,7 +673,9 @@ function printDifferences(a: StoreRun, b: StoreRun): void {
   figure(`queries found on one store and not the other`, String(differ.length));
   for (const outcome of differ.slice(0, EXAMPLES * 2)) {
     const on = outcome.found ? a.store : b.store;
-    console.log(`      "${outcome.item.text}" (${whereLabel(outcome.where)}): found on ${on} only`);
+    console.log(
+      `      ${enteredText(entered(outcome.item, outcome.where))} (${whereLabel(outcome.where)}): found on ${on} only`,
+    );
   }
 }
 

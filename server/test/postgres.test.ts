@@ -201,6 +201,22 @@ describe('the PostgreSQL store', () => {
     expect(counts.rows[0].indexed).toBe(counts.rows[0].judgements);
   });
 
+  it('indexes the word tables afresh again when the case kinds grew (migration 0013)', async () => {
+    const config = testConfig();
+    await prepareTestDatabase(config);
+    const first = await buildApp(config);
+    const before = await wordSearches(first);
+    const { db } = first.deps.store;
+    // As a database migrated to 0011 and indexed with the kind table of then: other lexemes.
+    await sql`UPDATE judgements_fts SET words = 'x'::tsvector, case_no_words = ' x '`.execute(db);
+    await sql`DELETE FROM acts_fts WHERE id % 2 = 0`.execute(db);
+    await sql`DELETE FROM kysely_migration WHERE name = '0013_case_kinds'`.execute(db);
+    await first.close();
+    const second = await testApp(config);
+    expect(before.map((answer) => answer.length)).not.toContain(0);
+    expect(await wordSearches(second)).toEqual(before);
+  });
+
   // push_messages was once made by the first migration, after that had run elsewhere.
   it.each([
     ['made before the push messages table existed gets it', true],

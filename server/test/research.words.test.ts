@@ -46,10 +46,17 @@ async function addJudgements(app: FastifyInstance, drafts: Draft[]): Promise<num
   return rows.map((row) => row.id);
 }
 
+/** Every judgement a search finds, page after page. */
 async function found(t: string, f01 = ''): Promise<number[]> {
-  const answer = await search(shared, { f01, t, sortBy: 'judgement_date', sortDir: 'desc' });
-  expect(answer.item_count, t).toBe(answer.rows.length);
-  return answer.rows.map((row) => Number(row.id)).sort((a, b) => a - b);
+  const ids: number[] = [];
+  for (let p = 1; ; p++) {
+    const answer = await search(shared, { f01, t, sortBy: 'judgement_date', sortDir: 'desc', p });
+    ids.push(...answer.rows.map((row) => Number(row.id)));
+    if (answer.rows.length === 0 || ids.length >= answer.item_count) {
+      expect(ids.length, t).toBe(answer.item_count);
+      return ids.sort((a, b) => a - b);
+    }
+  }
 }
 
 // One judgement of each kind, all numbered 98765 of 2002, each with the keys of the kinds that find
@@ -72,6 +79,25 @@ const CASES: { record: string; keys: string[] }[] = [
   { record: 'Regular Civil Suit No. 98765 of 2002', keys: ['rcs'] },
   { record: 'Summary Criminal Case No. 98765 of 2002', keys: ['scc'] },
   { record: 'MA-098765 - 2002', keys: ['ma'] },
+  // The Supreme Court's other kinds, as its records write them.
+  { record: 'CONMT.PET.(C) No.-098765-098765 - 2002', keys: ['contp', 'contpc'] },
+  { record: 'CONMT.PET.(Crl.) No.-098765 - 2002', keys: ['contp', 'contpcrl'] },
+  { record: 'ARBIT.PETITON No.-098765 - 2002', keys: ['arbp'] },
+  { record: 'CURATIVE PET(C) No.-098765-098766 - 2002', keys: ['curp', 'curpc'] },
+  { record: 'CURATIVE PET(R) No.-098765 - 2002', keys: ['curp'] },
+  { record: 'ELECT.PET.(C) No.-098765-098765 - 2002', keys: ['elecp', 'elecpc'] },
+  { record: 'T.C.(C) No.-098765 - 2002', keys: ['tc', 'tcc'] },
+  { record: 'T.C.(Crl.) No.-098765-098765 - 2002', keys: ['tc', 'tccrl'] },
+  { record: 'SMW(C) No.-098765 - 2002', keys: ['smw', 'smwc'] },
+  { record: 'SMW(Crl) No.-098765-098765 - 2002', keys: ['smw', 'smwcrl'] },
+  { record: 'SMC(C) No.-098765 - 2002', keys: ['smc', 'smcc'] },
+  { record: 'SMC(Crl) No.-098765 - 2002', keys: ['smc', 'smccrl'] },
+  { record: 'ORGNL.SUIT No.-098765 - 2002', keys: ['os'] },
+  { record: 'TAX.REF.CASE(C) No.-098765-098766 - 2002', keys: ['taxrc'] },
+  { record: 'SPL.REF. No.-098765-098765 - 2002', keys: ['splref'] },
+  { record: 'SLP(Crl.)...CRLMP No.-098765-098765 - 2002', keys: ['slpcrl', 'crlmp'] },
+  // A record the collection names by its diary number: no kind, its words as they stand.
+  { record: 'Diary No. 98765-2002', keys: ['diary'] },
 ];
 
 /** Each kind as advocates write it: with dots, without, and in full. */
@@ -93,6 +119,28 @@ const SPELLINGS: [key: string, spellings: string[]][] = [
   ['rcs', ['R.C.S.', 'RCS', 'Regular Civil Suit']],
   ['scc', ['S.C.C.', 'SCC', 'Summary Criminal Case']],
   ['ma', ['M.A.', 'MA', 'Miscellaneous Application']],
+  ['contp', ['Cont. Pet.', 'CONMT.PET.', 'Contempt Petition']],
+  ['contpc', ['CONMT.PET.(C)', 'Cont. Pet. (C)', 'Contempt Petition (Civil)']],
+  ['contpcrl', ['CONMT.PET.(Crl.)', 'Cont Pet Crl', 'Contempt Petition (Criminal)']],
+  ['arbp', ['ARBIT.PETITON', 'Arb. Pet.', 'Arbitration Petition']],
+  ['curp', ['Cur. Pet.', 'CURATIVE PET', 'Curative Petition']],
+  ['curpc', ['CURATIVE PET(C)', 'Cur Pet (C)', 'Curative Petition (Civil)']],
+  ['elecp', ['Elect. Pet.', 'Election Pet', 'Election Petition']],
+  ['elecpc', ['ELECT.PET.(C)', 'Elec Pet C', 'Election Petition (Civil)']],
+  ['tc', ['T.C.', 'TC', 'Transfer Case']],
+  ['tcc', ['T.C.(C)', 'TC (C)', 'Transfer Case (Civil)']],
+  ['tccrl', ['T.C.(Crl.)', 'TC Crl', 'Transfer Case (Criminal)']],
+  ['smw', ['SMW', 'S.M.W.P.', 'Suo Motu Writ Petition']],
+  ['smwc', ['SMW(C)', 'Suo Motu Writ (Civil)', 'Suo Motu Writ Petition (Civil)']],
+  ['smwcrl', ['SMW(Crl)', 'SMW (Crl.)', 'Suo Moto Writ Petition (Criminal)']],
+  ['smc', ['SMC', 'S.M.C.', 'Suo Motu Contempt Petition']],
+  ['smcc', ['SMC(C)', 'SMC (C)', 'Suo Motu Contempt Petition (Civil)']],
+  ['smccrl', ['SMC(Crl)', 'SMC Crl', 'Suo Motu Contempt (Criminal)']],
+  ['os', ['O.S.', 'OS', 'Original Suit']],
+  ['taxrc', ['TAX.REF.CASE(C)', 'Tax Ref. Case', 'Tax Reference Case (Civil)']],
+  ['splref', ['SPL.REF.', 'Spl. Ref.', 'Special Reference']],
+  ['crlmp', ['CRLMP', 'Crl.M.P.', 'Criminal Miscellaneous Petition']],
+  ['diary', ['Diary No.', 'Diary', 'DIARY NO']],
 ];
 
 const NUMBER_FORMS = [
@@ -112,10 +160,14 @@ const TEXTS = {
   complaint: `${MARK} A complaint under s. 138 of the N.I. Act was filed.`,
   souza: MARK,
   deceased: MARK,
+  stateUp: MARK,
+  stateMp: MARK,
 } as const;
 const PARTIES: Partial<Record<keyof typeof TEXTS, string>> = {
   souza: "JOSEPH D'SOUZA v. STATE OF MAHARASHTRA",
   deceased: 'RAMESH (D) THROUGH LRS. v. SURESH KULKARNI',
+  stateUp: 'STATE OF U.P. & ORS. v. HINDUSTAN ALUMINIUM CORPN. LTD. & ORS.',
+  stateMp: 'STATE OF M.P. v. A.K. SINGH',
 };
 
 let caseIds: number[] = [];
@@ -240,6 +292,15 @@ describe('JudgementsSearch: words as advocates write them', () => {
     // Words a record need not hold do not widen a search either.
     ['Maharashtra of the', ['souza']],
     ['Suresh v. the State', []],
+    // "v." after a state's initials is "versus", whether the record has "& Ors." between or not.
+    ['State of U.p v. Hindustan Aluminium Corpn. Ltd', ['stateUp']],
+    ['State of U.P. vs Hindustan Aluminium', ['stateUp']],
+    ['UP v Hindustan', ['stateUp']],
+    ['State of M.P. v. A.K. Singh', ['stateMp']],
+    ['M.P. vs AK Singh', ['stateMp']],
+    ['MP v A.K. Singh', ['stateMp']],
+    ['M.P. v. Hindustan', []],
+    ['U.P. v. A.K. Singh', []],
   ] as const)('"%s" finds the names it names', async (t, names) => {
     expect(await found(`${MARK} ${t}`)).toEqual(names.map((name) => textIds[name]));
   });

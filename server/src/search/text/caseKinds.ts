@@ -25,6 +25,29 @@ const WRIT_PETITION = [['w', 'writ'], PETITION] as const;
 const SPECIAL_LEAVE_PETITION = [['s', 'spl', 'special'], ['l', 'leave'], PETITION] as const;
 const TRANSFER_PETITION = [['t', 'transfer'], PETITION] as const;
 const REVIEW_PETITION = [['r', 'review'], PETITION] as const;
+const CONTEMPT_PETITION = [['cont', 'contt', 'conmt', 'contempt'], PETITION] as const;
+const CURATIVE_PETITION = [['cur', 'curative'], PETITION] as const;
+const ELECTION_PETITION = [['elec', 'elect', 'election'], PETITION] as const;
+/** The Supreme Court's own motion: "SMW(C)", "Suo Motu Writ Petition (Civil)"; the petition may go unsaid. */
+const SUO_MOTU = [
+  ['s', 'suo'],
+  ['m', 'motu', 'moto'],
+] as const;
+const SUO_MOTU_WRIT = [...SUO_MOTU, ['w', 'writ'], ['', ...PETITION]] as const;
+const SUO_MOTU_CONTEMPT = [...SUO_MOTU, ['c', 'cont', 'contempt'], ['', ...PETITION]] as const;
+const TRANSFER_CASE = [
+  ['t', 'transfer'],
+  ['c', 'case'],
+] as const;
+
+/** A kind written alone, "(Civil)" after it and "(Criminal)" after it: three keys, the first the wider. */
+function civilAndCriminal(key: string, name: string, parts: readonly (readonly string[])[]): CaseKind[] {
+  return [
+    { key, name, parts },
+    { key: `${key}c`, name: `${name} (Civil)`, parts: [...parts, CIVIL] },
+    { key: `${key}crl`, name: `${name} (Criminal)`, parts: [...parts, CRIMINAL] },
+  ];
+}
 
 /**
  * The kinds of the Supreme Court, the Bombay High Court and Maharashtra's district courts. A kind
@@ -66,6 +89,50 @@ export const CASE_KINDS: readonly CaseKind[] = [
     ],
   },
   { key: 'ma', name: 'Miscellaneous Application', parts: [['m', 'misc', 'miscellaneous'], APPLICATION] },
+  // The Supreme Court's other kinds, as its case numbers write them ("CONMT.PET.(C)", "ARBIT.PETITON",
+  // "CURATIVE PET(C)", "T.C.(C)", "SMW(Crl)", "ORGNL.SUIT", "TAX.REF.CASE(C)", "SPL.REF.",
+  // "ELECT.PET.(C)", the "CRLMP" after an SLP) and as papers cite them.
+  ...civilAndCriminal('contp', 'Contempt Petition', CONTEMPT_PETITION),
+  ...civilAndCriminal('curp', 'Curative Petition', CURATIVE_PETITION),
+  ...civilAndCriminal('elecp', 'Election Petition', ELECTION_PETITION),
+  ...civilAndCriminal('tc', 'Transfer Case', TRANSFER_CASE),
+  ...civilAndCriminal('smw', 'Suo Motu Writ Petition', SUO_MOTU_WRIT),
+  ...civilAndCriminal('smc', 'Suo Motu Contempt Petition', SUO_MOTU_CONTEMPT),
+  {
+    key: 'arbp',
+    name: 'Arbitration Petition',
+    // The Supreme Court's records spell it "ARBIT.PETITON".
+    parts: [
+      ['arb', 'arbit', 'arbitration'],
+      [...PETITION, 'petiton'],
+    ],
+  },
+  {
+    key: 'crlmp',
+    name: 'Criminal Miscellaneous Petition',
+    parts: [CRIMINAL, ['m', 'misc', 'miscellaneous'], PETITION],
+  },
+  {
+    key: 'os',
+    name: 'Original Suit',
+    parts: [
+      ['o', 'orgnl', 'original'],
+      ['s', 'suit'],
+    ],
+  },
+  {
+    key: 'taxrc',
+    name: 'Tax Reference Case',
+    parts: [['tax'], ['ref', 'reference'], ['case'], ['', ...CIVIL]],
+  },
+  {
+    key: 'splref',
+    name: 'Special Reference',
+    parts: [
+      ['spl', 'special'],
+      ['ref', 'reference'],
+    ],
+  },
 ];
 
 /** The acts lawyers cite by their initials: the same reading, "N.I. Act" for the Negotiable Instruments Act. */

@@ -116,6 +116,30 @@ function allSpelledAt(words: readonly string[], at: number): string[] {
   return keys;
 }
 
+/**
+ * A run of single letters cut where a "v" follows two letters or more of it: there it is "versus"
+ * after initials ("State of U.P. v. Ram": "u p", "v", "ram"), which the record may write with
+ * "& Ors." between. A "v" after one letter stays an initial ("K.V. Rao"). So does a "v" that begins
+ * the run, unless a word stands before it and two letters or more after it ("MP v A.K. Singh").
+ */
+function versusPieces(run: readonly string[], afterWord: boolean): string[][] {
+  const pieces: string[][] = [];
+  let piece: string[] = [];
+  let rest = run;
+  if (afterWord && run.length >= 3 && run[0] === 'v') {
+    pieces.push(['v']);
+    rest = run.slice(1);
+  }
+  for (const letter of rest) {
+    if (letter === 'v' && piece.length >= 2) {
+      pieces.push(piece, ['v']);
+      piece = [];
+    } else piece.push(letter);
+  }
+  if (piece.length > 0) pieces.push(piece);
+  return pieces;
+}
+
 /** Stems already found: a collection's words are few beside its texts. Emptied when it grows large. */
 const stems = new Map<string, string>();
 const STEMS_KEPT = 100_000;
@@ -150,6 +174,9 @@ export function indexTerms(text: string, { stem = false }: TermOptions = {}): st
       let end = i;
       while (end + 1 < words.length && isLetter(words[end + 1])) end++;
       if (end > i) extra.add(words.slice(i, end + 1).join(''));
+      // "U.P. v. Ram" is also "U.P." and "v.", as a search reads it.
+      const pieces = versusPieces(words.slice(i, end + 1), i > 0);
+      if (pieces.length > 1) for (const piece of pieces) if (piece.length > 1) extra.add(piece.join(''));
     }
   }
   return [...words, ...extra].map(finish(stem));
@@ -173,7 +200,10 @@ export function searchTermsOf(text: string, { stem = false }: TermOptions = {}):
     } else if (isLetter(words[i]) && i + 1 < words.length && isLetter(words[i + 1])) {
       let end = i + 1;
       while (end + 1 < words.length && isLetter(words[end + 1])) end++;
-      read.push(words.slice(i, end + 1).join(''));
+      // A "v" that ends the search is a name's initial ("S.K.V."), not "versus".
+      const pieces =
+        end + 1 < words.length ? versusPieces(words.slice(i, end + 1), i > 0) : [words.slice(i, end + 1)];
+      for (const piece of pieces) read.push(piece.join(''));
       i = end;
     } else read.push(words[i]);
   }

@@ -25,7 +25,9 @@ export const researchSeed: SeedModule = {
   // 2: the whole Constitution (every article heading and the Schedules).
   // 3: the word index holds stems and the other forms of case kinds, acts and names (search/text/terms.ts).
   // 4: the generated judgements written from subject templates (subjects.ts).
-  version: 4,
+  // 5: the Supreme Court's other case kinds (contempt, curative, election, arbitration petitions, …)
+  //    and "versus" after initials ("U.P. v.") in the word index.
+  version: 5,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();

@@ -8,6 +8,7 @@ import * as nextDates from './0006_next_dates';
 import * as dateRevisions from './0008_date_revisions';
 import * as wordForms from './0009_word_forms';
 import * as hearingDigests from './0011_hearing_digests';
+import * as caseKinds from './0013_case_kinds';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0008_date_revisions': dateRevisions,
   '0009_word_forms': wordForms,
   '0011_hearing_digests': hearingDigests,
+  '0013_case_kinds': caseKinds,
 };
