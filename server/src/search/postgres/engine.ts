@@ -139,11 +139,12 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
     }
     // Then the page's judgements joined in its order; a page past the limit reads none. The count
-    // rides on every row, and on one row of nulls when the page is empty.
+    // rides on every row, and on one row of nulls when the page is empty. It is counted once, in its
+    // own materialized step: as a subquery read twice (the page's choice and the answer), the planner
+    // ran it twice.
     const { rows } = await sql<Counted>`
-      WITH ${span} found AS MATERIALIZED (
-        SELECT counted.n, ${ids} AS ids FROM (SELECT ${count} AS n) counted
-      )
+      WITH ${span} counted AS MATERIALIZED (SELECT ${count} AS n),
+      found AS MATERIALIZED (SELECT counted.n, ${ids} AS ids FROM counted)
       SELECT found.n, j.id, j.page_name, j.court_id, c.name AS court_name, j.judgement_case_no,
         j.judgement_parties, j.judgement_judges, j.judgement_appearing_advocates, j.judgement_date,
         j.judgement_citation
