@@ -5,6 +5,7 @@ import {
   judgementSpan,
   NO_JUDGEMENTS,
   type ActRow,
+  type IdSpan,
   type DictionaryRow,
   type JudgementListRow,
   type JudgementOrder,
@@ -37,6 +38,9 @@ import type { JudgementQuery } from '../query';
 /** The tsquery of a bound text form; never a text spliced into the SQL. */
 const tsquery = (text: string) => sql`${text}::tsquery`;
 
+/** Date ranges whose spans of ids are kept, the latest read. */
+const SPANS_KEPT = 512;
+
 /** PostgreSQL's code for a statement cancelled, by statement_timeout here. */
 const QUERY_CANCELED = '57014';
 
@@ -51,6 +55,20 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       if ((error as { code?: unknown }).code === QUERY_CANCELED) throw searchTooLong();
       throw error;
     }
+  }
+
+  // The spans of the date ranges searched, by range: the collection does not change while the
+  // service runs (store/postgres/researchIndex.ts), so a range's span is read once, not a round
+  // trip before every word search. Most searches are of a few ranges (every day up to today).
+  const spans = new Map<string, IdSpan>();
+  async function spanOf(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
+    const key = JSON.stringify([from ?? null, to ?? null]);
+    const kept = spans.get(key);
+    if (kept) return kept;
+    const span = await judgementSpan(db, from, to);
+    if (spans.size >= SPANS_KEPT) spans.delete(spans.keys().next().value!);
+    spans.set(key, span);
+    return span;
   }
 
   /** The words a judgement search's matches hold (on `f`, a row of judgements_fts). */
@@ -82,8 +100,8 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       walked?: RawBuilder<unknown>;
     },
   ): Promise<JudgementPage> {
-    // A word search reads its span first, on its own: bound into the search, its ends let the
-    // planner weigh the range (read inside the statement, they would be unknown when it is planned,
+    // A word search reads its span first, on its own (or knows it from an earlier search of the
+    // range): bound into the search, its ends let the planner weigh the range (read inside the statement, they would be unknown when it is planned,
     // and a rare word walked the whole table in id order). A list reads it inside: its plan is
     // the same whatever the range.
     let span = sql``;
@@ -96,7 +114,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           COALESCE((SELECT id FROM judgements WHERE judgement_date <= ${query.to ?? '9999-12-31'}
                     ORDER BY judgement_date DESC, id DESC LIMIT 1), 0) AS last),`;
     } else {
-      const ends = await judgementSpan(db, query.from, query.to);
+      const ends = await spanOf(db, query.from, query.to);
       if (ends.first > ends.last) return NO_JUDGEMENTS;
       [first, last] = [sql`${ends.first}::int`, sql`${ends.last}::int`];
     }
@@ -135,7 +153,13 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       // ids in that order and stopping at the page, as the planner does for a common word. For a
       // phrase it cannot know: it estimates one from its words alone ("union of india", 4,400
       // judgements, as a hundred) and would read every match by the words' index to sort them.
-      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${found.walked}`;
+      // Of one court, the court is tested first: as two terms of equal cost the planner put the
+      // words' test first, which reads each row's words (kept out of line), every court's.
+      const test =
+        query.courtId === undefined
+          ? found.walked
+          : sql`CASE WHEN f.court_id = ${query.courtId} THEN ${found.walked} END`;
+      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${test}`;
       ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
     }
     // Then the page's judgements joined in its order; a page past the limit reads none. The count
