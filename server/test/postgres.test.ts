@@ -436,6 +436,39 @@ describe('the research searches', () => {
     expect([...(await shown(store.db))]).toEqual(['0']);
   });
 
+  it("commits the search history without waiting for the disk, and nothing else", async () => {
+    const app = await testApp();
+    const store = app.deps.store;
+    if (store.kind !== 'postgres') throw new Error('not on PostgreSQL');
+    const setting = (db: typeof store.db) =>
+      sql<{ synchronous_commit: string }>`SHOW synchronous_commit`.execute(db).then((r) => r.rows[0]);
+    const shown = async (db: typeof store.db) =>
+      new Set(
+        (await Promise.all(Array.from({ length: 12 }, () => setting(db)))).map((r) => r.synchronous_commit),
+      );
+    expect([...(await shown(store.search))]).toEqual(['off']);
+    expect([...(await shown(store.db))]).toEqual(['on']);
+    // The history's row is written on one of the searches' connections: the backend whose last
+    // statement it was is one of theirs.
+    const cookie = await signIn(app);
+    const searched = await app.inject({
+      url: '/api/JudgementsSearch?su=101&u=101&p=1&t=zzqxunfound&f01=&f02=&f03=',
+      headers: { cookie },
+    });
+    expect(searched.statusCode).toBe(200);
+    const { rows: writers } = await sql<{ pid: number }>`
+      SELECT pid FROM pg_stat_activity
+      WHERE datname = current_database() AND pid <> pg_backend_pid()
+        AND query LIKE '%INSERT INTO judgement_search_history%'`.execute(
+      store.db,
+    );
+    expect(writers).toHaveLength(1);
+    const pid = (db: typeof store.db) =>
+      sql<{ pid: number }>`SELECT pg_backend_pid() AS pid`.execute(db).then((r) => r.rows[0].pid);
+    const searchPids = await Promise.all(Array.from({ length: 16 }, () => pid(store.search)));
+    expect(searchPids).toContain(writers[0].pid);
+  });
+
   it('stops a search past the time limit with the 503 answer, and serves the next', async () => {
     const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '50' }));
     const { db } = app.deps.store;
