@@ -107,6 +107,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     let span = sql``;
     let first = sql`(SELECT first FROM span)`;
     let last = sql`(SELECT last FROM span)`;
+    let ends: IdSpan | undefined;
     if (found.meets === undefined) {
       span = sql`span AS MATERIALIZED (SELECT
           COALESCE((SELECT id FROM judgements WHERE judgement_date >= ${query.from ?? ''}
@@ -114,7 +115,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           COALESCE((SELECT id FROM judgements WHERE judgement_date <= ${query.to ?? '9999-12-31'}
                     ORDER BY judgement_date DESC, id DESC LIMIT 1), 0) AS last),`;
     } else {
-      const ends = await spanOf(db, query.from, query.to);
+      ends = await spanOf(db, query.from, query.to);
       if (ends.first > ends.last) return NO_JUDGEMENTS;
       [first, last] = [sql`${ends.first}::int`, sql`${ends.last}::int`];
     }
@@ -160,7 +161,26 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           ? found.walked
           : sql`CASE WHEN f.court_id = ${query.courtId} THEN ${found.walked} END`;
       const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${test}`;
-      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
+      // Before the walk, the words' index is asked within the end of the span the page is read
+      // from, wide enough that a search of the limit's matches spread evenly over the span would
+      // hold the page twice over there. A window with the whole page in it holds the newest (or
+      // oldest) matches of all, so its page is the page; one with less (matches bunched at the
+      // other end, or few of this court) leaves it to the walk. Each is read only when needed.
+      let window;
+      if (ends !== undefined) {
+        const wide = Math.ceil((2 * (offset + limit) * (ends.last - ends.first + 1)) / WORD_SEARCH_LIMIT);
+        const [from, to] =
+          found.order === 'oldest'
+            ? [ends.first, Math.min(ends.last, ends.first + wide - 1)]
+            : [Math.max(ends.first, ends.last - wide + 1), ends.last];
+        const windowed = pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`);
+        // Read once (OFFSET 0 keeps the planner from copying it into both places it is used).
+        window = sql`(SELECT CASE WHEN coalesce(array_length(w.ids, 1), 0) = ${limit} THEN w.ids
+          ELSE ${pageIds(walked)} END FROM (SELECT ${windowed} AS ids OFFSET 0) w)`;
+      } else {
+        window = pageIds(walked);
+      }
+      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${window} END`;
     }
     // Then the page's judgements joined in its order; a page past the limit reads none. The count
     // rides on every row, and on one row of nulls when the page is empty. It is counted once, in its
