@@ -8,6 +8,7 @@ import { casesUrl, get, save, saveFields } from './cases.fixtures';
 import { login, prepareTestDatabase, signIn, testApp, testConfig } from './helpers';
 import { testDatabaseBase } from './testDatabases';
 import { SEARCH_TOO_LONG } from '../src/search/wordSearch';
+import { JUDGEMENTS_PAGE_SIZE, WORD_SEARCH_LIMIT } from '../src/search/judgementList';
 
 // PostgreSQL alone: what only that store has (its layout beside SQLite's, its value types, its
 // migrations and seed across starts) and what several instances on one database share.
@@ -450,6 +451,82 @@ describe('the research searches', () => {
       );
     expect([...(await shown(store.search))]).toEqual(['1234ms']);
     expect([...(await shown(store.db))]).toEqual(['0']);
+  });
+
+  it('commits the search history without waiting for the disk, and nothing else', async () => {
+    const app = await testApp();
+    const store = app.deps.store;
+    if (store.kind !== 'postgres') throw new Error('not on PostgreSQL');
+    const setting = (db: typeof store.db) =>
+      sql<{ synchronous_commit: string }>`SHOW synchronous_commit`.execute(db).then((r) => r.rows[0]);
+    const shown = async (db: typeof store.db) =>
+      new Set(
+        (await Promise.all(Array.from({ length: 12 }, () => setting(db)))).map((r) => r.synchronous_commit),
+      );
+    expect([...(await shown(store.search))]).toEqual(['off']);
+    expect([...(await shown(store.db))]).toEqual(['on']);
+    // The history's row is written on one of the searches' connections: the backend whose last
+    // statement it was is one of theirs.
+    const cookie = await signIn(app);
+    const searched = await app.inject({
+      url: '/api/JudgementsSearch?su=101&u=101&p=1&t=zzqxunfound&f01=&f02=&f03=',
+      headers: { cookie },
+    });
+    expect(searched.statusCode).toBe(200);
+    const { rows: writers } = await sql<{ pid: number }>`
+      SELECT pid FROM pg_stat_activity
+      WHERE datname = current_database() AND pid <> pg_backend_pid()
+        AND query LIKE '%INSERT INTO judgement_search_history%'`.execute(store.db);
+    expect(writers).toHaveLength(1);
+    const pid = (db: typeof store.db) =>
+      sql<{ pid: number }>`SELECT pg_backend_pid() AS pid`.execute(db).then((r) => r.rows[0].pid);
+    const searchPids = await Promise.all(Array.from({ length: 16 }, () => pid(store.search)));
+    expect(searchPids).toContain(writers[0].pid);
+  });
+
+  // A word past the limit is paged in date order from the words' index at the span's end when that
+  // end holds the page, and by walking the ids otherwise: either way, the same pages.
+  it.each([
+    ['bunched among the oldest, newest first', 'oldest', 'desc'],
+    ['bunched among the newest, oldest first', 'newest', 'asc'],
+    ['spread over every date, newest first', 'spread', 'desc'],
+    ['spread over every date, oldest first', 'spread', 'asc'],
+  ] as const)('pages a word past the limit %s', async (_, bunched, sortDir) => {
+    const app = await testApp();
+    const { db } = app.deps.store;
+    const { rows } = await sql<{ id: number }>`SELECT id FROM judgements_fts ORDER BY id`.execute(db);
+    const ids = rows.map((row) => row.id);
+    const held = WORD_SEARCH_LIMIT + 30;
+    expect(ids.length).toBeGreaterThan(held + 4 * JUDGEMENTS_PAGE_SIZE);
+    const step = Math.floor(ids.length / held);
+    const holders =
+      bunched === 'oldest'
+        ? ids.slice(0, held)
+        : bunched === 'newest'
+          ? ids.slice(-held)
+          : ids.filter((_, i) => i % step === 0).slice(0, held);
+    await sql`UPDATE judgements_fts SET words = words || ${"'p:zzqk':1"}::tsvector
+      WHERE id = ANY(${holders}::int[])`.execute(db);
+    const cookie = await signIn(app);
+    const inOrder = sortDir === 'desc' ? [...holders].reverse() : holders;
+    for (const page of [1, 2, 7]) {
+      const response = await app.inject({
+        url: searchUrl({
+          p: String(page),
+          t: 'zzqk',
+          f01: 'judgement_parties',
+          sortBy: 'judgement_date',
+          sortDir,
+        }),
+        headers: { cookie },
+      });
+      const [[block], list] = response.json() as [[{ item_count: number }], { id: string | number }[]];
+      const from = (page - 1) * JUDGEMENTS_PAGE_SIZE;
+      expect([block.item_count, list.map((row) => Number(row.id))]).toEqual([
+        WORD_SEARCH_LIMIT,
+        inOrder.slice(from, from + JUDGEMENTS_PAGE_SIZE),
+      ]);
+    }
   });
 
   it('stops a search past the time limit with the 503 answer, and serves the next', async () => {

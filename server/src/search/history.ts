@@ -5,7 +5,8 @@ import type { Tables } from '../store/tables';
 // The search history. On SQLite, searches are recorded in small batches: one write per batch
 // instead of one per search (there is one process, and whatever reads the history flushes first, so
 // it always sees every search made). On PostgreSQL each search is written before it is answered:
-// another instance reading the history cannot flush this one's batch. There each is one statement
+// another instance reading the history cannot flush this one's batch (its commit seen at once, not
+// waited for on the disk: store/postgres/index.ts). There each is one statement
 // (its user's name looked up and the user's oldest trimmed in it), and the writes of searches made
 // together go side by side. The searchers' names are
 // read when a batch is written, one query for its users, rather than once per search.

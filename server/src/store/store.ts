@@ -69,7 +69,8 @@ export interface PostgresStore extends StoreBase {
   /**
    * The research searches' own pool on the same database, whose connections carry the search time
    * limit as their `statement_timeout`: a search statement past it is cancelled by the database,
-   * with no transaction or setting of its own. Nothing but searches (reads) runs there.
+   * with no transaction or setting of its own. Nothing but searches (reads) runs there, and the
+   * search history's writes, which its connections commit without waiting for the disk.
    */
   search: Kysely<Tables>;
 }

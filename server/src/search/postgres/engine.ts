@@ -5,6 +5,7 @@ import {
   judgementSpan,
   NO_JUDGEMENTS,
   type ActRow,
+  type IdSpan,
   type DictionaryRow,
   type JudgementListRow,
   type JudgementOrder,
@@ -37,6 +38,9 @@ import type { JudgementQuery } from '../query';
 /** The tsquery of a bound text form; never a text spliced into the SQL. */
 const tsquery = (text: string) => sql`${text}::tsquery`;
 
+/** Date ranges whose spans of ids are kept, the latest read. */
+const SPANS_KEPT = 512;
+
 /** PostgreSQL's code for a statement cancelled, by statement_timeout here. */
 const QUERY_CANCELED = '57014';
 
@@ -51,6 +55,20 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       if ((error as { code?: unknown }).code === QUERY_CANCELED) throw searchTooLong();
       throw error;
     }
+  }
+
+  // The spans of the date ranges searched, by range: the collection does not change while the
+  // service runs (store/postgres/researchIndex.ts), so a range's span is read once, not a round
+  // trip before every word search. Most searches are of a few ranges (every day up to today).
+  const spans = new Map<string, IdSpan>();
+  async function spanOf(db: Kysely<Tables>, from?: string, to?: string): Promise<IdSpan> {
+    const key = JSON.stringify([from ?? null, to ?? null]);
+    const kept = spans.get(key);
+    if (kept) return kept;
+    const span = await judgementSpan(db, from, to);
+    if (spans.size >= SPANS_KEPT) spans.delete(spans.keys().next().value!);
+    spans.set(key, span);
+    return span;
   }
 
   /** The words a judgement search's matches hold (on `f`, a row of judgements_fts). */
@@ -82,13 +100,14 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       walked?: RawBuilder<unknown>;
     },
   ): Promise<JudgementPage> {
-    // A word search reads its span first, on its own: bound into the search, its ends let the
-    // planner weigh the range (read inside the statement, they would be unknown when it is planned,
+    // A word search reads its span first, on its own (or knows it from an earlier search of the
+    // range): bound into the search, its ends let the planner weigh the range (read inside the statement, they would be unknown when it is planned,
     // and a rare word walked the whole table in id order). A list reads it inside: its plan is
     // the same whatever the range.
     let span = sql``;
     let first = sql`(SELECT first FROM span)`;
     let last = sql`(SELECT last FROM span)`;
+    let ends: IdSpan | undefined;
     if (found.meets === undefined) {
       span = sql`span AS MATERIALIZED (SELECT
           COALESCE((SELECT id FROM judgements WHERE judgement_date >= ${query.from ?? ''}
@@ -96,7 +115,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           COALESCE((SELECT id FROM judgements WHERE judgement_date <= ${query.to ?? '9999-12-31'}
                     ORDER BY judgement_date DESC, id DESC LIMIT 1), 0) AS last),`;
     } else {
-      const ends = await judgementSpan(db, query.from, query.to);
+      ends = await spanOf(db, query.from, query.to);
       if (ends.first > ends.last) return NO_JUDGEMENTS;
       [first, last] = [sql`${ends.first}::int`, sql`${ends.last}::int`];
     }
@@ -135,15 +154,41 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       // ids in that order and stopping at the page, as the planner does for a common word. For a
       // phrase it cannot know: it estimates one from its words alone ("union of india", 4,400
       // judgements, as a hundred) and would read every match by the words' index to sort them.
-      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${found.walked}`;
-      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${pageIds(walked)} END`;
+      // Of one court, the court is tested first: as two terms of equal cost the planner put the
+      // words' test first, which reads each row's words (kept out of line), every court's.
+      const test =
+        query.courtId === undefined
+          ? found.walked
+          : sql`CASE WHEN f.court_id = ${query.courtId} THEN ${found.walked} END`;
+      const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${test}`;
+      // Before the walk, the words' index is asked within the end of the span the page is read
+      // from, wide enough that a search of the limit's matches spread evenly over the span would
+      // hold the page twice over there. A window with the whole page in it holds the newest (or
+      // oldest) matches of all, so its page is the page; one with less (matches bunched at the
+      // other end, or few of this court) leaves it to the walk. Each is read only when needed.
+      let window;
+      if (ends !== undefined) {
+        const wide = Math.ceil((2 * (offset + limit) * (ends.last - ends.first + 1)) / WORD_SEARCH_LIMIT);
+        const [from, to] =
+          found.order === 'oldest'
+            ? [ends.first, Math.min(ends.last, ends.first + wide - 1)]
+            : [Math.max(ends.first, ends.last - wide + 1), ends.last];
+        const windowed = pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`);
+        // Read once (OFFSET 0 keeps the planner from copying it into both places it is used).
+        window = sql`(SELECT CASE WHEN coalesce(array_length(w.ids, 1), 0) = ${limit} THEN w.ids
+          ELSE ${pageIds(walked)} END FROM (SELECT ${windowed} AS ids OFFSET 0) w)`;
+      } else {
+        window = pageIds(walked);
+      }
+      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${window} END`;
     }
     // Then the page's judgements joined in its order; a page past the limit reads none. The count
-    // rides on every row, and on one row of nulls when the page is empty.
+    // rides on every row, and on one row of nulls when the page is empty. It is counted once, in its
+    // own materialized step: as a subquery read twice (the page's choice and the answer), the planner
+    // ran it twice.
     const { rows } = await sql<Counted>`
-      WITH ${span} found AS MATERIALIZED (
-        SELECT counted.n, ${ids} AS ids FROM (SELECT ${count} AS n) counted
-      )
+      WITH ${span} counted AS MATERIALIZED (SELECT ${count} AS n),
+      found AS MATERIALIZED (SELECT counted.n, ${ids} AS ids FROM counted)
       SELECT found.n, j.id, j.page_name, j.court_id, c.name AS court_name, j.judgement_case_no,
         j.judgement_parties, j.judgement_judges, j.judgement_appearing_advocates, j.judgement_date,
         j.judgement_citation

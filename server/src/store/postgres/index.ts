@@ -25,11 +25,15 @@ export async function openPostgresStore(
   // A connection that fails while idle is dropped by the pool; without a listener it would end the process.
   pool.on('error', (error) => log(`PostgreSQL: an idle connection failed (${error.message})`));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-  // The searches' pool: the time limit is a setting of each connection, sent as it opens.
+  // The searches' pool: the time limit is a setting of each connection, sent as it opens. So is
+  // synchronous_commit off, for its one write, the search history's row: committed and seen by
+  // every instance at once, only not waited for on the disk (a crash of the database may lose the
+  // last fraction of a second of history, as SQLite's batch may lose its last 50 ms).
   const searchPool = new pg.Pool({
     connectionString: url,
     types,
     statement_timeout: config.searchTimeoutMs,
+    options: '-c synchronous_commit=off',
     max: SEARCH_CONNECTIONS,
   });
   searchPool.on('error', (error) => log(`PostgreSQL: an idle search connection failed (${error.message})`));
