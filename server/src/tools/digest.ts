@@ -3,22 +3,10 @@
 // The service must run with QM_PUSH_TOKEN and QM_SMTP_URL set; the push token is read here too.
 // A digest already sent for that day is not sent again.
 
+import { options, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
+
 const USAGE = `Usage: npm run digest -- --day <yyyy-MM-dd> [--url <service address>]
 The token is read from QM_PUSH_TOKEN; the address defaults to http://localhost:$PORT (8080).`;
-
-type Env = Record<string, string | undefined>;
-
-function options(argv: readonly string[]): Map<string, string> {
-  const found = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const name = argv[i];
-    const value = argv[i + 1];
-    if (!name.startsWith('--') || value === undefined) throw new Error(`Unexpected argument ${name}`);
-    found.set(name.slice(2), value);
-    i++;
-  }
-  return found;
-}
 
 /** Yields the exit code: 0 sent, 1 refused by the service, 2 wrong arguments or settings. */
 export async function main(
@@ -42,21 +30,16 @@ export async function main(
       : !token
         ? 'QM_PUSH_TOKEN is not set'
         : null;
-  if (problem) {
+  if (problem || !token) {
     print(`${problem}\n${USAGE}`);
     return 2;
   }
-  const base = (args.get('url') ?? `http://localhost:${env.PORT ?? '8080'}`).replace(/\/$/, '');
-  const response = await fetch(`${base}/api/dev/digest`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ day }),
-  });
-  const answer = (await response.json().catch(() => ({}))) as {
-    sent?: number;
-    failed?: number;
-    error?: string;
-  };
+  const { response, answer } = await postDev<{ sent?: number; failed?: number }>(
+    serviceBase(args, env),
+    '/api/dev/digest',
+    token,
+    { day },
+  );
   if (!response.ok) {
     print(`The service refused (${response.status}): ${answer.error ?? ''}`);
     return 1;
@@ -68,12 +51,4 @@ export async function main(
   return 0;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  main(process.argv.slice(2)).then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exit(1);
-    },
-  );
-}
+runAsCommand(import.meta.url, (argv) => main(argv));

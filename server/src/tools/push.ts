@@ -2,25 +2,13 @@
 //   npm run push -- --topic all --id 7 --courts-id 1010288 --courts-name "Khed, Civil Court"
 // The service must run with QM_PUSH_TOKEN set; the same setting is read here.
 
+import { options, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
+
 const USAGE = `Usage: npm run push -- --topic <all|users_id|super_users_id> --id <number> --courts-id <number>
        --courts-name <text> [--title <text>] [--body <text>] [--url <service address>]
 The token is read from QM_PUSH_TOKEN; the address defaults to http://localhost:$PORT (8080).`;
 
 const NUMBER = /^\d+(\.\d+)?$/;
-
-type Env = Record<string, string | undefined>;
-
-function options(argv: readonly string[]): Map<string, string> {
-  const found = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const name = argv[i];
-    const value = argv[i + 1];
-    if (!name.startsWith('--') || value === undefined) throw new Error(`Unexpected argument ${name}`);
-    found.set(name.slice(2), value);
-    i++;
-  }
-  return found;
-}
 
 /** Yields the exit code: 0 sent, 1 refused by the service, 2 wrong arguments or settings. */
 export async function main(
@@ -53,24 +41,19 @@ export async function main(
             : !token
               ? 'QM_PUSH_TOKEN is not set'
               : null;
-  if (problem) {
+  if (problem || !token) {
     print(`${problem}\n${USAGE}`);
     return 2;
   }
-  const base = (args.get('url') ?? `http://localhost:${env.PORT ?? '8080'}`).replace(/\/$/, '');
   const payload: Record<string, unknown> = { topic, data: { id, courtsId, courtsName } };
   if (args.has('title')) payload.title = args.get('title');
   if (args.has('body')) payload.body = args.get('body');
-  const response = await fetch(`${base}/api/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(payload),
-  });
-  const answer = (await response.json().catch(() => ({}))) as {
-    id?: string;
-    delivered?: number;
-    error?: string;
-  };
+  const { response, answer } = await postDev<{ id?: string; delivered?: number }>(
+    serviceBase(args, env),
+    '/api/dev/push',
+    token,
+    payload,
+  );
   if (!response.ok) {
     print(`The service refused the message (${response.status}): ${answer.error ?? ''}`);
     return 1;
@@ -79,12 +62,4 @@ export async function main(
   return 0;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  main(process.argv.slice(2)).then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exit(1);
-    },
-  );
-}
+runAsCommand(import.meta.url, (argv) => main(argv));
