@@ -107,6 +107,19 @@ export async function findCalendarFeed(
   return feed as FeedOwner | undefined;
 }
 
+/** A hearing's columns as a calendar event is written from them (`d` the date, `c` its case). */
+export const HEARING_EVENT_COLUMNS = [
+  'd.id',
+  'd.cases_date',
+  'd.cases_date_title',
+  'd.upd_moment',
+  'd.revision',
+  'c.case_final_no',
+  'c.case_name',
+  'c.court_name',
+  'c.court_location',
+] as const;
+
 /**
  * The office's hearing dates from `fromDay` (yyyy-MM-dd) on, earliest first, at most `limit`;
  * only those assigned to `assignedTo` when it is given. The office's index serves the range.
@@ -121,17 +134,7 @@ export async function feedDates(
   return db
     .selectFrom('case_dates as d')
     .innerJoin('cases as c', 'c.id', 'd.cases_id')
-    .select([
-      'd.id',
-      'd.cases_date',
-      'd.cases_date_title',
-      'd.upd_moment',
-      'd.revision',
-      'c.case_final_no',
-      'c.case_name',
-      'c.court_name',
-      'c.court_location',
-    ])
+    .select(HEARING_EVENT_COLUMNS)
     .where('d.super_users_id', '=', superUsersId)
     .where('d.cases_date', '>=', `${fromDay}T00:00:00`)
     .$if(assignedTo !== null, (q) => q.where('d.assigned_to_whom', '=', assignedTo!))

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import type { FeedDateRow, FeedScope } from './calendarFeeds';
+import { HEARING_EVENT_COLUMNS, type FeedDateRow, type FeedScope } from './calendarFeeds';
 import type { Tables } from './tables';
 
 // The evening digest's data: each user's choices and the record of the digests claimed and sent.
@@ -117,17 +117,7 @@ export async function digestDates(
     .selectFrom('case_dates as d')
     .innerJoin('cases as c', 'c.id', 'd.cases_id')
     .innerJoin('case_courts as k', 'k.id', 'c.cases_type')
-    .select([
-      'd.id',
-      'd.cases_date',
-      'd.cases_date_title',
-      'd.upd_moment',
-      'd.revision',
-      'c.case_final_no',
-      'c.case_name',
-      'c.court_name',
-      'c.court_location',
-    ])
+    .select(HEARING_EVENT_COLUMNS)
     .where('d.super_users_id', '=', superUsersId)
     .where('d.cases_date', '=', `${day}T00:00:00`)
     .$if(assignedTo !== null, (q) => q.where('d.assigned_to_whom', '=', assignedTo!))
