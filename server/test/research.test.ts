@@ -1,10 +1,10 @@
 import { sql } from 'kysely';
-import { createRequire } from 'node:module';
 import { get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JUDGEMENT_FTS_COLUMNS } from '../src/search/text/indexed';
 import { SPELLING_STARTS } from '../src/search/text/caseKinds';
+import { stemOf as stemWord } from '../src/search/text/terms';
 import { reporterKey } from '../src/search/text/citations';
 import { decodeEntities } from '../src/search/text/entities';
 import { MAX_SEARCH_TEXT, searchText } from '../src/search/text/fts';
@@ -23,8 +23,6 @@ import {
 } from './research.fixtures';
 
 const shared = sharedService();
-/** The Porter2 stem of a word in small letters, as the service's index reduces words. */
-const stemWord = createRequire(import.meta.url)('wink-porter2-stemmer') as (word: string) => string;
 
 const COLUMNS = JUDGEMENT_FTS_COLUMNS;
 

@@ -144,7 +144,8 @@ function versusPieces(run: readonly string[], afterWord: boolean): string[][] {
 const stems = new Map<string, string>();
 const STEMS_KEPT = 100_000;
 
-function stemOf(word: string): string {
+/** A word in small letters reduced to its stem, as the index holds it; other words stay as they are. */
+export function stemOf(word: string): string {
   let found = stems.get(word);
   if (found === undefined) {
     if (!/^[a-z]+$/.test(word)) return word;
