@@ -1,15 +1,14 @@
 import type { Kysely } from 'kysely';
-import { insertHistory, insertOneHistory, type HistoryRow } from '../store/research';
+import { insertHistory, type HistoryRow } from '../store/research';
 import type { Tables } from '../store/tables';
 
-// The search history. On SQLite, searches are recorded in small batches: one write per batch
-// instead of one per search (there is one process, and whatever reads the history flushes first, so
-// it always sees every search made). On PostgreSQL each search is written before it is answered:
-// another instance reading the history cannot flush this one's batch (its commit seen at once, not
-// waited for on the disk: store/postgres/index.ts). There each is one statement
-// (its user's name looked up and the user's oldest trimmed in it), and the writes of searches made
-// together go side by side. The searchers' names are
-// read when a batch is written, one query for its users, rather than once per search.
+// The search history, recorded in small batches: one write per batch instead of one per search,
+// after the answer, never before it. Whatever reads the history on this instance writes its batch
+// first, so it sees every search made here. On PostgreSQL another instance reading the history does
+// not see this one's batch until it is written, at most BATCH_MS later: sooner than a person can
+// open the history after a search. A batch is written on the searches' pool there, whose commits do
+// not wait for the disk (store/postgres/index.ts). The searchers' names are read when a batch is
+// written, one query for its users, rather than once per search.
 
 const BATCH_MS = 50;
 
@@ -18,7 +17,7 @@ export type HistoryRecorder = ReturnType<typeof historyRecorder>;
 /** A search as it is recorded: who made it by id; the name is the user's when the batch is written. */
 export type HistorySearch = Omit<HistoryRow, 'id' | 'adder_name'>;
 
-export function historyRecorder(db: Kysely<Tables>, { batched }: { batched: boolean }) {
+export function historyRecorder(db: Kysely<Tables>) {
   let pending: HistorySearch[] = [];
   let timer: NodeJS.Timeout | undefined;
   /** The writes under way, in the order they were started. */
@@ -36,27 +35,14 @@ export function historyRecorder(db: Kysely<Tables>, { batched }: { batched: bool
     }
     return written;
   };
-  /** Unbatched, each search's own write (one statement), side by side with the others under way. */
-  const alone = new Set<Promise<void>>();
   return {
-    /** Records a search; unbatched, it is written when the promise settles. */
-    async record(row: HistorySearch): Promise<void> {
-      if (!batched) {
-        const write = insertOneHistory(db, row).catch((error: unknown) => logLost(error, 1));
-        alone.add(write);
-        try {
-          return await write;
-        } finally {
-          alone.delete(write);
-        }
-      }
+    /** Records a search, written with its batch. */
+    record(row: HistorySearch): void {
       pending.push(row);
       if (!timer) timer = setTimeout(() => void flush(), BATCH_MS).unref();
     },
     /** Writes what is pending and waits for every write started so far. */
-    async flush() {
-      await Promise.all([flush(), ...alone]);
-    },
+    flush,
   };
 }
 

@@ -168,32 +168,6 @@ const HISTORY_ROWS_PER_INSERT = 500;
 export const HISTORY_PER_USER = 1000;
 
 /**
- * One search written to the history in one statement, with its user's name, and the user's searches
- * past the latest HISTORY_PER_USER removed: PostgreSQL's (a WITH that inserts), for a search
- * recorded as it is answered. The removal reads the history as it was before the insert, so it
- * keeps one search fewer than the limit of those.
- */
-export async function insertOneHistory(
-  db: Kysely<Tables>,
-  row: Omit<HistoryRow, 'id' | 'adder_name'>,
-): Promise<void> {
-  await sql`
-    WITH added AS (
-      INSERT INTO judgement_search_history (super_users_id, search_text, search_where, courts_list_ids,
-        results_returned, daterange_start, daterange_end, adder_id, adder_name, curr_moment)
-      SELECT ${row.super_users_id}::int, ${row.search_text}::text, ${row.search_where}::text,
-        ${row.courts_list_ids}::text, ${row.results_returned}::int, ${row.daterange_start}::text,
-        ${row.daterange_end}::text, ${row.adder_id}::int,
-        COALESCE((SELECT name FROM users WHERE users_id = ${row.adder_id}), ''), ${row.curr_moment}::text
-      RETURNING id
-    )
-    DELETE FROM judgement_search_history
-    WHERE adder_id = ${row.adder_id} AND id < (
-      SELECT id FROM judgement_search_history WHERE adder_id = ${row.adder_id}
-      ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_PER_USER - 2})`.execute(db);
-}
-
-/**
  * Records searches, each statement on its own all or nothing, then lets go of their users'
  * searches beyond the latest HISTORY_PER_USER (one statement per user, through its index).
  */

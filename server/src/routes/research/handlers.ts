@@ -53,7 +53,7 @@ export function researchHandlers({ store }: Deps, search: ResearchSearch, histor
       const small = q.doSmall === 'true';
       const found = await search.judgements(query, small);
       if (query.text !== '' && query.page === 1) {
-        await history.record({
+        history.record({
           super_users_id: session.super_users_id,
           search_text: query.text,
           search_where: q.f01 ?? '',

@@ -19,10 +19,7 @@ import {
 export async function sessionRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const search = openResearchSearch(deps.store, deps.config);
   // On PostgreSQL the history is written on the searches' pool, whose commits do not wait for the disk.
-  const history =
-    deps.store.kind === 'sqlite'
-      ? historyRecorder(deps.store.db, { batched: true })
-      : historyRecorder(deps.store.search, { batched: false });
+  const history = historyRecorder(deps.store.kind === 'sqlite' ? deps.store.db : deps.store.search);
   // Once the last request has been answered and before the database closes: the last searches are
   // written, then the threads stopped. (Before the requests end, a search on a thread would lose
   // its thread and fail, and one answered afterwards would miss the history.)
