@@ -86,6 +86,7 @@ describe('a surname of an initial and a name', () => {
     // Not words in capitals, plurals of initials, a name of another shape, nor the name before
     // the initial.
     ['SCC IPC McDonald', ['scc', 'ipc', 'mcdonald']],
+    ['JOSEPH DSOUZA', ['joseph', 'dsouza']],
     ['WPs of MPs', ['wps', 'of', 'mps']],
     ['Souza D.', ['souza', 'd']],
     // Nor an initial of a run, a small letter, an initial before a number, or "(D)".
