@@ -83,6 +83,7 @@ describe('a surname of an initial and a name', () => {
     ['D. Souza', ['d', 'souza', 'dsouza']],
     ['JOSEPH D SOUZA', ['joseph', 'd', 'souza', 'dsouza']],
     ["D'MELLO & DCruz", ['d', 'mello', 'd', 'cruz', 'dmello', 'dcruz']],
+    ["DSouza's", ['d', 'souza', 'dsouza']],
     // Not words in capitals, plurals of initials, a name of another shape, nor the name before
     // the initial.
     ['SCC IPC McDonald', ['scc', 'ipc', 'mcdonald']],

@@ -90,10 +90,9 @@ function cut(text: string): CutWord[] {
     .replace(SECTION_LETTER, '$1$2');
   const found: CutWord[] = [];
   for (const { 0: whole, index } of plain.matchAll(CUT)) {
-    const pieces =
-      JOINED_INITIAL.test(whole) && !PLURAL_INITIALS.test(whole)
-        ? [whole.slice(0, 1), whole.slice(1)]
-        : whole.split(/['’]/);
+    const pieces = whole.split(/['’]/);
+    const joinedInitial = JOINED_INITIAL.test(pieces[0]) && !PLURAL_INITIALS.test(pieces[0]);
+    if (joinedInitial) pieces.splice(0, 1, pieces[0].slice(0, 1), pieces[0].slice(1));
     let parts = pieces.map(foldWord).filter((part) => part !== '');
     if (parts.length > 1 && parts[parts.length - 1] === 's') parts = parts.slice(0, -1);
     const name = NAME.test(whole.split(/['’]/)[0]);
