@@ -202,16 +202,34 @@ describe('the PostgreSQL store', () => {
     expect(counts.rows[0].indexed).toBe(counts.rows[0].judgements);
   });
 
-  it('indexes the word tables afresh again when the case kinds grew (migration 0013)', async () => {
+  // Each later migration that indexes the word tables afresh, run alone on a database that has all
+  // the others and was indexed with the words as cut before it.
+  it.each([
+    ['0013_case_kinds', 'the case kinds grew'],
+    ['0014_name_forms', 'a surname came to be found in each of its ways of writing'],
+  ])('indexes the word tables afresh again by migration %s (%s)', async (name) => {
     const config = testConfig();
     await prepareTestDatabase(config);
     const first = await buildApp(config);
     const before = await wordSearches(first);
     const { db } = first.deps.store;
-    // As a database migrated to 0011 and indexed with the kind table of then: other lexemes.
+    // Other lexemes, some rows missing.
     await sql`UPDATE judgements_fts SET words = 'x'::tsvector, case_no_words = ' x '`.execute(db);
     await sql`DELETE FROM acts_fts WHERE id % 2 = 0`.execute(db);
-    await sql`DELETE FROM kysely_migration WHERE name = '0013_case_kinds'`.execute(db);
+    const ran = sql<{ timestamp: string }>`SELECT timestamp FROM kysely_migration WHERE name = ${name}`;
+    const [{ timestamp }] = (await ran.execute(db)).rows;
+    await sql`DELETE FROM kysely_migration WHERE name = ${name}`.execute(db);
+    const migrated = await new Migrator({
+      db,
+      provider: { getMigrations: async () => allMigrations },
+      allowUnorderedMigrations: true,
+    }).migrateToLatest();
+    expect(migrated.error).toBeUndefined();
+    expect(migrated.results?.map((result) => [result.migrationName, result.status])).toEqual([
+      [name, 'Success'],
+    ]);
+    // Run again in its place among the others, as the migrations are checked to have run in order.
+    await sql`UPDATE kysely_migration SET timestamp = ${timestamp} WHERE name = ${name}`.execute(db);
     await first.close();
     const second = await testApp(config);
     expect(before.map((answer) => answer.length)).not.toContain(0);

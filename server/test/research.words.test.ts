@@ -14,7 +14,16 @@ import { search, sharedService, storedJudgements } from './research.fixtures';
 
 const shared = sharedService();
 
-type Draft = Partial<Pick<JudgementRow, 'judgement_case_no' | 'judgement_parties' | 'judgement_text'>>;
+type Draft = Partial<
+  Pick<
+    JudgementRow,
+    | 'judgement_case_no'
+    | 'judgement_parties'
+    | 'judgement_judges'
+    | 'judgement_appearing_advocates'
+    | 'judgement_text'
+  >
+>;
 
 /** Adds judgements after the collection's last (ids follow dates, so dated after it), with their words. */
 async function addJudgements(app: FastifyInstance, drafts: Draft[]): Promise<number[]> {
@@ -184,6 +193,7 @@ beforeAll(async () => {
     names.map((name) => ({ judgement_text: TEXTS[name], judgement_parties: PARTIES[name] ?? '' })),
   );
   names.forEach((name, i) => (textIds[name] = ids[i]));
+  await addNameJudgements();
 });
 
 describe('JudgementsSearch: case numbers as court papers write them', () => {
@@ -303,5 +313,103 @@ describe('JudgementsSearch: words as advocates write them', () => {
     ['U.P. v. A.K. Singh', []],
   ] as const)('"%s" finds the names it names', async (t, names) => {
     expect(await found(`${MARK} ${t}`)).toEqual(names.map((name) => textIds[name]));
+  });
+});
+
+// Surnames of an initial and a name, which records and advocates write three ways: "D'Souza",
+// "DSouza", "D Souza" (or "D. Souza"). Each name stands in a field of its own, and each way of
+// writing it in a judgement of its own, marked with a word no other judgement holds.
+const NAMES = 'quillmarknames';
+type NameField = 'judgement_parties' | 'judgement_appearing_advocates' | 'judgement_judges';
+const SURNAMES: [surname: string, field: NameField][] = [
+  ['Souza', 'judgement_parties'],
+  ['Cruz', 'judgement_appearing_advocates'],
+  ['Mello', 'judgement_judges'],
+];
+const WRITTEN: ((surname: string) => string)[] = [
+  (s) => `D'${s}`,
+  (s) => `D${s}`,
+  (s) => `D ${s}`,
+  (s) => `D. ${s}`,
+  (s) => `D'${s}`.toUpperCase(),
+  (s) => `D ${s}`.toUpperCase(),
+];
+const TYPED: ((surname: string) => string)[] = [
+  ...WRITTEN,
+  (s) => `d${s.toLowerCase()}`,
+  (s) => `d'${s.toLowerCase()}`,
+  (s) => `"D'${s}"`,
+  (s) => `"D${s}"`,
+  (s) => `"D ${s}"`,
+  (s) => `"d${s.toLowerCase()}"`,
+];
+const OTHER_NAMES = {
+  // The surname after the initial, as a list of names may write it.
+  after: 'MARIA COSTA D. v. STATE OF GOA',
+  deceased: 'PAUL (D) THROUGH LRS. v. STATE OF GOA',
+  initials: 'R.K. SHARMA v. STATE OF GOA',
+};
+
+const nameIds = new Map<string, number[]>();
+const otherIds = {} as Record<keyof typeof OTHER_NAMES, number>;
+
+/** Adds the judgements of names (with the others, before any search: a store reads its collection once). */
+async function addNameJudgements(): Promise<void> {
+  const drafts = SURNAMES.flatMap(([surname, field]) =>
+    WRITTEN.map((write, i) => ({
+      [field]: `${NAMES} ${['ANIL', 'Rose', 'Peter'][i % 3]} ${write(surname)} and others`,
+    })),
+  );
+  const ids = await addJudgements(shared.app, drafts);
+  SURNAMES.forEach(([surname], s) =>
+    nameIds.set(surname, ids.slice(s * WRITTEN.length, (s + 1) * WRITTEN.length)),
+  );
+  const others = Object.keys(OTHER_NAMES) as (keyof typeof OTHER_NAMES)[];
+  const more = await addJudgements(
+    shared.app,
+    others.map((name) => ({ judgement_parties: `${NAMES} ${OTHER_NAMES[name]}` })),
+  );
+  others.forEach((name, i) => (otherIds[name] = more[i]));
+}
+
+describe('JudgementsSearch: a surname written with its initial any of three ways', () => {
+  it.each(SURNAMES)(
+    '"%s" typed in any of its forms finds it written in every form, in the search box and in its field (%s)',
+    async (surname, field) => {
+      const expected = nameIds.get(surname)!;
+      for (const type of TYPED) {
+        const t = `${NAMES} ${type(surname)}`;
+        expect(await found(t), t).toEqual(expected);
+        expect(await found(t, field), `${t} (${field})`).toEqual(expected);
+        // Not in the other fields, where the name is not.
+        for (const [, other] of SURNAMES.filter(([, f]) => f !== field))
+          expect(await found(t, other), `${t} (${other})`).toEqual([]);
+      }
+    },
+  );
+
+  it.each([
+    // A name written after its initial is found by the initial and the name apart.
+    ['D Costa', ['after']],
+    ['D. Costa', ['after']],
+    ['Costa D', ['after']],
+    // A lone "D" is an initial, never the marker "(D)" of a party who has died.
+    ['D Paul', []],
+    ['Paul', ['deceased']],
+    // A run of initials is not a lone initial: its letters are still joined as before.
+    ['R.K. Sharma', ['initials']],
+    ['RK Sharma', ['initials']],
+    ['R. K. Sharma', ['initials']],
+    ['K Sharma', ['initials']],
+  ] as const)('"%s" finds the names it names in the party lines', async (typed, names) => {
+    const expected = names.map((name) => otherIds[name]).sort((a, b) => a - b);
+    for (const f01 of ['', 'judgement_parties']) {
+      expect(await found(`${NAMES} ${typed}`, f01), `${typed} (${f01})`).toEqual(expected);
+    }
+  });
+
+  it('finds by a lone "D" every name with that initial, and no party line that marks one deceased', async () => {
+    const withD = [...SURNAMES.flatMap(([surname]) => nameIds.get(surname)!), otherIds.after];
+    expect(await found(`${NAMES} D`)).toEqual(withD.sort((a, b) => a - b));
   });
 });

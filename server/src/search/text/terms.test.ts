@@ -73,3 +73,44 @@ describe('the kinds of case and the acts by initials', () => {
     ]);
   });
 });
+
+describe('a surname of an initial and a name', () => {
+  it.each([
+    // Each way of writing it holds the initial and the name in order, and the two joined.
+    ["D'Souza", ['d', 'souza', 'dsouza']],
+    ['DSouza', ['d', 'souza', 'dsouza']],
+    ['D Souza', ['d', 'souza', 'dsouza']],
+    ['D. Souza', ['d', 'souza', 'dsouza']],
+    ['JOSEPH D SOUZA', ['joseph', 'd', 'souza', 'dsouza']],
+    ["D'MELLO & DCruz", ['d', 'mello', 'd', 'cruz', 'dmello', 'dcruz']],
+    ["DSouza's", ['d', 'souza', 'dsouza']],
+    // Not words in capitals, plurals of initials, a name of another shape, nor the name before
+    // the initial.
+    ['SCC IPC McDonald', ['scc', 'ipc', 'mcdonald']],
+    ['JOSEPH DSOUZA', ['joseph', 'dsouza']],
+    ['WPs of MPs', ['wps', 'of', 'mps']],
+    ['Souza D.', ['souza', 'd']],
+    // Nor an initial of a run, a small letter, an initial before a number, or "(D)".
+    ['R.K. Sharma', ['r', 'k', 'sharma', 'rk']],
+    ['in a bail', ['in', 'a', 'bail']],
+    ['Rule 3 D 12', ['rule', '3', 'd', '12']],
+    ['Ramesh (D) Souza', ['ramesh', 'deceased', 'souza']],
+    // Nor the last letter of an abbreviation.
+    ['Crl.A. No. 5', ['crl', 'a', 'no', '5', 'crla']],
+  ])('"%s" is indexed as %j', (text, terms) => {
+    expect(indexTerms(text)).toEqual(terms);
+  });
+
+  it.each([
+    // Joined or with an apostrophe it is searched joined; apart, as two words, which also find a
+    // record that writes the name first ("Souza D.").
+    ["D'Souza", ['dsouza'], ['d', 'souza']],
+    ['DSouza', ['dsouza'], ['d', 'souza']],
+    ['dsouza', ['dsouza'], ['dsouza']],
+    ['D Souza', ['d', 'souza'], ['d', 'souza']],
+    ['D. Souza', ['d', 'souza'], ['d', 'souza']],
+  ])('"%s" is searched as %j and as the phrase %j', (text, terms, phrase) => {
+    expect(searchTermsOf(text).map((term) => term.term)).toEqual(terms);
+    expect(phraseTerms(text)).toEqual(phrase);
+  });
+});

@@ -7,7 +7,9 @@ import { decodeEntities } from './entities';
 // the same words as lexemes. A text is indexed as its words in order, which phrases match, and then
 // the other forms it may be searched by:
 // - a word with an apostrophe as its parts ("d souza") and, among the other forms, joined ("dsouza");
-//   a possessive "'s" is left out;
+//   a possessive "'s" is left out; a capital initial joined to a capitalised name ("DSouza") is cut
+//   the same, and a lone capital initial before a name ("D Souza", "D. Souza") also joined to it, so
+//   a surname written any of these three ways is found by each of them;
 // - a run of single letters ("R.K.", "N.I.") also as one word ("rk", "ni");
 // - a kind of case or an act written any of its ways ("Crl.A.", "Criminal Appeal") also as its key
 //   (caseKinds.ts).
@@ -60,22 +62,60 @@ export function foldWord(word: string): string {
 const startsNumber = (word: string | undefined) => word !== undefined && /^\d/.test(word);
 const isLetter = (word: string) => /^\p{L}$/u.test(word);
 
-/** The words of a text, each a list of its apostrophe parts, folded. */
-function cut(text: string): string[][] {
+/**
+ * A surname of an initial joined to a capitalised name, as "D'Souza" is also written: "DSouza",
+ * "DCruz", "DMello". Not a word in capitals ("SCC"), nor a plural of initials ("WPs", "MPs").
+ */
+const JOINED_INITIAL = /^\p{Lu}\p{Lu}\p{Ll}+$/u;
+const PLURAL_INITIALS = /^\p{Lu}+s$/u;
+/** A lone capital initial, and a name after it ("D Souza", "D. SOUZA"), as the text writes them. */
+const CAPITAL = /^\p{Lu}$/u;
+const NAME = /^\p{Lu}[\p{L}\p{M}]+$/u;
+const ABBREVIATED = /[\p{L}\p{M}\p{N}]\.$/u;
+
+/** A word of a text: its parts (apostrophe parts, or an initial and the name joined to it), folded. */
+interface CutWord {
+  parts: string[];
+  /** A lone capital letter. */
+  initial: boolean;
+  /** Letters only (up to an apostrophe), two or more, the first a capital. */
+  name: boolean;
+}
+
+/** The words of a text, each with its parts, folded. */
+function cut(text: string): CutWord[] {
   const plain = decodeEntities(text)
     .replace(DECEASED, ' deceased ')
     .replace(UNDER_SECTION, ' section ')
     .replace(SECTION_LETTER, '$1$2');
-  const found: string[][] = [];
-  for (const [whole] of plain.matchAll(CUT)) {
-    let parts = whole
-      .split(/['’]/)
-      .map(foldWord)
-      .filter((part) => part !== '');
+  const found: CutWord[] = [];
+  for (const { 0: whole, index } of plain.matchAll(CUT)) {
+    const pieces = whole.split(/['’]/);
+    const joinedInitial = JOINED_INITIAL.test(pieces[0]) && !PLURAL_INITIALS.test(pieces[0]);
+    if (joinedInitial) pieces.splice(0, 1, pieces[0].slice(0, 1), pieces[0].slice(1));
+    let parts = pieces.map(foldWord).filter((part) => part !== '');
     if (parts.length > 1 && parts[parts.length - 1] === 's') parts = parts.slice(0, -1);
-    if (parts.length > 0) found.push(parts);
+    const name = NAME.test(whole.split(/['’]/)[0]);
+    // A letter after a word and a dot is the end of an abbreviation ("Crl.A."), not an initial.
+    const initial = CAPITAL.test(whole) && !ABBREVIATED.test(plain.slice(Math.max(0, index - 2), index));
+    if (parts.length > 0) found.push({ parts, initial, name });
   }
   return found;
+}
+
+/**
+ * The names written with a lone capital initial before them ("D Souza", "D. Souza"), joined as the
+ * other ways of writing them hold them ("dsouza"). An initial of a run ("R.K. Sharma") is not lone.
+ */
+function joinedInitials(words: readonly CutWord[]): string[] {
+  const joined: string[] = [];
+  const single = (word: CutWord | undefined) =>
+    word !== undefined && word.parts.length === 1 && isLetter(word.parts[0]);
+  for (let i = 0; i + 1 < words.length; i++) {
+    if (words[i].initial && !single(words[i - 1]) && words[i + 1].name && !single(words[i + 1]))
+      joined.push(words[i].parts[0] + words[i + 1].parts.join(''));
+  }
+  return joined;
 }
 
 /** The forms both sides read alike: numbers without leading zeros, "v" for "vs", "section" for "s.". */
@@ -160,15 +200,16 @@ const finish = (stem: boolean) => (stem ? stemOf : (word: string) => word);
 
 /** The words of a text in order, as a phrase matches them. */
 export function phraseTerms(text: string, { stem = false }: TermOptions = {}): string[] {
-  return normalise(cut(text).flat()).map(finish(stem));
+  return normalise(cut(text).flatMap((word) => word.parts)).map(finish(stem));
 }
 
 /** What a text is indexed as: its words in order, then its other forms (each once). */
 export function indexTerms(text: string, { stem = false }: TermOptions = {}): string[] {
-  const parts = cut(text);
-  const words = normalise(parts.flat());
+  const cutWords = cut(text);
+  const words = normalise(cutWords.flatMap((word) => word.parts));
   const extra = new Set<string>();
-  for (const word of parts) if (word.length > 1) extra.add(word.join(''));
+  for (const { parts } of cutWords) if (parts.length > 1) extra.add(parts.join(''));
+  for (const joined of joinedInitials(cutWords)) extra.add(joined);
   for (let i = 0; i < words.length; i++) {
     for (const key of allSpelledAt(words, i)) extra.add(key);
     if (isLetter(words[i]) && (i === 0 || !isLetter(words[i - 1]))) {
@@ -191,7 +232,7 @@ export interface SearchTerm {
 
 /** The words of a search text outside quotes, each as the index holds one of a record's forms. */
 export function searchTermsOf(text: string, { stem = false }: TermOptions = {}): SearchTerm[] {
-  const words = normalise(cut(text).map((parts) => parts.join('')));
+  const words = normalise(cut(text).map(({ parts }) => parts.join('')));
   const read: string[] = [];
   for (let i = 0; i < words.length; i++) {
     const spelled = spelledAt(words, i);

@@ -27,7 +27,8 @@ export const researchSeed: SeedModule = {
   // 4: the generated judgements written from subject templates (subjects.ts).
   // 5: the Supreme Court's other case kinds (contempt, curative, election, arbitration petitions, …)
   //    and "versus" after initials ("U.P. v.") in the word index.
-  version: 5,
+  // 6: a surname written "D'Souza", "DSouza" or "D Souza" indexed so that each finds the others.
+  version: 6,
   variant: (config) => config.researchSize,
   run(db, { config, random }) {
     const started = Date.now();

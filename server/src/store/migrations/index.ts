@@ -9,6 +9,7 @@ import * as dateRevisions from './0008_date_revisions';
 import * as wordForms from './0009_word_forms';
 import * as hearingDigests from './0011_hearing_digests';
 import * as caseKinds from './0013_case_kinds';
+import * as nameForms from './0014_name_forms';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '0009_word_forms': wordForms,
   '0011_hearing_digests': hearingDigests,
   '0013_case_kinds': caseKinds,
+  '0014_name_forms': nameForms,
 };
