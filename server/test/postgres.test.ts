@@ -87,8 +87,12 @@ describe('the PostgreSQL store', () => {
     const app = await testApp();
     const pgTables = (await app.deps.store.db.introspection.getTables()).filter(
       // What only PostgreSQL needs: its seed record, long push messages between instances, and its
-      // word tables (the counterparts of SQLite's full-text tables).
-      (t) => t.name !== 'store_meta' && t.name !== 'push_messages' && !/_fts$/.test(t.name),
+      // word tables (the counterparts of SQLite's full-text tables) with their common words.
+      (t) =>
+        t.name !== 'store_meta' &&
+        t.name !== 'push_messages' &&
+        t.name !== 'judgement_common_words' &&
+        !/_fts$/.test(t.name),
     );
     expect(layout(pgTables)).toEqual(layout(sqliteTables, keys));
     expect(pgTables.length).toBeGreaterThan(25);
@@ -155,7 +159,7 @@ describe('the PostgreSQL store', () => {
 
   /** What migrations 0006, 0008 and 0011 made, undone, for a database as it was before them. */
   const undoNextDates = async (db: Kysely<Tables>) => {
-    await sql`DROP TABLE digests, digest_settings`.execute(db);
+    await sql`DROP TABLE digests, digest_settings, judgement_common_words`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN revision`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
   };
@@ -189,7 +193,7 @@ describe('the PostgreSQL store', () => {
     await sql`UPDATE acts_fts SET words = 'x'::tsvector`.execute(db);
     await sql`DELETE FROM dictionary_fts WHERE id % 2 = 0`.execute(db);
     // As it was before migration 0009 (and those after it).
-    await sql`DROP TABLE digests, digest_settings`.execute(db);
+    await sql`DROP TABLE digests, digest_settings, judgement_common_words`.execute(db);
     await sql`DELETE FROM kysely_migration WHERE name >= '0009_word_forms'`.execute(db);
     await first.close();
     const second = await testApp(config);
@@ -483,18 +487,23 @@ describe('the research searches', () => {
       );
     expect([...(await shown(store.search))]).toEqual(['off']);
     expect([...(await shown(store.db))]).toEqual(['on']);
-    // The history's row is written on one of the searches' connections: the backend whose last
-    // statement it was is one of theirs.
+    // The history's batch is written on one of the searches' connections (opening the history
+    // writes it at once): the backend whose last statement was its trim is one of theirs.
     const cookie = await signIn(app);
     const searched = await app.inject({
       url: '/api/JudgementsSearch?su=101&u=101&p=1&t=zzqxunfound&f01=&f02=&f03=',
       headers: { cookie },
     });
     expect(searched.statusCode).toBe(200);
+    const history = await app.inject({
+      url: '/api/JudgementsSearchHistory?su=101&pgCurr=1',
+      headers: { cookie },
+    });
+    expect(history.body).toContain('zzqxunfound');
     const { rows: writers } = await sql<{ pid: number }>`
       SELECT pid FROM pg_stat_activity
       WHERE datname = current_database() AND pid <> pg_backend_pid()
-        AND query LIKE '%INSERT INTO judgement_search_history%'`.execute(store.db);
+        AND query ILIKE 'delete from "judgement_search_history"%'`.execute(store.db);
     expect(writers).toHaveLength(1);
     const pid = (db: typeof store.db) =>
       sql<{ pid: number }>`SELECT pg_backend_pid() AS pid`.execute(db).then((r) => r.rows[0].pid);

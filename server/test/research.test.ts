@@ -180,30 +180,38 @@ describe('JudgementsSearch: a word search counts up to its limit', () => {
         )
         .map((r) => r.id)
         .reverse();
+    const dates = new Map(stored.map((r) => [r.id, r.judgement_date]));
     return {
       common: byCount[0][0],
       rare: byCount.find(([, n]) => n > 2 * JUDGEMENTS_PAGE_SIZE && n < WORD_SEARCH_LIMIT / 2)![0],
       ids,
+      dateOf: (id: number) => dates.get(id)!,
     };
   }
 
   // Small results exactly; large ones at the limit, their pages the judgements counted.
   it.each([
-    ['a rare word, newest first', 'rare', undefined, 'desc'],
-    ['a common word, newest first', 'common', undefined, 'desc'],
-    ['a common word, oldest first', 'common', undefined, 'asc'],
-    ['a common word in one court, fewer there than the limit', 'common', 2, 'desc'],
-    ['a common word by relevance', 'common', undefined, undefined],
-  ] as const)('%s', async (_, which, court, sortDir) => {
+    ['a rare word, newest first', 'rare', undefined, 'desc', false],
+    ['a common word, newest first', 'common', undefined, 'desc', false],
+    ['a common word, oldest first', 'common', undefined, 'asc', false],
+    ['a common word in one court, fewer there than the limit', 'common', 2, 'desc', false],
+    ['a common word by relevance', 'common', undefined, undefined, false],
+    ['a common word within dates, fewer there than the limit', 'common', undefined, 'desc', true],
+  ] as const)('%s', async (_, which, court, sortDir, dated) => {
     const words = await holding();
     const word = words[which];
-    const expected = words.ids(word, court);
-    // The common word finds more than the limit in all courts, and the rare one fewer.
-    if (which === 'common' && court === undefined) expect(expected.length).toBeGreaterThan(WORD_SEARCH_LIMIT);
+    let expected = words.ids(word, court);
+    // Dated from the day of its 200th newest judgement on: the judgements of that day or later.
+    const from = dated ? words.dateOf(expected[2 * JUDGEMENTS_PAGE_SIZE * 5 - 1]) : undefined;
+    if (from !== undefined) expected = expected.filter((id) => words.dateOf(id) >= from);
+    // The common word finds more than the limit in all courts and dates, and the rare one fewer.
+    if (which === 'common' && court === undefined && !dated)
+      expect(expected.length).toBeGreaterThan(WORD_SEARCH_LIMIT);
     else expect(expected.length).toBeLessThan(WORD_SEARCH_LIMIT);
     const keys = {
       t: word,
       f02: court === undefined ? '' : String(court),
+      ...(from === undefined ? {} : { f03: `${from} - 2100-12-31` }),
       ...(sortDir === undefined ? {} : { sortBy: 'judgement_date', sortDir }),
     };
     const { count, rows } = await allPages(keys);

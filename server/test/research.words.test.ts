@@ -194,6 +194,7 @@ beforeAll(async () => {
   );
   names.forEach((name, i) => (textIds[name] = ids[i]));
   await addNameJudgements();
+  await addPhraseJudgements();
 });
 
 describe('JudgementsSearch: case numbers as court papers write them', () => {
@@ -411,5 +412,45 @@ describe('JudgementsSearch: a surname written with its initial any of three ways
   it('finds by a lone "D" every name with that initial, and no party line that marks one deceased', async () => {
     const withD = [...SURNAMES.flatMap(([surname]) => nameIds.get(surname)!), otherIds.after];
     expect(await found(`${NAMES} D`)).toEqual(withD.sort((a, b) => a - b));
+  });
+});
+
+// Judgements whose phrases lie together or apart, each with a word no other judgement holds.
+const PHRASES = 'quillmarkphrases';
+// A text longer than a vector holds with every pair of its words: its phrases are still found.
+const LONG_TEXT = Array.from({ length: 40_000 }, (_, i) => `w${i.toString(36)}q`).join(' ');
+const PHRASE_DRAFTS = {
+  together: { judgement_text: `${PHRASES} The rule of audi alteram partem was followed.` },
+  apart: { judgement_text: `${PHRASES} Audi alteram is one half; alteram partem the other.` },
+  columns: { judgement_parties: `${PHRASES} Ravi Sharma`, judgement_text: 'Rao heard the matter.' },
+  long: { judgement_text: `${PHRASES} ${LONG_TEXT}` },
+};
+const phraseIds = {} as Record<keyof typeof PHRASE_DRAFTS, number>;
+
+/** Adds the judgements of phrases (with the others, before any search). */
+async function addPhraseJudgements(): Promise<void> {
+  const names = Object.keys(PHRASE_DRAFTS) as (keyof typeof PHRASE_DRAFTS)[];
+  const ids = await addJudgements(
+    shared.app,
+    names.map((name) => PHRASE_DRAFTS[name]),
+  );
+  names.forEach((name, i) => (phraseIds[name] = ids[i]));
+}
+
+describe('JudgementsSearch: phrases', () => {
+  it.each([
+    ['"audi alteram partem"', ['together']],
+    ['"alteram partem"', ['together', 'apart']],
+    ['"partem alteram"', []],
+    ['"one half alteram partem"', ['apart']],
+    // Two columns' words are not one phrase.
+    ['"sharma rao"', []],
+    ['"ravi sharma"', ['columns']],
+    ['"w0q w1q"', ['long']],
+    ['"w0q w1q w2q"', ['long']],
+    ['"w1q w0q"', []],
+  ] as const)('%s finds the judgements holding it', async (t, names) => {
+    const expected = names.map((name) => phraseIds[name]).sort((a, b) => a - b);
+    expect(await found(`${PHRASES} ${t}`)).toEqual(expected);
   });
 });

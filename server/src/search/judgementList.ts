@@ -1,19 +1,13 @@
 import { JUDGEMENT_RECORD } from '@quillmark/protocol';
 import { protocolFields, recordWriter, writtenList, type JsonText } from '../json';
-import type { JudgementListRow } from '../store/research';
+import { WORD_SEARCH_LIMIT, type JudgementListRow } from '../store/research';
+
+export { WORD_SEARCH_LIMIT };
 
 // A page of judgements in the protocol's form. Every search engine writes its page itself (a search
 // thread hands over the written bytes), so the writer lives with the searches.
 
 export const JUDGEMENTS_PAGE_SIZE = 20;
-
-/**
- * A word search counts its judgements up to this many and pages through these alone: a search that
- * finds more answers this count, and a page past it is empty. Counting every match of a common word
- * on every page costs far more than its page, and no one reads past this many pages of one search.
- * The list of an empty search (counted from its span of ids) and a citation's few are exact.
- */
-export const WORD_SEARCH_LIMIT = 500;
 
 /** The rows of a word search's page within the limit: what to read after `offset`, none past it. */
 export const withinSearchLimit = (offset: number, limit: number) =>

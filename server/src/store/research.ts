@@ -161,6 +161,14 @@ export async function listHistory(db: Kysely<Tables>, page: OfficeListPage) {
   return { count: Number(n), rows };
 }
 
+/**
+ * A word search counts its judgements up to this many and pages through these alone: a search that
+ * finds more answers this count, and a page past it is empty. Counting every match of a common word
+ * on every page costs far more than its page, and no one reads past this many pages of one search.
+ * The list of an empty search (counted from its span of ids) and a citation's few are exact.
+ */
+export const WORD_SEARCH_LIMIT = 500;
+
 /** History rows a statement at most: well under either store's limit of bound values. */
 const HISTORY_ROWS_PER_INSERT = 500;
 

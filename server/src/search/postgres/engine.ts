@@ -18,6 +18,7 @@ import {
   DICTIONARY_TAGS,
   foldedPieces,
   JUDGEMENT_TAGS,
+  lexemeOfPiece,
   searchTables,
   tsqueryText,
 } from '../../store/postgres/textSearch';
@@ -71,9 +72,56 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     return span;
   }
 
-  /** The words a judgement search's matches hold (on `f`, a row of judgements_fts). */
-  function holding(query: JudgementQuery, pieces: string[][], text: string) {
-    if (query.where !== 'judgement_case_no') return sql`f.words @@ ${tsquery(text)}`;
+  // The lexemes that a search of one of them alone over the whole collection, of every court (0) or
+  // of one, finds at the count's limit (store/postgres/researchIndex.ts), read once, each as
+  // commonKey makes it.
+  let commonWords: Promise<Map<string, number>> | undefined;
+  const commonKey = (court: number, lexeme: string) => `${court} ${lexeme}`;
+  function common(db: Kysely<Tables>): Promise<Map<string, number>> {
+    commonWords ??= sql<{ court_id: number; lexeme: string; judgements: number }>`
+      SELECT court_id, lexeme, judgements FROM judgement_common_words`
+      .execute(db)
+      .then(({ rows }) => new Map(rows.map((row) => [commonKey(row.court_id, row.lexeme), row.judgements])));
+    // A failed read is tried again by the next search.
+    commonWords.catch(() => (commonWords = undefined));
+    return commonWords;
+  }
+
+  /**
+   * How many judgements a search is known to find at least, when that is the count's limit or more:
+   * one word or phrase of two words over the whole collection (of every court or of one), which one
+   * of its columns' lexemes alone is held by that many judgements there. Undefined otherwise: its
+   * matches are counted.
+   */
+  async function knownToReach(
+    db: Kysely<Tables>,
+    query: JudgementQuery,
+    pieces: string[][],
+    tags: string[],
+  ): Promise<number | undefined> {
+    if (pieces.length !== 1 || query.where === 'judgement_case_no') return undefined;
+    const lexemes = tags.map((tag) => lexemeOfPiece(tag, pieces[0]));
+    if (lexemes.some((lexeme) => lexeme === undefined)) return undefined;
+    const [known, span, all] = await Promise.all([common(db), spanOf(db, query.from, query.to), spanOf(db)]);
+    if (span.first > all.first || span.last < all.last) return undefined;
+    const court = query.courtId ?? 0;
+    const held = lexemes.map((lexeme) => known.get(commonKey(court, lexeme!)) ?? 0);
+    const most = Math.max(...held);
+    return most >= WORD_SEARCH_LIMIT ? most : undefined;
+  }
+
+  /**
+   * The words a judgement search's matches hold (on `f`, a row of judgements_fts): `text` as the
+   * words' index finds it. A phrase of three words or more the index can only find as its words
+   * (`loose`), which the rows it finds are then tested for in order: the planner reckoned such a
+   * phrase rare and tested each row the words' index gave before asking for its dates, reading
+   * thousands of rows' words for a page of twenty.
+   */
+  function holding(query: JudgementQuery, pieces: string[][], text: string, loose?: string) {
+    if (query.where !== 'judgement_case_no') {
+      if (loose === undefined) return sql`f.words @@ ${tsquery(text)}`;
+      return sql`f.words @@ ${tsquery(loose)} AND ts_match_vq(f.words, ${tsquery(text)})`;
+    }
     return sql.join(
       pieces.map((piece) => sql`f.case_no_words LIKE ${likePattern(` ${piece.join(' ')} `)}`),
       sql` AND `,
@@ -93,6 +141,8 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       meets?: RawBuilder<unknown>;
       /** Up to the word search's limit, or exactly (an empty search's list). */
       counted: 'limited' | 'exact';
+      /** The matches a search is known to have at least, past the limit (knownToReach): not counted. */
+      reached?: number;
       order: JudgementOrder;
       /** The rank of a row `f`, for the order by relevance. */
       rank?: RawBuilder<unknown>;
@@ -126,7 +176,10 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     const offset = (query.page - 1) * JUDGEMENTS_PAGE_SIZE;
     let limit = JUDGEMENTS_PAGE_SIZE;
     let count;
-    if (found.counted === 'limited') {
+    if (found.reached !== undefined) {
+      limit = withinSearchLimit(offset, limit);
+      count = sql`${WORD_SEARCH_LIMIT}::bigint`;
+    } else if (found.counted === 'limited') {
       limit = withinSearchLimit(offset, limit);
       count = sql`(SELECT count(*) FROM (SELECT 1 FROM ${table} f WHERE ${where} LIMIT ${WORD_SEARCH_LIMIT}) n)`;
     } else if (query.courtId === undefined) {
@@ -138,16 +191,20 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     }
     // The page's order on its rows `p` (their rank as `r`): ties broken by id, as on SQLite.
     const rank = found.order === 'relevance' && found.rank ? found.rank : sql`0`;
-    const ranked =
+    const rankedBy = (id: RawBuilder<unknown>) =>
       found.order === 'relevance'
-        ? sql`p.r DESC, p.id DESC`
+        ? sql`p.r DESC, ${id} DESC`
         : found.order === 'oldest'
-          ? sql`p.id ASC`
-          : sql`p.id DESC`;
-    // The page's ids in their order (an array keeps it).
-    const pageIds = (meeting: RawBuilder<unknown>) => sql`(SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
+          ? sql`${id} ASC`
+          : sql`${id} DESC`;
+    const ranked = rankedBy(sql`p.id`);
+    // The page's ids in their order (an array keeps it). `matchedFirst` sorts the rows that meet the
+    // search by an order no index gives, so that they are found by the words' index, not by walking
+    // the ids and testing each row's words on the way.
+    const pageIds = (meeting: RawBuilder<unknown>, { matchedFirst = false } = {}) =>
+      sql`(SELECT array_agg(p.id ORDER BY ${ranked}) FROM (
       SELECT p.id, p.r FROM (SELECT f.id, ${rank} AS r FROM ${table} f WHERE ${meeting}) p
-      ORDER BY ${ranked} LIMIT ${limit} OFFSET ${offset}) p)`;
+      ORDER BY ${matchedFirst ? rankedBy(sql`(p.id + 0)`) : ranked} LIMIT ${limit} OFFSET ${offset}) p)`;
     let ids = pageIds(where);
     if (found.walked !== undefined && found.order !== 'relevance') {
       // A search that reached the limit is a common one: its page in date order is read walking the
@@ -162,25 +219,37 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           : sql`CASE WHEN f.court_id = ${query.courtId} THEN ${found.walked} END`;
       const walked = sql`f.id BETWEEN ${first} AND ${last}${court} AND ${test}`;
       // Before the walk, the words' index is asked within the end of the span the page is read
-      // from, wide enough that a search of the limit's matches spread evenly over the span would
-      // hold the page twice over there. A window with the whole page in it holds the newest (or
-      // oldest) matches of all, so its page is the page; one with less (matches bunched at the
-      // other end, or few of this court) leaves it to the walk. Each is read only when needed.
+      // from, wide enough that the search's matches spread evenly over the span would hold the
+      // page twice over there: as many matches as it is known to have (knownToReach), or else the
+      // limit's. A window with the whole page in it holds the newest (or oldest) matches of all, so
+      // its page is the page; one with less (matches bunched at the other end, or few of this
+      // court) leaves it to the walk. Each is read only when needed.
       let window;
       if (ends !== undefined) {
-        const wide = Math.ceil((2 * (offset + limit) * (ends.last - ends.first + 1)) / WORD_SEARCH_LIMIT);
+        const matches = found.reached ?? WORD_SEARCH_LIMIT;
+        const wide = Math.ceil((2 * (offset + limit) * (ends.last - ends.first + 1)) / matches);
         const [from, to] =
           found.order === 'oldest'
             ? [ends.first, Math.min(ends.last, ends.first + wide - 1)]
             : [Math.max(ends.first, ends.last - wide + 1), ends.last];
-        const windowed = pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`);
+        // A window sized by the known matches is read by the words' index: the planner, which
+        // cannot see that testing a row's words reads them all, walked the window's ids for a word
+        // it thought rare there. (Sized by the limit, a window may hold a common search's
+        // thousands of matches, which a walk finds the page among at once.)
+        const windowed = pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`, {
+          matchedFirst: found.reached !== undefined,
+        });
         // Read once (OFFSET 0 keeps the planner from copying it into both places it is used).
         window = sql`(SELECT CASE WHEN coalesce(array_length(w.ids, 1), 0) = ${limit} THEN w.ids
           ELSE ${pageIds(walked)} END FROM (SELECT ${windowed} AS ids OFFSET 0) w)`;
       } else {
         window = pageIds(walked);
       }
-      ids = sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${window} END`;
+      // Known to reach the limit, the search is not planned the other way too.
+      ids =
+        found.reached !== undefined
+          ? window
+          : sql`CASE WHEN counted.n < ${WORD_SEARCH_LIMIT} THEN ${ids} ELSE ${window} END`;
     }
     // Then the page's judgements joined in its order; a page past the limit reads none. The count
     // rides on every row, and on one row of nulls when the page is empty. It is counted once, in its
@@ -213,12 +282,16 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       query.where === undefined ? JUDGEMENT_FTS_COLUMNS : [query.where as keyof typeof JUDGEMENT_TAGS];
     const tags = columns.map((column) => JUDGEMENT_TAGS[column]);
     if (pieces.length === 0 || tags.some((tag) => tag === undefined)) return NO_JUDGEMENTS;
-    const text = tsqueryText(pieces, tags);
+    const text = tsqueryText(pieces, tags, { pairs: true });
     if (text === undefined) return NO_JUDGEMENTS;
+    const loose = pieces.some((piece) => piece.length > 2)
+      ? tsqueryText(pieces, tags, { pairs: true, loose: true })
+      : undefined;
     return pageOf(db, query, {
       table: 'judgements_fts',
-      meets: holding(query, pieces, text),
+      meets: holding(query, pieces, text, loose),
       counted: 'limited',
+      reached: await knownToReach(db, query, pieces, tags),
       order: query.order ?? 'relevance',
       rank: sql`ts_rank(f.words, ${tsquery(text)})`,
       // The function behind @@: the same test, which no index takes.

@@ -6,6 +6,7 @@ import {
   JUDGEMENT_FTS_COLUMNS,
   type JudgementFtsColumn,
 } from '../../search/text/indexed';
+import { WORD_SEARCH_LIMIT } from '../research';
 import type { Tables } from '../tables';
 import {
   caseNoWords,
@@ -17,8 +18,9 @@ import {
 } from './textSearch';
 
 // Fills PostgreSQL's word tables from the research collection the database holds: after the seed's
-// copy, and once by migration 0002 for a database seeded before the tables existed. The collection
-// does not change while the service runs, so nothing else writes them.
+// copy, and by the migrations that index it afresh. The collection does not change while the service
+// runs, so nothing else writes them. With them, the list of the lexemes so common that a search of
+// one alone is known to reach the count's limit (judgement_common_words).
 
 /** Rows read and written a batch: a judgement's words are a few kilobytes. */
 const BATCH = 2000;
@@ -31,7 +33,10 @@ export function judgementWords(
   return {
     id: row.id,
     court_id: row.court_id,
-    words: tsvectorText(JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const)),
+    words: tsvectorText(
+      JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
+      { pairs: true },
+    ),
     case_no_words: caseNoWords(indexed.judgement_case_no),
   };
 }
@@ -94,4 +99,27 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       .execute();
   }
   await sql`ANALYZE judgements_fts, acts_fts, dictionary_fts`.execute(db);
+  // Made by a later migration than some that index afresh: those ran before it on a database
+  // made since, when the collection is still empty (the seed indexes it after its copy).
+  const counted = await sql<{ made: boolean }>`
+    SELECT to_regclass('judgement_common_words') IS NOT NULL AS made`.execute(db);
+  if (counted.rows[0].made) await countCommonWords(store);
+}
+
+/**
+ * The judgements' lexemes (words and pairs, under their tags) that WORD_SEARCH_LIMIT judgements or
+ * more hold, of every court (court 0) and of each, with their number of judgements: a search of one
+ * of them alone over the whole collection need not count its matches, and knows how close they lie.
+ */
+export async function countCommonWords(db: Kysely<Tables>): Promise<void> {
+  await sql`DELETE FROM judgement_common_words`.execute(db);
+  await sql`INSERT INTO judgement_common_words (court_id, lexeme, judgements)
+    SELECT 0, word, ndoc FROM ts_stat('SELECT words FROM judgements_fts') WHERE ndoc >= ${WORD_SEARCH_LIMIT}`.execute(
+    db,
+  );
+  // Each court's: ts_stat reads the words of the statement it is given, here the court's rows.
+  await sql`INSERT INTO judgement_common_words (court_id, lexeme, judgements)
+    SELECT c.id, s.word, s.ndoc FROM judgement_courts c,
+      LATERAL ts_stat(format('SELECT words FROM judgements_fts WHERE court_id = %s', c.id)) s
+    WHERE s.ndoc >= ${WORD_SEARCH_LIMIT}`.execute(db);
 }

@@ -9,6 +9,16 @@ import type { Tables } from '../tables';
 // would stem, so the two stores would find different judgements. Each lexeme carries its column's
 // tag ("p:patil"), which stands for FTS5's column filter: a word searched in the parties is the
 // lexeme "p:…" alone, one searched everywhere any of the column's lexemes.
+//
+// The judgements' vectors also hold each pair of adjacent words of a column as one lexeme, without
+// positions ("t:natur justic"; a blank is in no word). A phrase of two words, the most searched, is
+// then found as its pair in the word index alone: the index knows no positions, so a phrase of words
+// ("natur" <-> "justic") is otherwise tested on every row that holds both words, each row's whole
+// vector read, and a common phrase of the judgements' texts took ten times a word's search. A longer
+// phrase is its words in order as before (its pairs could lie apart, and the planner, which cannot
+// see what testing a row costs, weighs pairs and order together badly). A text too long for its
+// pairs to fit in a vector (PostgreSQL's limit is a megabyte) is held without them, marked UNPAIRED,
+// and its phrases are found by their words in order.
 
 export interface JudgementsFtsTable {
   id: number;
@@ -54,24 +64,53 @@ const fits = (lexeme: string) => Buffer.byteLength(lexeme) <= MAX_LEXEME_BYTES;
 /** A lexeme in the text form of tsvector and tsquery values: quoted, its quotes and backslashes doubled. */
 const quoted = (lexeme: string) => `'${lexeme.replace(/\\/g, '\\\\').replace(/'/g, "''")}'`;
 
-/** The text form of a tsvector holding the words of each text under its tag, positions in order. */
-export function tsvectorText(texts: readonly (readonly [tag: string, text: string])[]): string {
+/** A vector's bytes at most with its pairs; past this the pairs are left out (the limit is 1 MiB). */
+const PAIRED_BYTES = 800_000;
+/** The lexeme of a vector made without its pairs, which no word can be (words are letters and digits). */
+const UNPAIRED = '~unpaired';
+
+/** The lexeme of two adjacent words of a column: a phrase's words as one. */
+const pairOf = (tag: string, first: string, second: string) => `${tag}${first} ${second}`;
+
+/**
+ * The text form of a tsvector holding the words of each text under its tag, positions in order;
+ * with `pairs`, also each two adjacent words of a text as one lexeme (pairOf), without positions.
+ */
+export function tsvectorText(
+  texts: readonly (readonly [tag: string, text: string])[],
+  { pairs = false } = {},
+): string {
   const positions = new Map<string, number[]>();
+  const paired = new Set<string>();
   let position = 0;
   for (const [tag, text] of texts) {
+    let before: string | undefined;
     for (const word of indexedWords(text)) {
       position = Math.min(position + 1, MAX_POSITION);
       const lexeme = tag + word;
       const at = positions.get(lexeme);
       if (at) at.push(position);
       else positions.set(lexeme, [position]);
+      if (pairs && before !== undefined) paired.add(pairOf(tag, before, word));
+      before = word;
     }
   }
-  let vector = '';
+  const entries: string[] = [];
+  // What each entry takes in the vector, near enough: its lexeme, its header, its positions.
+  let bytes = 0;
   for (const [lexeme, at] of positions) {
-    if (fits(lexeme)) vector += `${vector === '' ? '' : ' '}${quoted(lexeme)}:${at.join(',')}`;
+    if (!fits(lexeme)) continue;
+    entries.push(`${quoted(lexeme)}:${at.join(',')}`);
+    bytes += Buffer.byteLength(lexeme) + 6 + 2 * at.length;
   }
-  return vector;
+  const pairEntries: string[] = [];
+  for (const lexeme of paired) {
+    if (!fits(lexeme)) continue;
+    pairEntries.push(quoted(lexeme));
+    bytes += Buffer.byteLength(lexeme) + 4;
+  }
+  if (pairs) entries.push(...(bytes <= PAIRED_BYTES ? pairEntries : [quoted(UNPAIRED)]));
+  return entries.join(' ');
 }
 
 /** The case number's words as `case_no_words` keeps them. */
@@ -85,21 +124,47 @@ export function foldedPieces(pieces: readonly string[][]): string[][] {
 }
 
 /**
+ * The one lexeme of a column that a piece of a search is, with pairs: a word's own, a phrase of two
+ * words' pair. Undefined for a longer phrase, which no one lexeme holds.
+ */
+export function lexemeOfPiece(tag: string, piece: readonly string[]): string | undefined {
+  if (piece.length === 1) return tag + piece[0];
+  if (piece.length === 2) return pairOf(tag, piece[0], piece[1]);
+  return undefined;
+}
+
+/**
+ * A phrase of a column as a tsquery: its words in order, or with `pairs` a phrase of two words as
+ * its pair (or in order, in a vector made without its pairs).
+ */
+function phraseQuery(tag: string, words: readonly string[], pairs: boolean, loose: boolean): string {
+  const inOrder = words.map((word) => quoted(tag + word)).join(loose && words.length > 2 ? ' & ' : ' <-> ');
+  if (!pairs || words.length !== 2) return inOrder;
+  const pair = pairOf(tag, words[0], words[1]);
+  if (!fits(pair)) return inOrder;
+  return `(${quoted(pair)} | ${quoted(UNPAIRED)} & ${inOrder})`;
+}
+
+/**
  * The text form of a tsquery: every piece must occur, a phrase as adjacent words, each in one of
- * the tagged columns; with `prefixLast` a last lone word also as the start of a word. Undefined
- * when a word could not be in the index (so nothing is found). Lexemes are letters and digits with
- * their tag, quoted all the same; the text is bound and cast, never spliced into the SQL.
+ * the tagged columns; with `prefixLast` a last lone word also as the start of a word, with `pairs`
+ * a phrase by the pairs of a vector made with them, with `loose` a phrase of three words or more as
+ * its words anywhere (what the index alone can tell of it). Undefined when a word could not be in
+ * the index (so nothing is found). Lexemes are letters and digits with their tag, quoted all the
+ * same; the text is bound and cast, never spliced into the SQL.
  */
 export function tsqueryText(
   pieces: readonly string[][],
   tags: readonly string[],
-  { prefixLast = false } = {},
+  { prefixLast = false, pairs = false, loose = false } = {},
 ): string | undefined {
   if (pieces.some((piece) => piece.some((word) => !tags.every((tag) => fits(tag + word))))) return undefined;
   return pieces
     .map((piece, i) => {
       const prefix = prefixLast && i === pieces.length - 1 && piece.length === 1 ? ':*' : '';
-      const inColumns = tags.map((tag) => piece.map((word) => quoted(tag + word) + prefix).join(' <-> '));
+      const inColumns = tags.map((tag) =>
+        piece.length === 1 ? quoted(tag + piece[0]) + prefix : phraseQuery(tag, piece, pairs, loose),
+      );
       return inColumns.length === 1 ? inColumns[0] : `(${inColumns.join(' | ')})`;
     })
     .join(' & ');
