@@ -65,7 +65,7 @@ export function imagesSettled(images: Iterable<ComingImage>, limitMs: number): P
   });
 }
 
-/** Images a shown screen asks for only after its first paint (see `laterImages`), while they are coming. */
+/** Images a shown screen asks for only after its first paint (ui/widgets/imagesAfterFirst.ts), while coming. */
 const imagesToCome = new Set<Promise<void>>();
 
 /**
