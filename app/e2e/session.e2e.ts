@@ -305,6 +305,42 @@ test.describe('what the sign-in page and the dashboard load', () => {
     expect([...new Set(tiles)].filter((tile) => !before.has(tile))).toEqual([]);
   });
 
+  test("the other cards' images are asked for once the first card's are in, and all twenty come", async ({
+    page,
+  }) => {
+    const firstCard = /\/(cases|CaseDates|CaseOrders|causelists)-[\w-]+\.png$/;
+    const tile = /\/assets\/(?!logo-)[\w-]+\.png$/;
+    await signIn(page);
+    await fetchEverythingAfresh(page);
+    // The first card's images are slow to come; what the dashboard asks for meanwhile is recorded.
+    await page.route(firstCard, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    let reloaded = false;
+    const events: string[] = [];
+    page.on('request', (r) => {
+      if (reloaded && tile.test(r.url()) && !firstCard.test(r.url())) events.push('other card');
+    });
+    page.on('response', (r) => {
+      if (reloaded && firstCard.test(r.url())) events.push(new URL(r.url()).pathname.split('-')[0]);
+    });
+    page.once('framenavigated', () => (reloaded = true));
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    const images = page.getByTestId('dashboard').locator('img[data-image]');
+    await expect
+      .poll(() =>
+        images.evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(CAPTIONS.length);
+    const firstOther = events.indexOf('other card');
+    expect(firstOther).toBeGreaterThan(0);
+    expect(new Set(events.slice(0, firstOther))).toEqual(
+      new Set(['/assets/cases', '/assets/CaseDates', '/assets/CaseOrders', '/assets/causelists']),
+    );
+  });
+
   test("a signed-in start asks for the first card's images while its sign-in is under way", async ({
     page,
   }) => {

@@ -91,7 +91,15 @@ function registerLibraryScreens(navigator: Navigator): void {
  */
 export function registerScreens(navigator: Navigator): void {
   navigator.registerEager('LoginPage', LoginPage);
-  navigator.register('Quillmark', () => import('../home/Quillmark'));
+  navigator.register('Quillmark', () => {
+    // Its largest paint, the first card's images, is asked for as soon as their small module is
+    // there, in parallel with the rest of the dashboard's code.
+    void import('../home/tileImages').then(
+      ({ fetchFirstCardImages }) => fetchFirstCardImages(),
+      () => undefined, // the opening reports a failed fetch
+    );
+    return import('../home/Quillmark');
+  });
   navigator.register('MyCauseListHomePage', () => import('../causelists/MyCauseListHomePage'));
   navigator.register('MyCauseListCourtPage', () => import('../causelists/MyCauseListCourtPage'));
   navigator.register('NotificationPage', () => import('../causelists/NotificationPage'));

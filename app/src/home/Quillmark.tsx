@@ -1,38 +1,14 @@
 import { IonContent } from '@ionic/react';
+import { useRef } from 'react';
 import logo from '../../assets/images/logo.png';
 import { OfflineLine } from '../session/OfflineLine';
 import type { UserArgs } from '../service/User';
 import { useNavigationDrawer } from '../ui/shell/useNavigationDrawer';
 import { AppBar } from '../ui/widgets/AppBar';
+import { FIRST_IMAGES_TIMING, useImagesAfterFirst } from '../ui/widgets/imagesAfterFirst';
 import { canOpenFeature, openFeature, SECTIONS, type Tile } from './features';
+import { imageUrl } from './tileImages';
 import './Quillmark.css';
-
-const IMAGES = import.meta.glob<string>('../../assets/images/*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-/** The URL of a tile image named as "assets/images/<name>.png". */
-function imageUrl(name: string): string {
-  return IMAGES[`../../${name}`] ?? '';
-}
-
-/**
- * The first card's images are the dashboard's largest paint: they are asked for as soon as this
- * code is there, which is while the sign-in before the dashboard is still under way (the sign-in
- * screen fetches this code ahead), so the dashboard does not wait for them once it is drawn.
- */
-function fetchFirstCardImages(): void {
-  if (typeof Image === 'undefined') return;
-  for (const tile of SECTIONS[0].rows.flat()) {
-    const image = new Image();
-    image.fetchPriority = 'high';
-    image.src = imageUrl(tile.image);
-  }
-}
-
-fetchFirstCardImages();
 
 /** The home dashboard: every feature as a tile, in five sections, with the navigation drawer. */
 export default function Quillmark({
@@ -45,6 +21,11 @@ export default function Quillmark({
     { user, super_users_id: user.super_users_id, users_id: user.users_id },
     'start',
   );
+
+  // The first card's images are the largest paint: the other cards' come once they are drawn.
+  const firstCard = useRef<HTMLElement>(null);
+  const sections = useRef<HTMLDivElement>(null);
+  const othersShown = useImagesAfterFirst(firstCard, sections);
 
   const openTile = (tile: Tile) => {
     if (!canOpenFeature(tile.screen)) return;
@@ -59,9 +40,14 @@ export default function Quillmark({
       <AppBar leading={menuButton} title={<img src={logo} alt="Quillmark" className="qm-dashboard-logo" />} />
       {offline === true && <OfflineLine shown="start" />}
       <IonContent className="qm-column qm-column-wide" data-testid="dashboard">
-        <div className="qm-dashboard-sections">
+        <div className="qm-dashboard-sections" ref={sections}>
           {SECTIONS.map((section, s) => (
-            <section key={section.heading} className="qm-card qm-section" aria-label={section.heading}>
+            <section
+              key={section.heading}
+              ref={s === 0 ? firstCard : undefined}
+              className="qm-card qm-section"
+              aria-label={section.heading}
+            >
               <h2 className="qm-section-heading">{section.heading}</h2>
               {section.rows.map((row, r) => (
                 <div className="qm-tile-row" key={r}>
@@ -73,13 +59,14 @@ export default function Quillmark({
                       onClick={() => openTile(tile)}
                     >
                       <img
-                        src={imageUrl(tile.image)}
+                        src={s === 0 || othersShown ? imageUrl(tile.image) : undefined}
                         alt=""
                         width={70}
                         height={70}
                         data-image={tile.image}
                         // The first card's tiles are the dashboard's first and largest paint.
                         fetchPriority={s === 0 ? 'high' : undefined}
+                        {...(s === 0 && { elementtiming: FIRST_IMAGES_TIMING })}
                       />
                       <span className="qm-tile-caption">{tile.caption}</span>
                     </button>

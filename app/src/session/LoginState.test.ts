@@ -248,6 +248,22 @@ describe('automatic sign-in at start', () => {
     expect(await DatabaseHelper.instance.queryAllRows('users_table')).toEqual([]);
   });
 
+  it('starts the sign-in steps only after the dashboard is opened, once', async () => {
+    ports.http.on(LOGIN_URL, jsonAnswer(userJson()));
+    const signedIn: number[] = [];
+    sessionEvents.onSignedIn(async (user) => void signedIn.push(user.users_id));
+    // How many steps had started when the dashboard was opened.
+    let startedAtOpening: number | null = null;
+    const unsubscribe = navigatorKey.subscribe(() => {
+      if (navigatorKey.top?.name === 'Quillmark') startedAtOpening ??= signedIn.length;
+    });
+    await new LoginState().checkLoginStatus();
+    await settle();
+    unsubscribe();
+    expect(startedAtOpening).toBe(0);
+    expect(signedIn).toEqual([101]);
+  });
+
   it.each([
     ['users_id 0', () => jsonAnswer(userJson({ users_id: '0.0' })), 'Error / Invalid username/password'],
     ['a status other than 200', () => jsonAnswer('{}', 502), 'An error occurred. Please try again later.'],

@@ -5,7 +5,7 @@ import { debugLog } from '../service/log';
 import { floatText, wholeNumber } from '../service/numbers';
 import { readIsLoggedIn, readSignInDetails, storeSignIn } from '../store/preferences';
 import { messages } from '../ui/messages';
-import { navigatorKey } from '../ui/navigator';
+import { afterPaintWhenIdle, navigatorKey } from '../ui/navigator';
 import { ScreenState } from '../ui/ScreenState';
 import { loginRequest } from './api';
 import type { LoginArgs } from './screens';
@@ -168,8 +168,10 @@ export class LoginState extends ScreenState {
     }
     const outcome = await this.signIn(username, password);
     if (outcome.kind === 'user' && outcome.user.users_id > 0) {
-      sessionEvents.signedIn(outcome.user, debugLog);
       this.openDashboard(outcome.user, true);
+      // The push set-up and the reminders fetch code and ask the service: not before the
+      // dashboard has drawn its first card.
+      sessionEvents.signedIn(outcome.user, debugLog, afterPaintWhenIdle);
       return; // the progress indicator stays until the dashboard replaces this screen
     }
     if (outcome.kind === 'no answer' && (await this.openOffline(username, password))) return;

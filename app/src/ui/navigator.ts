@@ -65,6 +65,19 @@ export function imagesSettled(images: Iterable<ComingImage>, limitMs: number): P
   });
 }
 
+/** Images a shown screen asks for only after its first paint (ui/widgets/imagesAfterFirst.ts), while coming. */
+const imagesToCome = new Set<Promise<void>>();
+
+/**
+ * Counts images that a screen gives their address only after its first paint (the dashboard's
+ * other cards, after the first card) as on their way: code fetched ahead waits for them as for
+ * those in the page. `settled` must settle by itself (it carries its own limit).
+ */
+export function holdForImages(settled: Promise<void>): void {
+  imagesToCome.add(settled);
+  void settled.finally(() => imagesToCome.delete(settled));
+}
+
 export const afterPaintWhenIdle: IdleScheduler = (task) => {
   if (typeof requestAnimationFrame !== 'function') {
     setTimeout(task, 0);
@@ -72,7 +85,7 @@ export const afterPaintWhenIdle: IdleScheduler = (task) => {
   }
   requestAnimationFrame(() => {
     const images = typeof document === 'undefined' ? [] : document.images;
-    void imagesSettled(images, IMAGES_WAIT_MS).then(() => {
+    void Promise.all([imagesSettled(images, IMAGES_WAIT_MS), ...imagesToCome]).then(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
       else setTimeout(task, 0);
     });

@@ -1,6 +1,7 @@
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { User } from '../../service/User';
+import { afterPaintWhenIdle } from '../navigator';
 import { IconButton } from '../widgets/IconButton';
 import { drawerPanel, fetchDrawerPanel, type DrawerPanelProps } from './drawerPanel';
 import { useBackLayer } from './useBackLayer';
@@ -17,21 +18,31 @@ export function useNavigationDrawer(
   const [, setPanelReady] = useState(drawerPanel() !== null);
   const close = useCallback(() => setOpen(false), []);
   useBackLayer(open, close);
-  useEffect(() => {
+  const live = useRef(true);
+  const fetchPanel = useCallback(() => {
     if (drawerPanel()) return;
-    let live = true;
     fetchDrawerPanel().then(
-      () => live && setPanelReady(true),
+      () => live.current && setPanelReady(true),
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
   }, []);
+  // Fetched once the screen's first paint and its images are done (the dashboard's first card is
+  // its largest paint), or at once when the menu is tapped before.
+  useEffect(() => {
+    live.current = true;
+    if (!drawerPanel()) afterPaintWhenIdle(() => live.current && fetchPanel());
+    return () => {
+      live.current = false;
+    };
+  }, [fetchPanel]);
   const Panel = drawerPanel();
+  const openDrawer = () => {
+    setOpen(true);
+    fetchPanel();
+  };
   return {
     drawerOpen: open,
-    menuButton: <IconButton icon={menu} label="Open menu" onClick={() => setOpen(true)} />,
+    menuButton: <IconButton icon={menu} label="Open menu" onClick={openDrawer} />,
     drawer:
       open && Panel ? (
         <Panel
