@@ -1,15 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imagesSettled } from './navigator';
-
-/** An image still coming, which loads or fails when told. */
-function comingImage(complete = false) {
-  const image = Object.assign(new EventTarget(), { complete });
-  return {
-    image,
-    load: () => image.dispatchEvent(new Event('load')),
-    fail: () => image.dispatchEvent(new Event('error')),
-  };
-}
+import { comingImage } from './testing';
 
 /** Whether the promise has settled by the time the queued callbacks have run. */
 async function isSettled(promise: Promise<void>): Promise<boolean> {

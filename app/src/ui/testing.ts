@@ -48,3 +48,13 @@ export async function opened<S extends ScreenState>(state: S): Promise<S> {
   await settle();
   return state;
 }
+
+/** An image still coming, which loads or fails when told. */
+export function comingImage(complete = false) {
+  const image = Object.assign(new EventTarget(), { complete });
+  return {
+    image,
+    load: () => image.dispatchEvent(new Event('load')),
+    fail: () => image.dispatchEvent(new Event('error')),
+  };
+}

@@ -1,16 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterPaintWhenIdle, holdForImages } from '../navigator';
 import { afterFirstImagesPainted, FIRST_IMAGES_TIMING, ImagesAfterFirst } from './imagesAfterFirst';
-
-/** An image still coming, which loads or fails when told. */
-function comingImage(complete = false) {
-  const image = Object.assign(new EventTarget(), { complete });
-  return {
-    image,
-    load: () => image.dispatchEvent(new Event('load')),
-    fail: () => image.dispatchEvent(new Event('error')),
-  };
-}
+import { comingImage } from '../testing';
 
 /** Lets the queued callbacks run. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
