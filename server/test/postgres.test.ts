@@ -159,7 +159,7 @@ describe('the PostgreSQL store', () => {
 
   /** What migrations 0006, 0008 and 0011 made, undone, for a database as it was before them. */
   const undoNextDates = async (db: Kysely<Tables>) => {
-    await sql`DROP TABLE digests, digest_settings, judgement_common_words`.execute(db);
+    await sql`DROP TABLE digests, digest_settings, judgement_common_words, judgement_names_fts`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN revision`.execute(db);
     await sql`ALTER TABLE case_dates DROP COLUMN next_of`.execute(db);
   };
@@ -193,7 +193,7 @@ describe('the PostgreSQL store', () => {
     await sql`UPDATE acts_fts SET words = 'x'::tsvector`.execute(db);
     await sql`DELETE FROM dictionary_fts WHERE id % 2 = 0`.execute(db);
     // As it was before migration 0009 (and those after it).
-    await sql`DROP TABLE digests, digest_settings, judgement_common_words`.execute(db);
+    await sql`DROP TABLE digests, digest_settings, judgement_common_words, judgement_names_fts`.execute(db);
     await sql`DELETE FROM kysely_migration WHERE name >= '0009_word_forms'`.execute(db);
     await first.close();
     const second = await testApp(config);
@@ -532,8 +532,10 @@ describe('the research searches', () => {
         : bunched === 'newest'
           ? ids.slice(-held)
           : ids.filter((_, i) => i % step === 0).slice(0, held);
-    await sql`UPDATE judgements_fts SET words = words || ${"'p:zzqk':1"}::tsvector
-      WHERE id = ANY(${holders}::int[])`.execute(db);
+    // In the parties' words, which a search of the parties reads apart from the text's.
+    for (const table of ['judgements_fts', 'judgement_names_fts'])
+      await sql`UPDATE ${sql.table(table)} SET words = words || ${"'p:zzqk':1"}::tsvector
+        WHERE id = ANY(${holders}::int[])`.execute(db);
     const cookie = await signIn(app);
     const inOrder = sortDir === 'desc' ? [...holders].reverse() : holders;
     for (const page of [1, 2, 7]) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { judgementIndexTexts } from '../src/search/text/indexed';
 import { insertJudgement } from '../src/seed/write/research';
-import { judgementWords } from '../src/store/postgres/researchIndex';
+import { judgementNameWords, judgementWords } from '../src/store/postgres/researchIndex';
 import { searchTables } from '../src/store/postgres/textSearch';
 import type { JudgementRow } from '../src/store/research';
 import { search, sharedService, storedJudgements } from './research.fixtures';
@@ -51,6 +51,10 @@ async function addJudgements(app: FastifyInstance, drafts: Draft[]): Promise<num
   } else {
     await store.db.insertInto('judgements').values(rows).execute();
     await searchTables(store.db).insertInto('judgements_fts').values(rows.map(judgementWords)).execute();
+    await searchTables(store.db)
+      .insertInto('judgement_names_fts')
+      .values(rows.map(judgementNameWords))
+      .execute();
   }
   return rows.map((row) => row.id);
 }
@@ -452,5 +456,17 @@ describe('JudgementsSearch: phrases', () => {
   ] as const)('%s finds the judgements holding it', async (t, names) => {
     const expected = names.map((name) => phraseIds[name]).sort((a, b) => a - b);
     expect(await found(`${PHRASES} ${t}`)).toEqual(expected);
+  });
+
+  it.each([
+    ['"ravi sharma"', ['columns']],
+    ['"sharma ravi"', []],
+    ['ravi', ['columns']],
+    // The text's words are not the parties'.
+    ['"alteram partem"', []],
+    ['rao', []],
+  ] as const)('%s in the parties finds the judgements whose parties hold it', async (t, names) => {
+    const expected = names.map((name) => phraseIds[name]);
+    expect(await found(`${PHRASES} ${t}`, 'judgement_parties')).toEqual(expected);
   });
 });

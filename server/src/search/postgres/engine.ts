@@ -19,6 +19,7 @@ import {
   foldedPieces,
   JUDGEMENT_TAGS,
   lexemeOfPiece,
+  NAME_COLUMNS,
   searchTables,
   tsqueryText,
 } from '../../store/postgres/textSearch';
@@ -137,7 +138,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     db: Kysely<Tables>,
     query: JudgementQuery,
     found: {
-      table: 'judgements' | 'judgements_fts';
+      table: 'judgements' | 'judgements_fts' | 'judgement_names_fts';
       meets?: RawBuilder<unknown>;
       /** Up to the word search's limit, or exactly (an empty search's list). */
       counted: 'limited' | 'exact';
@@ -287,8 +288,10 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     const loose = pieces.some((piece) => piece.length > 2)
       ? tsqueryText(pieces, tags, { pairs: true, loose: true })
       : undefined;
+    // A search of a column of names reads the names' words alone (NAME_COLUMNS).
+    const ofNames = (NAME_COLUMNS as readonly string[]).includes(query.where ?? '');
     return pageOf(db, query, {
-      table: 'judgements_fts',
+      table: ofNames ? 'judgement_names_fts' : 'judgements_fts',
       meets: holding(query, pieces, text, loose),
       counted: 'limited',
       reached: await knownToReach(db, query, pieces, tags),

@@ -10,7 +10,7 @@ import * as wordForms from './0009_word_forms';
 import * as hearingDigests from './0011_hearing_digests';
 import * as caseKinds from './0013_case_kinds';
 import * as nameForms from './0014_name_forms';
-import * as commonWords from './0015_common_words';
+import * as namesAndCommonWords from './0015_names_and_common_words';
 
 /**
  * Every migration of both stores, by name; they run in the order of their names, each once (on
@@ -31,5 +31,5 @@ export const migrations: Record<string, Migration> = {
   '0011_hearing_digests': hearingDigests,
   '0013_case_kinds': caseKinds,
   '0014_name_forms': nameForms,
-  '0015_common_words': commonWords,
+  '0015_names_and_common_words': namesAndCommonWords,
 };

@@ -12,8 +12,10 @@ import {
   caseNoWords,
   DICTIONARY_TAGS,
   JUDGEMENT_TAGS,
+  NAME_COLUMNS,
   searchTables,
   tsvectorText,
+  type JudgementNamesFtsTable,
   type JudgementsFtsTable,
 } from './textSearch';
 
@@ -41,8 +43,48 @@ export function judgementWords(
   };
 }
 
+/** A judgement's row of the names' word table. */
+export function judgementNameWords(
+  row: { id: number; court_id: number } & Record<JudgementFtsColumn, string>,
+): JudgementNamesFtsTable {
+  const indexed = judgementIndexTexts(row);
+  return {
+    id: row.id,
+    court_id: row.court_id,
+    words: tsvectorText(
+      NAME_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
+      { pairs: true },
+    ),
+  };
+}
+
+/** Whether a table of a later migration than some that index afresh is there yet. */
+async function made(db: Kysely<Tables>, table: string): Promise<boolean> {
+  const { rows } = await sql<{ made: boolean }>`SELECT to_regclass(${table}) IS NOT NULL AS made`.execute(db);
+  return rows[0].made;
+}
+
+/** Indexes the judgements' names alone: migration 0015, for a collection indexed before it. */
+export async function indexJudgementNames(store: Kysely<Tables>): Promise<void> {
+  const db = searchTables(store);
+  for (let after = 0; ;) {
+    const rows = await db
+      .selectFrom('judgements')
+      .select(['id', 'court_id', ...JUDGEMENT_FTS_COLUMNS])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(BATCH)
+      .execute();
+    if (rows.length === 0) break;
+    await db.insertInto('judgement_names_fts').values(rows.map(judgementNameWords)).execute();
+    after = rows[rows.length - 1].id;
+  }
+}
+
 export async function indexResearch(store: Kysely<Tables>): Promise<void> {
   const db = searchTables(store);
+  const names = await made(store, 'judgement_names_fts');
+  if (names) await sql`DELETE FROM judgement_names_fts`.execute(store);
   const read = (after: number) =>
     db
       .selectFrom('judgements')
@@ -52,13 +94,20 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       .limit(BATCH)
       .execute();
   type Read = Awaited<ReturnType<typeof read>>;
-  const words = (rows: Read) => rows.map(judgementWords);
+  const words = (rows: Read) => ({
+    all: rows.map(judgementWords),
+    names: names ? rows.map(judgementNameWords) : [],
+  });
   // The words of a batch are cut while the database writes the batch before: each takes about as long.
   let rows = await read(0);
   let batch = words(rows);
-  while (batch.length > 0) {
+  while (batch.all.length > 0) {
     rows = await read(rows[rows.length - 1].id);
-    const written = db.insertInto('judgements_fts').values(batch).execute();
+    const writing = batch;
+    const written = (async () => {
+      await db.insertInto('judgements_fts').values(writing.all).execute();
+      if (names) await db.insertInto('judgement_names_fts').values(writing.names).execute();
+    })();
     try {
       batch = words(rows);
     } finally {
@@ -99,11 +148,11 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       .execute();
   }
   await sql`ANALYZE judgements_fts, acts_fts, dictionary_fts`.execute(db);
-  // Made by a later migration than some that index afresh: those ran before it on a database
-  // made since, when the collection is still empty (the seed indexes it after its copy).
-  const counted = await sql<{ made: boolean }>`
-    SELECT to_regclass('judgement_common_words') IS NOT NULL AS made`.execute(db);
-  if (counted.rows[0].made) await countCommonWords(store);
+  // The names' words and the common words are tables of a later migration than some that index
+  // afresh: those ran before it on a database made since, when the collection is still empty (the
+  // seed indexes it after its copy).
+  if (names) await sql`ANALYZE judgement_names_fts`.execute(db);
+  if (await made(store, 'judgement_common_words')) await countCommonWords(store);
 }
 
 /**

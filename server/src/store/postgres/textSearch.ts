@@ -34,8 +34,16 @@ export interface WordsTable {
   words: string;
 }
 
+/** A judgement's words of its names' columns alone (NAME_COLUMNS), for the searches of one of them. */
+export interface JudgementNamesFtsTable {
+  id: number;
+  court_id: number;
+  words: string;
+}
+
 type WordTables = {
   judgements_fts: JudgementsFtsTable;
+  judgement_names_fts: JudgementNamesFtsTable;
   acts_fts: WordsTable;
   dictionary_fts: WordsTable;
 };
@@ -51,6 +59,18 @@ export const JUDGEMENT_TAGS: Record<JudgementFtsColumn, string> = {
   judgement_text: 't:',
   judgement_citation: 'c:',
 };
+
+/**
+ * The columns of names and citations, whose words judgement_names_fts holds again, apart from the
+ * judgement's text: a search of one of them tests the rows it finds on their few hundred bytes of
+ * words, not on the text's thousands (a phrase "union of india" in the parties tested 4,000 rows).
+ */
+export const NAME_COLUMNS = [
+  'judgement_parties',
+  'judgement_judges',
+  'judgement_appearing_advocates',
+  'judgement_citation',
+] as const satisfies readonly JudgementFtsColumn[];
 
 export const DICTIONARY_TAGS = { word: 'w:', meaning: 'm:' } as const;
 
