@@ -112,7 +112,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
   }
 
   /**
-   * The words a judgement search's matches hold (on `f`, a row of judgements_fts): `text` as the
+   * The words a judgement search's matches hold (on `f`, a row of a word table): `text` as the
    * words' index finds it. A phrase of three words or more the index can only find as its words
    * (`loose`), which the rows it finds are then tested for in order: the planner reckoned such a
    * phrase rare and tested each row the words' index gave before asking for its dates, reading
