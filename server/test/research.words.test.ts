@@ -447,6 +447,10 @@ describe('JudgementsSearch: phrases', () => {
     ['"alteram partem"', ['together', 'apart']],
     ['"partem alteram"', []],
     ['"one half alteram partem"', ['apart']],
+    // Words most judgements hold ("of", "the") are tested in their place, as the others are.
+    ['"rule of audi"', ['together']],
+    ['"the rule of"', ['together']],
+    ['"of the rule"', []],
     // Two columns' words are not one phrase.
     ['"sharma rao"', []],
     ['"ravi sharma"', ['columns']],

@@ -20,6 +20,7 @@ import {
   JUDGEMENT_TAGS,
   lexemeOfPiece,
   NAME_COLUMNS,
+  type LooseWords,
   searchTables,
   tsqueryText,
 } from '../../store/postgres/textSearch';
@@ -86,6 +87,17 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     // A failed read is tried again by the next search.
     commonWords.catch(() => (commonWords = undefined));
     return commonWords;
+  }
+
+  /**
+   * The words of a longer phrase the words' index is asked for: not those that most judgements
+   * hold ("of" in "union of india"), whose lists of judgements are long to read and, with the
+   * phrase's other words, rule out few rows. The rows found are tested for the whole phrase.
+   */
+  async function uncommon(db: Kysely<Tables>): Promise<LooseWords> {
+    const [known, all] = await Promise.all([common(db), spanOf(db)]);
+    const most = (all.last - all.first + 1) / 4;
+    return (lexeme) => (known.get(commonKey(0, lexeme)) ?? 0) <= most;
   }
 
   /**
@@ -286,7 +298,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
     const text = tsqueryText(pieces, tags, { pairs: true });
     if (text === undefined) return NO_JUDGEMENTS;
     const loose = pieces.some((piece) => piece.length > 2)
-      ? tsqueryText(pieces, tags, { pairs: true, loose: true })
+      ? tsqueryText(pieces, tags, { pairs: true, loose: await uncommon(db) })
       : undefined;
     // A search of a column of names reads the names' words alone (NAME_COLUMNS).
     const ofNames = (NAME_COLUMNS as readonly string[]).includes(query.where ?? '');

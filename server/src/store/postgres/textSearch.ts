@@ -153,12 +153,20 @@ export function lexemeOfPiece(tag: string, piece: readonly string[]): string | u
   return undefined;
 }
 
+/** Which words of a longer phrase the index is asked for, by their lexemes (LooseWords). */
+export type LooseWords = (lexeme: string) => boolean;
+
 /**
  * A phrase of a column as a tsquery: its words in order, or with `pairs` a phrase of two words as
- * its pair (or in order, in a vector made without its pairs).
+ * its pair (or in order, in a vector made without its pairs); with `loose` a longer one as those of
+ * its words that `loose` asks for anywhere (all of them when it asks for none).
  */
-function phraseQuery(tag: string, words: readonly string[], pairs: boolean, loose: boolean): string {
-  const inOrder = words.map((word) => quoted(tag + word)).join(loose && words.length > 2 ? ' & ' : ' <-> ');
+function phraseQuery(tag: string, words: readonly string[], pairs: boolean, loose?: LooseWords): string {
+  if (loose && words.length > 2) {
+    const asked = words.filter((word) => loose(tag + word));
+    return (asked.length > 0 ? asked : words).map((word) => quoted(tag + word)).join(' & ');
+  }
+  const inOrder = words.map((word) => quoted(tag + word)).join(' <-> ');
   if (!pairs || words.length !== 2) return inOrder;
   const pair = pairOf(tag, words[0], words[1]);
   if (!fits(pair)) return inOrder;
@@ -169,14 +177,18 @@ function phraseQuery(tag: string, words: readonly string[], pairs: boolean, loos
  * The text form of a tsquery: every piece must occur, a phrase as adjacent words, each in one of
  * the tagged columns; with `prefixLast` a last lone word also as the start of a word, with `pairs`
  * a phrase by the pairs of a vector made with them, with `loose` a phrase of three words or more as
- * its words anywhere (what the index alone can tell of it). Undefined when a word could not be in
- * the index (so nothing is found). Lexemes are letters and digits with their tag, quoted all the
- * same; the text is bound and cast, never spliced into the SQL.
+ * the words it asks for anywhere (what the index alone can tell of it). Undefined when a word could
+ * not be in the index (so nothing is found). Lexemes are letters and digits with their tag, quoted
+ * all the same; the text is bound and cast, never spliced into the SQL.
  */
 export function tsqueryText(
   pieces: readonly string[][],
   tags: readonly string[],
-  { prefixLast = false, pairs = false, loose = false } = {},
+  {
+    prefixLast = false,
+    pairs = false,
+    loose,
+  }: { prefixLast?: boolean; pairs?: boolean; loose?: LooseWords } = {},
 ): string | undefined {
   if (pieces.some((piece) => piece.some((word) => !tags.every((tag) => fits(tag + word))))) return undefined;
   return pieces
