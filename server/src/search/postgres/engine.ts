@@ -18,6 +18,8 @@ import {
   DICTIONARY_TAGS,
   foldedPieces,
   JUDGEMENT_TAGS,
+  bucketsQuery,
+  ID_BUCKET,
   lexemeOfPiece,
   NAME_COLUMNS,
   type LooseWords,
@@ -40,6 +42,9 @@ import type { JudgementQuery } from '../query';
 
 /** The tsquery of a bound text form; never a text spliced into the SQL. */
 const tsquery = (text: string) => sql`${text}::tsquery`;
+
+/** A window of ids asked for by their buckets spans this many at most; a wider one by its ids. */
+const MAX_BUCKETS = 32;
 
 /** Date ranges whose spans of ids are kept, the latest read. */
 const SPANS_KEPT = 512;
@@ -156,6 +161,8 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       counted: 'limited' | 'exact';
       /** The matches a search is known to have at least, past the limit (knownToReach): not counted. */
       reached?: number;
+      /** `meets` among the ids of some buckets (bucketsQuery), all in the words' index. */
+      inBuckets?: (buckets: string) => RawBuilder<unknown>;
       order: JudgementOrder;
       /** The rank of a row `f`, for the order by relevance. */
       rank?: RawBuilder<unknown>;
@@ -245,13 +252,24 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
           found.order === 'oldest'
             ? [ends.first, Math.min(ends.last, ends.first + wide - 1)]
             : [Math.max(ends.first, ends.last - wide + 1), ends.last];
-        // A window sized by the known matches is read by the words' index: the planner, which
-        // cannot see that testing a row's words reads them all, walked the window's ids for a word
-        // it thought rare there. (Sized by the limit, a window may hold a common search's
-        // thousands of matches, which a walk finds the page among at once.)
-        const windowed = pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`, {
-          matchedFirst: found.reached !== undefined,
-        });
+        // A window sized by the known matches is read by the words' index alone, its ids asked for
+        // by their buckets: the planner, which cannot see that testing a row's words reads them
+        // all, walked the window's ids (or a court's) testing each row for a word it thought rare
+        // there. Its ids and court are then tested on the rows the index gives, in a form no other
+        // index answers. (Sized by the limit, a window may hold a common search's thousands of
+        // matches, which a walk finds the page among at once.)
+        const bucketed =
+          found.reached !== undefined && found.inBuckets !== undefined && to - from < MAX_BUCKETS * ID_BUCKET;
+        const windowed = bucketed
+          ? pageIds(
+              sql`(f.id + 0) BETWEEN ${from}::int AND ${to}::int${
+                query.courtId === undefined ? sql`` : sql` AND (f.court_id + 0) = ${query.courtId}`
+              } AND ${found.inBuckets!(bucketsQuery(from, to))}`,
+              { matchedFirst: true },
+            )
+          : pageIds(sql`f.id BETWEEN ${from}::int AND ${to}::int${court}${meets}`, {
+              matchedFirst: found.reached !== undefined,
+            });
         // Read once (OFFSET 0 keeps the planner from copying it into both places it is used).
         window = sql`(SELECT CASE WHEN coalesce(array_length(w.ids, 1), 0) = ${limit} THEN w.ids
           ELSE ${pageIds(walked)} END FROM (SELECT ${windowed} AS ids OFFSET 0) w)`;
@@ -307,6 +325,7 @@ export function postgresWordSearch(store: PostgresStore): WordSearch {
       meets: holding(query, pieces, text, loose),
       counted: 'limited',
       reached: await knownToReach(db, query, pieces, tags),
+      inBuckets: (buckets) => sql`f.words @@ ${tsquery(`(${text}) & ${buckets}`)}`,
       order: query.order ?? 'relevance',
       rank: sql`ts_rank(f.words, ${tsquery(text)})`,
       // The function behind @@: the same test, which no index takes.

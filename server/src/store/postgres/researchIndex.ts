@@ -37,7 +37,7 @@ export function judgementWords(
     court_id: row.court_id,
     words: tsvectorText(
       JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
-      { pairs: true },
+      { pairs: true, id: row.id },
     ),
     case_no_words: caseNoWords(indexed.judgement_case_no),
   };
@@ -53,7 +53,7 @@ export function judgementNameWords(
     court_id: row.court_id,
     words: tsvectorText(
       NAME_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
-      { pairs: true },
+      { pairs: true, id: row.id },
     ),
   };
 }

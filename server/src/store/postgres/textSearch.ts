@@ -94,11 +94,12 @@ const pairOf = (tag: string, first: string, second: string) => `${tag}${first} $
 
 /**
  * The text form of a tsvector holding the words of each text under its tag, positions in order;
- * with `pairs`, also each two adjacent words of a text as one lexeme (pairOf), without positions.
+ * with `pairs`, also each two adjacent words of a text as one lexeme (pairOf), without positions;
+ * with `id`, the lexeme of its bucket of ids (bucketOf).
  */
 export function tsvectorText(
   texts: readonly (readonly [tag: string, text: string])[],
-  { pairs = false } = {},
+  { pairs = false, id }: { pairs?: boolean; id?: number } = {},
 ): string {
   const positions = new Map<string, number[]>();
   const paired = new Set<string>();
@@ -130,7 +131,26 @@ export function tsvectorText(
     bytes += Buffer.byteLength(lexeme) + 4;
   }
   if (pairs) entries.push(...(bytes <= PAIRED_BYTES ? pairEntries : [quoted(UNPAIRED)]));
+  if (id !== undefined) entries.push(quoted(bucketOf(id)));
   return entries.join(' ');
+}
+
+/** Judgements a bucket of ids holds: a bucket's lexeme is in the vector of each of them. */
+export const ID_BUCKET = 1000;
+
+/**
+ * The lexeme of the bucket of ids a judgement's id is in, which no word can be: a search asks the
+ * words' index for its matches among a few thousand ids by it, where the planner would walk those
+ * ids testing each row's words.
+ */
+export const bucketOf = (id: number) => `~b${Math.floor(id / ID_BUCKET)}`;
+
+/** The tsquery text of the ids from `from` to `to` by their buckets (a few more ids at either end). */
+export function bucketsQuery(from: number, to: number): string {
+  const buckets: string[] = [];
+  for (let b = Math.floor(from / ID_BUCKET); b <= Math.floor(to / ID_BUCKET); b++)
+    buckets.push(quoted(bucketOf(b * ID_BUCKET)));
+  return buckets.length === 1 ? buckets[0] : `(${buckets.join(' | ')})`;
 }
 
 /** The case number's words as `case_no_words` keeps them. */
