@@ -460,33 +460,30 @@ describe('the research searches', () => {
       }
     }
   });
+  /**
+   * The values of a setting on a pool's connections, each once: as many asked at once as either
+   * pool may open, so every connection answers.
+   */
+  async function shownOn(db: Kysely<Tables>, setting: 'statement_timeout' | 'synchronous_commit') {
+    const show = () =>
+      sql<Record<string, string>>`SHOW ${sql.raw(setting)}`.execute(db).then((r) => r.rows[0][setting]);
+    return [...new Set(await Promise.all(Array.from({ length: 12 }, show)))];
+  }
+
   it("keeps the search time limit to the searches' own connections", async () => {
     const app = await testApp(testConfig({ QM_SEARCH_TIMEOUT_MS: '1234' }));
     const store = app.deps.store;
     if (store.kind !== 'postgres') throw new Error('not on PostgreSQL');
-    const limit = (db: typeof store.db) =>
-      sql<{ statement_timeout: string }>`SHOW statement_timeout`.execute(db).then((r) => r.rows[0]);
-    // Every connection of each pool: as many at once as either pool may open.
-    const shown = async (db: typeof store.db) =>
-      new Set(
-        (await Promise.all(Array.from({ length: 12 }, () => limit(db)))).map((r) => r.statement_timeout),
-      );
-    expect([...(await shown(store.search))]).toEqual(['1234ms']);
-    expect([...(await shown(store.db))]).toEqual(['0']);
+    expect(await shownOn(store.search, 'statement_timeout')).toEqual(['1234ms']);
+    expect(await shownOn(store.db, 'statement_timeout')).toEqual(['0']);
   });
 
   it('commits the search history without waiting for the disk, and nothing else', async () => {
     const app = await testApp();
     const store = app.deps.store;
     if (store.kind !== 'postgres') throw new Error('not on PostgreSQL');
-    const setting = (db: typeof store.db) =>
-      sql<{ synchronous_commit: string }>`SHOW synchronous_commit`.execute(db).then((r) => r.rows[0]);
-    const shown = async (db: typeof store.db) =>
-      new Set(
-        (await Promise.all(Array.from({ length: 12 }, () => setting(db)))).map((r) => r.synchronous_commit),
-      );
-    expect([...(await shown(store.search))]).toEqual(['off']);
-    expect([...(await shown(store.db))]).toEqual(['on']);
+    expect(await shownOn(store.search, 'synchronous_commit')).toEqual(['off']);
+    expect(await shownOn(store.db, 'synchronous_commit')).toEqual(['on']);
     // The history's batch is written on one of the searches' connections (opening the history
     // writes it at once): the backend whose last statement was its trim is one of theirs.
     const cookie = await signIn(app);

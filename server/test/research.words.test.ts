@@ -50,10 +50,13 @@ async function addJudgements(app: FastifyInstance, drafts: Draft[]): Promise<num
     for (const row of rows) insertJudgement(store.sqlite, row, judgementIndexTexts(row));
   } else {
     await store.db.insertInto('judgements').values(rows).execute();
-    await searchTables(store.db).insertInto('judgements_fts').values(rows.map(judgementWords)).execute();
+    await searchTables(store.db)
+      .insertInto('judgements_fts')
+      .values(rows.map((row) => judgementWords(row)))
+      .execute();
     await searchTables(store.db)
       .insertInto('judgement_names_fts')
-      .values(rows.map(judgementNameWords))
+      .values(rows.map((row) => judgementNameWords(row)))
       .execute();
   }
   return rows.map((row) => row.id);

@@ -17,6 +17,33 @@ export function options(argv: readonly string[]): Map<string, string> {
   return found;
 }
 
+/**
+ * A command's arguments and the push token, or null once `print` has said what is wrong with them
+ * (`problemOf` an argument's, else a missing QM_PUSH_TOKEN) with the usage: the command exits 2.
+ */
+export function commandArgs(
+  argv: readonly string[],
+  env: Env,
+  print: (line: string) => void,
+  usage: string,
+  problemOf: (args: Map<string, string>) => string | null,
+): { args: Map<string, string>; token: string } | null {
+  let args: Map<string, string>;
+  try {
+    args = options(argv);
+  } catch (error) {
+    print(`${(error as Error).message}\n${usage}`);
+    return null;
+  }
+  const token = env.QM_PUSH_TOKEN?.trim();
+  const problem = problemOf(args) ?? (token ? null : 'QM_PUSH_TOKEN is not set');
+  if (problem || !token) {
+    print(`${problem}\n${usage}`);
+    return null;
+  }
+  return { args, token };
+}
+
 /** The running service: `--url`, else this machine on $PORT (8080). */
 export function serviceBase(args: Map<string, string>, env: Env): string {
   return (args.get('url') ?? `http://localhost:${env.PORT ?? '8080'}`).replace(/\/$/, '');

@@ -3,7 +3,7 @@
 // The service must run with QM_PUSH_TOKEN and QM_SMTP_URL set; the push token is read here too.
 // A digest already sent for that day is not sent again.
 
-import { options, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
+import { commandArgs, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
 
 const USAGE = `Usage: npm run digest -- --day <yyyy-MM-dd> [--url <service address>]
 The token is read from QM_PUSH_TOKEN; the address defaults to http://localhost:$PORT (8080).`;
@@ -14,26 +14,13 @@ export async function main(
   env: Env = process.env,
   print: (line: string) => void = console.log,
 ): Promise<number> {
-  let args: Map<string, string>;
-  try {
-    args = options(argv);
-  } catch (error) {
-    print(`${(error as Error).message}\n${USAGE}`);
-    return 2;
-  }
-  const day = args.get('day');
-  const token = env.QM_PUSH_TOKEN?.trim();
-  const problem = !day
-    ? 'No --day'
-    : !/^\d{4}-\d{2}-\d{2}$/.test(day)
-      ? 'The day is written yyyy-MM-dd'
-      : !token
-        ? 'QM_PUSH_TOKEN is not set'
-        : null;
-  if (problem || !token) {
-    print(`${problem}\n${USAGE}`);
-    return 2;
-  }
+  const read = commandArgs(argv, env, print, USAGE, (args) => {
+    const day = args.get('day');
+    return !day ? 'No --day' : !/^\d{4}-\d{2}-\d{2}$/.test(day) ? 'The day is written yyyy-MM-dd' : null;
+  });
+  if (!read) return 2;
+  const { args, token } = read;
+  const day = args.get('day')!;
   const { response, answer } = await postDev<{ sent?: number; failed?: number }>(
     serviceBase(args, env),
     '/api/dev/digest',

@@ -2,7 +2,7 @@
 //   npm run push -- --topic all --id 7 --courts-id 1010288 --courts-name "Khed, Civil Court"
 // The service must run with QM_PUSH_TOKEN set; the same setting is read here.
 
-import { options, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
+import { commandArgs, postDev, runAsCommand, serviceBase, type Env } from './devRequest';
 
 const USAGE = `Usage: npm run push -- --topic <all|users_id|super_users_id> --id <number> --courts-id <number>
        --courts-name <text> [--title <text>] [--body <text>] [--url <service address>]
@@ -16,36 +16,27 @@ export async function main(
   env: Env = process.env,
   print: (line: string) => void = console.log,
 ): Promise<number> {
-  let args: Map<string, string>;
-  try {
-    args = options(argv);
-  } catch (error) {
-    print(`${(error as Error).message}\n${USAGE}`);
-    return 2;
-  }
-  const topic = args.get('topic');
-  const id = args.get('id');
-  const courtsId = args.get('courts-id');
-  const courtsName = args.get('courts-name');
-  const token = env.QM_PUSH_TOKEN?.trim();
-  const problem = !topic
-    ? 'No --topic'
-    : !/^(all|\d{1,15})$/.test(topic)
-      ? 'The topic is "all" or a whole number'
-      : !id || !NUMBER.test(id)
-        ? '--id must be a number'
-        : !courtsId || !NUMBER.test(courtsId)
-          ? '--courts-id must be a number'
-          : !courtsName
-            ? 'No --courts-name'
-            : !token
-              ? 'QM_PUSH_TOKEN is not set'
+  const read = commandArgs(argv, env, print, USAGE, (args) => {
+    const topic = args.get('topic');
+    const id = args.get('id');
+    const courtsId = args.get('courts-id');
+    return !topic
+      ? 'No --topic'
+      : !/^(all|\d{1,15})$/.test(topic)
+        ? 'The topic is "all" or a whole number'
+        : !id || !NUMBER.test(id)
+          ? '--id must be a number'
+          : !courtsId || !NUMBER.test(courtsId)
+            ? '--courts-id must be a number'
+            : !args.get('courts-name')
+              ? 'No --courts-name'
               : null;
-  if (problem || !token) {
-    print(`${problem}\n${USAGE}`);
-    return 2;
-  }
-  const payload: Record<string, unknown> = { topic, data: { id, courtsId, courtsName } };
+  });
+  if (!read) return 2;
+  const { args, token } = read;
+  const topic = args.get('topic')!;
+  const data = { id: args.get('id'), courtsId: args.get('courts-id'), courtsName: args.get('courts-name') };
+  const payload: Record<string, unknown> = { topic, data };
   if (args.has('title')) payload.title = args.get('title');
   if (args.has('body')) payload.body = args.get('body');
   const { response, answer } = await postDev<{ id?: string; delivered?: number }>(

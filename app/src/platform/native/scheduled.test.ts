@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { REMINDER_DETAILS as details } from '../testing/notifications';
 
 // The Android alarms of the local-notifications plugin, with the plugin recorded: Gradle and a
 // device do not run here.
@@ -22,16 +23,6 @@ vi.mock('@capacitor/local-notifications', () => ({
 
 const { CapacitorNotifications, CapacitorScheduledNotifications } = await import('./notifications');
 
-const details = {
-  channelId: 'QuillmarkReminders',
-  channelName: 'Hearing reminders',
-  importance: 'high',
-  priority: 'high',
-  sound: true,
-  vibration: true,
-  badge: true,
-  autoCancel: true,
-} as const;
 const FUTURE = Date.parse('2099-02-04T12:30:00Z');
 
 beforeEach(() => {

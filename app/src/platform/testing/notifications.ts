@@ -2,12 +2,25 @@
 import type {
   LocalNotification,
   LocalNotificationsPort,
+  NotificationDetails,
   PushMessage,
   PushPort,
   ScheduledNotification,
   ScheduledNotificationsPort,
   SharePort,
 } from '../ports';
+
+/** How a hearing reminder is shown, as the tests of the scheduling ports give it. */
+export const REMINDER_DETAILS: NotificationDetails = {
+  channelId: 'QuillmarkReminders',
+  channelName: 'Hearing reminders',
+  importance: 'high',
+  priority: 'high',
+  sound: true,
+  vibration: true,
+  badge: true,
+  autoCancel: true,
+};
 
 export class RecordingNotifications implements LocalNotificationsPort {
   readonly shown: LocalNotification[] = [];

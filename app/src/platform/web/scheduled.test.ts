@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingNotifications } from '../testing';
+import { REMINDER_DETAILS as details } from '../testing/notifications';
 import type { ScheduledNotification } from '../ports';
 import { TimerScheduledNotifications, type Timers } from './notifications';
 
@@ -34,16 +35,6 @@ class TestTimers implements Timers {
   }
 }
 
-const details = {
-  channelId: 'QuillmarkReminders',
-  channelName: 'Hearing reminders',
-  importance: 'high',
-  priority: 'high',
-  sound: true,
-  vibration: true,
-  badge: true,
-  autoCancel: true,
-} as const;
 const reminder = (id: number, at: number): ScheduledNotification => ({
   id,
   at,

@@ -27,35 +27,35 @@ import {
 /** Rows read and written a batch: a judgement's words are a few kilobytes. */
 const BATCH = 2000;
 
-/** A judgement's row of the word table. */
-export function judgementWords(
-  row: { id: number; court_id: number } & Record<JudgementFtsColumn, string>,
-): JudgementsFtsTable {
-  const indexed = judgementIndexTexts(row);
+type JudgementTexts = { id: number; court_id: number } & Record<JudgementFtsColumn, string>;
+
+/** The vector of a judgement's `columns`, with their pairs and its bucket of ids. */
+const vectorOf = (
+  id: number,
+  indexed: Record<JudgementFtsColumn, string>,
+  columns: readonly JudgementFtsColumn[],
+) =>
+  tsvectorText(
+    columns.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
+    { pairs: true, id },
+  );
+
+/** A judgement's row of the word table; `indexed` its index texts, when already made. */
+export function judgementWords(row: JudgementTexts, indexed = judgementIndexTexts(row)): JudgementsFtsTable {
   return {
     id: row.id,
     court_id: row.court_id,
-    words: tsvectorText(
-      JUDGEMENT_FTS_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
-      { pairs: true, id: row.id },
-    ),
+    words: vectorOf(row.id, indexed, JUDGEMENT_FTS_COLUMNS),
     case_no_words: caseNoWords(indexed.judgement_case_no),
   };
 }
 
-/** A judgement's row of the names' word table. */
+/** A judgement's row of the names' word table; `indexed` its index texts, when already made. */
 export function judgementNameWords(
-  row: { id: number; court_id: number } & Record<JudgementFtsColumn, string>,
+  row: JudgementTexts,
+  indexed = judgementIndexTexts(row),
 ): JudgementNamesFtsTable {
-  const indexed = judgementIndexTexts(row);
-  return {
-    id: row.id,
-    court_id: row.court_id,
-    words: tsvectorText(
-      NAME_COLUMNS.map((c) => [JUDGEMENT_TAGS[c], indexed[c]] as const),
-      { pairs: true, id: row.id },
-    ),
-  };
+  return { id: row.id, court_id: row.court_id, words: vectorOf(row.id, indexed, NAME_COLUMNS) };
 }
 
 /** Whether a table of a later migration than some that index afresh is there yet. */
@@ -76,7 +76,10 @@ export async function indexJudgementNames(store: Kysely<Tables>): Promise<void> 
       .limit(BATCH)
       .execute();
     if (rows.length === 0) break;
-    await db.insertInto('judgement_names_fts').values(rows.map(judgementNameWords)).execute();
+    await db
+      .insertInto('judgement_names_fts')
+      .values(rows.map((row) => judgementNameWords(row)))
+      .execute();
     after = rows[rows.length - 1].id;
   }
 }
@@ -94,10 +97,16 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
       .limit(BATCH)
       .execute();
   type Read = Awaited<ReturnType<typeof read>>;
-  const words = (rows: Read) => ({
-    all: rows.map(judgementWords),
-    names: names ? rows.map(judgementNameWords) : [],
-  });
+  // Each judgement's texts are cut once, for both of its rows.
+  const words = (rows: Read) => {
+    const batch = { all: [] as JudgementsFtsTable[], names: [] as JudgementNamesFtsTable[] };
+    for (const row of rows) {
+      const indexed = judgementIndexTexts(row);
+      batch.all.push(judgementWords(row, indexed));
+      if (names) batch.names.push(judgementNameWords(row, indexed));
+    }
+    return batch;
+  };
   // The words of a batch are cut while the database writes the batch before: each takes about as long.
   let rows = await read(0);
   let batch = words(rows);

@@ -117,20 +117,22 @@ export function tsvectorText(
     }
   }
   const entries: string[] = [];
-  // What each entry takes in the vector, near enough: its lexeme, its header, its positions.
+  // With pairs, what each entry takes in the vector, near enough: its lexeme, its header, its positions.
   let bytes = 0;
   for (const [lexeme, at] of positions) {
     if (!fits(lexeme)) continue;
     entries.push(`${quoted(lexeme)}:${at.join(',')}`);
-    bytes += Buffer.byteLength(lexeme) + 6 + 2 * at.length;
+    if (pairs) bytes += Buffer.byteLength(lexeme) + 6 + 2 * at.length;
   }
-  const pairEntries: string[] = [];
-  for (const lexeme of paired) {
-    if (!fits(lexeme)) continue;
-    pairEntries.push(quoted(lexeme));
-    bytes += Buffer.byteLength(lexeme) + 4;
+  if (pairs) {
+    const pairEntries: string[] = [];
+    for (const lexeme of paired) {
+      if (!fits(lexeme)) continue;
+      pairEntries.push(quoted(lexeme));
+      bytes += Buffer.byteLength(lexeme) + 4;
+    }
+    entries.push(...(bytes <= PAIRED_BYTES ? pairEntries : [quoted(UNPAIRED)]));
   }
-  if (pairs) entries.push(...(bytes <= PAIRED_BYTES ? pairEntries : [quoted(UNPAIRED)]));
   if (id !== undefined) entries.push(quoted(bucketOf(id)));
   return entries.join(' ');
 }
