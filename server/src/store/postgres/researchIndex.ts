@@ -64,17 +64,21 @@ async function made(db: Kysely<Tables>, table: string): Promise<boolean> {
   return rows[0].made;
 }
 
+/** The next batch of judgements after id `after`, with the texts their words are cut from. */
+const judgementsAfter = (db: Kysely<Tables>, after: number) =>
+  db
+    .selectFrom('judgements')
+    .select(['id', 'court_id', ...JUDGEMENT_FTS_COLUMNS])
+    .where('id', '>', after)
+    .orderBy('id')
+    .limit(BATCH)
+    .execute();
+
 /** Indexes the judgements' names alone: migration 0015, for a collection indexed before it. */
 export async function indexJudgementNames(store: Kysely<Tables>): Promise<void> {
   const db = searchTables(store);
   for (let after = 0; ;) {
-    const rows = await db
-      .selectFrom('judgements')
-      .select(['id', 'court_id', ...JUDGEMENT_FTS_COLUMNS])
-      .where('id', '>', after)
-      .orderBy('id')
-      .limit(BATCH)
-      .execute();
+    const rows = await judgementsAfter(store, after);
     if (rows.length === 0) break;
     await db
       .insertInto('judgement_names_fts')
@@ -88,14 +92,7 @@ export async function indexResearch(store: Kysely<Tables>): Promise<void> {
   const db = searchTables(store);
   const names = await made(store, 'judgement_names_fts');
   if (names) await sql`DELETE FROM judgement_names_fts`.execute(store);
-  const read = (after: number) =>
-    db
-      .selectFrom('judgements')
-      .select(['id', 'court_id', ...JUDGEMENT_FTS_COLUMNS])
-      .where('id', '>', after)
-      .orderBy('id')
-      .limit(BATCH)
-      .execute();
+  const read = (after: number) => judgementsAfter(store, after);
   type Read = Awaited<ReturnType<typeof read>>;
   // Each judgement's texts are cut once, for both of its rows.
   const words = (rows: Read) => {
